@@ -1,0 +1,36 @@
+import { clear, createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
+
+/**
+ * Named boxes in the origin's private IndexedDB, one database per box. `openBox` resolves only
+ * once the database is really open, and fails with a message that names the box otherwise.
+ */
+export interface KeyValueBox {
+  readonly name: string;
+  get(key: string): Promise<unknown>;
+  put(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+  entries(): Promise<readonly (readonly [string, unknown])[]>;
+  clear(): Promise<void>;
+}
+
+const STORE_NAME = 'entries';
+
+export async function openBox(name: string): Promise<KeyValueBox> {
+  let store: UseStore;
+  try {
+    if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
+    store = createStore(name, STORE_NAME);
+    // idb-keyval opens lazily; touch the store so a failure surfaces here.
+    await store('readonly', (objectStore) => objectStore.count());
+  } catch (error) {
+    throw new Error(`Can't open box "${name}": ${String(error)}`);
+  }
+  return {
+    name,
+    get: (key) => get(key, store),
+    put: (key, value) => set(key, value, store),
+    delete: (key) => del(key, store),
+    entries: async () => (await entries<string, unknown>(store)).map(([k, v]) => [k, v] as const),
+    clear: () => clear(store),
+  };
+}

@@ -1,0 +1,44 @@
+import { Temporal } from 'temporal-polyfill';
+
+/**
+ * The zone registry over the runtime's IANA data (`Intl`). `load` proves at start that the data
+ * answers with real rules; `get` turns a zone name into a checked zone identifier or fails clearly.
+ */
+export type TimeZoneId = string & { readonly __timeZone: unique symbol };
+
+let loaded = false;
+
+function offsetAt(zone: string, isoInstant: string): string {
+  return Temporal.Instant.from(isoInstant).toZonedDateTimeISO(zone).offset;
+}
+
+export const TimeZones = {
+  /** Fails when the runtime has no usable zone data (no zones, or no daylight-saving history). */
+  load(): void {
+    try {
+      const winter = offsetAt('America/New_York', '2024-01-15T12:00:00Z');
+      const summer = offsetAt('America/New_York', '2024-07-15T12:00:00Z');
+      const kolkata = offsetAt('Asia/Kolkata', '2024-07-15T12:00:00Z');
+      if (winter !== '-05:00' || summer !== '-04:00' || kolkata !== '+05:30') {
+        throw new Error(`unexpected offsets ${winter}, ${summer}, ${kolkata}`);
+      }
+    } catch (error) {
+      throw new Error(`Can't load the time zone database: ${String(error)}`);
+    }
+    loaded = true;
+  },
+
+  get isLoaded(): boolean {
+    return loaded;
+  },
+
+  /** The zone of that IANA name; an empty or unknown name fails with a message that names it. */
+  get(name: string): TimeZoneId {
+    if (name.trim() === '') throw new Error('Time zone name is empty');
+    try {
+      return Temporal.Now.zonedDateTimeISO(name).timeZoneId as TimeZoneId;
+    } catch {
+      throw new Error(`Unknown time zone: ${name}`);
+    }
+  },
+};
