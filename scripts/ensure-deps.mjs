@@ -9,7 +9,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const stampFile = `${root}node_modules/.install-stamp`;
 
 function lockHash() {
-  return createHash('sha256').update(readFileSync(`${root}package-lock.json`)).digest('hex');
+  return createHash('sha256')
+    .update(readFileSync(`${root}package-lock.json`))
+    .digest('hex');
 }
 
 export function ensureDeps() {

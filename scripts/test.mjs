@@ -15,7 +15,11 @@ const totals = { passed: 0, failed: 0, skipped: 0 };
 
 function step(title, command, args, env = {}) {
   console.log(`\n> ${title}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   return result.status === 0;
 }
 

@@ -14,14 +14,16 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 export function parseLaunchObject(text: unknown, what: string): JsonObject {
-  if (typeof text !== 'string') throw new LaunchDataError(`${what} must be a JSON text, got ${typeName(text)}`);
+  if (typeof text !== 'string')
+    throw new LaunchDataError(`${what} must be a JSON text, got ${typeName(text)}`);
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     throw new LaunchDataError(`${what} is not valid JSON`);
   }
-  if (!isJsonObject(value)) throw new LaunchDataError(`${what} must be a JSON object, got ${typeName(value)}`);
+  if (!isJsonObject(value))
+    throw new LaunchDataError(`${what} must be a JSON object, got ${typeName(value)}`);
   return value;
 }
 
@@ -47,5 +49,6 @@ export function typeName(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  return `a ${typeof value}`;
+  const type = typeof value;
+  return type === 'object' || type === 'undefined' ? `an ${type}` : `a ${type}`;
 }

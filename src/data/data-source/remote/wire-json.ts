@@ -27,7 +27,9 @@ export function wireJsonToText(value: WireJson | undefined): string {
 }
 
 export function isWireObject(value: WireJson | undefined): value is WireObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
 }
 
 /** True for a JSON number written without fraction or exponent. */

@@ -1,0 +1,108 @@
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchChromium } from './support/browser';
+import { type StaticServer, serveStatic } from './support/static-server';
+
+const ACCESS = 'e2e-access-5c1a';
+const REFRESH = 'e2e-refresh-9d7e';
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
+
+function launchText(overrides: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    environmentData: JSON.stringify({
+      environmentUrl: 'http://127.0.0.1:9/denizens/v1/graphql',
+      accountsUrl: 'http://127.0.0.1:9',
+      clientId: 'client',
+    }),
+    authTokens: JSON.stringify({ accessToken: ACCESS, refreshToken: REFRESH }),
+    themeMode: 'dark',
+    amenityId: 'amenity-1',
+    tenantId: 'tenant-1',
+    ...overrides,
+  });
+}
+
+let browser: Browser;
+let server: StaticServer;
+let page: Page;
+let errors: string[];
+let consoleLines: string[];
+
+beforeAll(async () => {
+  server = await serveStatic(dist);
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+beforeEach(async () => {
+  page = await browser.newPage();
+  errors = [];
+  consoleLines = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.goto(`${server.url}/index.html?debug`);
+});
+
+const rootShown = () => page.locator('#app .module-root').count();
+
+describe('the built module page', () => {
+  it('publishes both entry points and starts nothing by itself', async () => {
+    expect(await page.evaluate(() => [typeof moduleAmenity, typeof main])).toEqual([
+      'function',
+      'function',
+    ]);
+    expect(await page.locator('#app').innerHTML()).toBe('');
+    expect(errors).toEqual([]);
+  });
+
+  it('starts at moduleAmenity with its launch argument and never logs a token', async () => {
+    await page.evaluate((text) => moduleAmenity([text]), launchText());
+    // The root is still an empty shell, so it is attached but has no size to be visible.
+    await page.locator('#app .module-root[data-theme-mode="dark"]').waitFor({ state: 'attached' });
+    expect(errors).toEqual([]);
+    expect(consoleLines.some((line) => line.startsWith('Argument data: '))).toBe(true);
+    expect(consoleLines.some((line) => line.startsWith('environment url: '))).toBe(true);
+    expect(consoleLines.join('\n')).not.toMatch(new RegExp(`${ACCESS}|${REFRESH}`));
+  });
+
+  it.each([
+    ['a missing tenantId', launchText({ tenantId: undefined }), '"tenantId" must be a string'],
+    ['text that is not JSON', `{${ACCESS}`, 'launch argument is not valid JSON'],
+    [
+      'environmentData as an object',
+      launchText({ environmentData: {} }),
+      '"environmentData" must be a string',
+    ],
+  ])(
+    'stops on %s with an unhandled rejection that names it, and shows no screen',
+    async (_case, text, message) => {
+      await page.evaluate((launch) => {
+        void moduleAmenity([launch]);
+      }, text);
+      await expect.poll(() => errors.length).toBe(1);
+      expect(errors[0]).toContain(message);
+      expect(errors[0]).not.toMatch(new RegExp(`${ACCESS}|${REFRESH}`));
+      expect(await rootShown()).toBe(0);
+    },
+  );
+
+  it('stops when the cache box cannot be opened', async () => {
+    await page.evaluate((text) => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined });
+      void moduleAmenity([text]);
+    }, launchText());
+    await expect.poll(() => errors.length).toBe(1);
+    expect(errors[0]).toContain(`Can't open box "graphqlClientStore"`);
+    expect(await rootShown()).toBe(0);
+  });
+});
+
+declare global {
+  function moduleAmenity(launchTexts: readonly unknown[]): Promise<void>;
+  function main(): Promise<void>;
+}

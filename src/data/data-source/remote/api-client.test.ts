@@ -1,0 +1,213 @@
+import { parse, print } from '@0no-co/graphql.web';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthTokens } from '../../../auth-tokens';
+import { EnvironmentData } from '../../../environment-data';
+import { captureDebugLog } from '../../../platform/debug-log';
+import { type KeyValueBox, openBox } from '../../../platform/key-value-store';
+import { ScriptedHttpServer } from '../../../testing/scripted-http-server';
+import { APIClient } from './api-client';
+import { ApiException } from './api-exception';
+import { addTypename } from './graphql/typename-transform';
+import { Queries } from './queries';
+import { recordRegistry, recordType, registryEntry } from './record-registry';
+import { isWireObject, type WireObject } from './wire-json';
+
+const ACCESS = 'access-a11ce';
+const REFRESH = 'refresh-b0b';
+const NODES = recordType<WireObject>('TestNodes');
+const AMENITY = { __typename: 'AmenitySpace', id: 'amenity-1', name: 'Gym' };
+const OK = { body: { data: { __typename: 'Query', nodes: [AMENITY] } } };
+
+let server: ScriptedHttpServer;
+let box: KeyValueBox;
+let log: ReturnType<typeof captureDebugLog>;
+
+beforeEach(async () => {
+  recordRegistry.replaceAll([
+    registryEntry(NODES, (json) => {
+      if (!isWireObject(json)) throw new Error('not an object');
+      return json;
+    }),
+  ]);
+  server = await ScriptedHttpServer.start();
+  box = await openBox('graphqlClientStore');
+  await box.clear();
+  log = captureDebugLog();
+});
+
+afterEach(async () => {
+  log.stop();
+  APIClient.resetInstance();
+  await server.close();
+});
+
+function environment(url = `${server.url}/graphql`): EnvironmentData {
+  return new EnvironmentData(url, server.url, 'client-1');
+}
+
+async function setUp(url?: string): Promise<APIClient> {
+  await APIClient.instance.setupWith(environment(url), new AuthTokens(ACCESS, REFRESH), box);
+  return APIClient.instance;
+}
+
+async function failure(operation: Promise<unknown>): Promise<unknown> {
+  return operation.then(
+    () => expect.fail('the operation succeeded'),
+    (error: unknown) => error,
+  );
+}
+
+describe('APIClient over HTTP', () => {
+  it('posts the document with __typename added, no operation name, and returns the decoded data', async () => {
+    server.answer('/graphql', OK);
+    const client = await setUp();
+
+    const data = await client.query(NODES, Queries.amenity, { id: 'amenity-1' });
+
+    expect(data).toEqual(OK.body.data);
+    const [sent] = server.requestsTo('/graphql');
+    expect(sent?.method).toBe('POST');
+    expect(sent?.headers['content-type']).toBe('application/json');
+    expect(sent?.headers.accept).toBe('*/*');
+    expect(sent?.headers.authorization).toBe(`Bearer ${ACCESS}`);
+    const query = print(addTypename(parse(Queries.amenity)));
+    expect(sent?.body).toBe(
+      `{"operationName":null,"variables":{"id":"amenity-1"},"query":${JSON.stringify(query)}}`,
+    );
+    expect(query).toMatch(/^query amenity\(\$id: ID!\) \{\n {2}__typename\n {2}nodes/);
+    expect(log.lines).toContain(`environment url: ${server.url}/graphql`);
+  });
+
+  it('sends a mutation the same way', async () => {
+    server.answer('/graphql', { body: { data: { done: { __typename: 'Done', id: 'r-1' } } } });
+    const client = await setUp();
+
+    const data = await client.mutate(NODES, 'mutation M($x: Int!) { done(x: $x) { id } }', {
+      x: 3600,
+      y: null,
+    });
+
+    expect(data).toEqual({ done: { __typename: 'Done', id: 'r-1' } });
+    const body = JSON.parse(server.requestsTo('/graphql')[0]?.body ?? '');
+    expect(body).toEqual({
+      operationName: null,
+      variables: { x: 3600, y: null },
+      query:
+        'mutation M($x: Int!) {\n  __typename\n  done(x: $x) {\n    __typename\n    id\n  }\n}',
+    });
+  });
+
+  it.each([
+    [
+      'data with errors: the first message, the data dropped',
+      {
+        body: { data: { nodes: [AMENITY] }, errors: [{ message: 'First' }, { message: 'Second' }] },
+      },
+      'First',
+    ],
+    ['status 200 with {}', { body: {} }, 'ServerException: HTTP 200 OK'],
+    ['a body that is not JSON', { body: '<html>oops</html>' }, 'ResponseParseException: '],
+    ['status 500', { status: 500, body: { data: null } }, 'ServerException: HTTP 500 Internal'],
+    ['a dropped connection', { dropSocket: true }, 'NetworkException: No answer from the server'],
+  ])('fails on %s with an ApiException without status', async (_case, answer, message) => {
+    server.answer('/graphql', answer);
+    const client = await setUp();
+
+    const error = await failure(client.query(NODES, Queries.amenity, { id: 'amenity-1' }));
+
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message.startsWith(message)).toBe(true);
+    expect((error as ApiException).statusCode).toBeUndefined();
+    expect(log.lines.find((line) => line.startsWith('Query result: '))).toMatch(
+      /^Query result: OperationResult\(data: null, exception: OperationException\(/,
+    );
+  });
+
+  it('does not follow a redirect', async () => {
+    server.answer('/graphql', { redirectTo: `${server.url}/elsewhere` });
+    server.answer('/elsewhere', OK);
+    const client = await setUp();
+
+    const error = await failure(client.query(NODES, Queries.amenity, { id: 'amenity-1' }));
+
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message).toBe('ServerException: HTTP 302 Found');
+    expect(server.requestsTo('/elsewhere')).toHaveLength(0);
+  });
+
+  it('fails with a NetworkException text when nothing listens', async () => {
+    const closed = await ScriptedHttpServer.start();
+    await closed.close();
+    const client = await setUp(`${closed.url}/graphql`);
+
+    const error = await failure(client.query(NODES, Queries.amenity, { id: 'amenity-1' }));
+
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message).toMatch(/^NetworkException: .*ECONNREFUSED/);
+  });
+
+  it('fails with a plain error, not an ApiException, on a result with neither data nor errors', async () => {
+    server.answer('/graphql', { body: { data: null } });
+    const client = await setUp();
+
+    const error = await failure(client.query(NODES, Queries.amenity, { id: 'amenity-1' }));
+
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(ApiException);
+  });
+
+  it('passes a decoding failure on unchanged', async () => {
+    server.answer('/graphql', OK);
+    const client = await setUp();
+    const unknownType = recordType<WireObject>('Unregistered');
+
+    await expect(client.query(unknownType, Queries.amenity, { id: 'a' })).rejects.toThrow(
+      'No record mapper registered for Unregistered',
+    );
+  });
+
+  it('writes the entities into the cache box by type name and id', async () => {
+    server.answer('/graphql', OK);
+    const client = await setUp();
+
+    await client.query(NODES, Queries.amenity, { id: 'amenity-1' });
+
+    await expect.poll(() => box.get('AmenitySpace:amenity-1')).toBe(JSON.stringify(AMENITY));
+  });
+
+  it('hands over the network result when the cache cannot be written', async () => {
+    server.answer('/graphql', OK);
+    const broken: KeyValueBox = {
+      ...box,
+      get: async () => undefined,
+      put: async () => {
+        throw new Error('disk full');
+      },
+    };
+    await APIClient.instance.setupWith(environment(), new AuthTokens(ACCESS, REFRESH), broken);
+
+    const data = await APIClient.instance.query(NODES, Queries.amenity, { id: 'amenity-1' });
+
+    expect(data).toEqual(OK.body.data);
+    await expect.poll(() => log.lines).toContain("Can't write GraphQL cache: Error: disk full");
+  });
+});
+
+describe('APIClient readiness', () => {
+  it('fails with a plain error before any setupWith', async () => {
+    const error = await failure(APIClient.instance.query(NODES, Queries.amenity, {}));
+
+    expect(error).not.toBeInstanceOf(ApiException);
+    expect((error as Error).message).toMatch(/not set up/);
+  });
+
+  it('waits for a setupWith that was started but not awaited', async () => {
+    server.answer('/graphql', OK);
+    void APIClient.instance.setupWith(environment(), new AuthTokens(ACCESS, REFRESH), box);
+
+    const data = await APIClient.instance.query(NODES, Queries.amenity, { id: 'amenity-1' });
+
+    expect(data).toEqual(OK.body.data);
+    expect(server.requestsTo('/graphql')[0]?.headers.authorization).toBe(`Bearer ${ACCESS}`);
+  });
+});

@@ -1,0 +1,168 @@
+import { parse } from '@0no-co/graphql.web';
+import { AuthTokens } from '../../../auth-tokens';
+import type { EnvironmentData } from '../../../environment-data';
+import { debugLog } from '../../../platform/debug-log';
+import type { KeyValueBox } from '../../../platform/key-value-store';
+import { ApiResponse } from './api-response';
+import { GraphQLClient } from './graphql/graphql-client';
+import type { HttpClient } from './graphql/http-client';
+import { HttpLink } from './graphql/http-link';
+import { chainLinks } from './graphql/link';
+import { ServerException } from './graphql/link-exception';
+import { NormalizedCache } from './graphql/normalized-cache';
+import { addTypename } from './graphql/typename-transform';
+import { GraphQLRefreshLink, type LinkOutcome } from './graphql-refresh-link';
+import type { RecordType } from './record-registry';
+import { InMemoryTokenStorage } from './token-storage';
+
+export type Variables = Readonly<Record<string, unknown>>;
+
+const REFUSAL_MESSAGES: ReadonlySet<string> = new Set([
+  'Authorization needed',
+  "You don't have the permissions to execute this action",
+]);
+
+/** Failure of a token refresh the accounts service refused. */
+export class TokenRefreshException extends Error {
+  override readonly name = 'TokenRefreshException';
+}
+
+/**
+ * The single gateway to the backend's GraphQL API. `setupWith` is started, not awaited, by the
+ * start sequence; `query` and `mutate` wait for it to finish.
+ */
+export class APIClient {
+  private static shared: APIClient | undefined;
+
+  static get instance(): APIClient {
+    APIClient.shared ??= new APIClient();
+    return APIClient.shared;
+  }
+
+  /** Drops the shared instance, so the next `instance` is a new one. For tests. */
+  static resetInstance(): void {
+    APIClient.shared = undefined;
+  }
+
+  private client: GraphQLClient | undefined;
+  private refreshLink: GraphQLRefreshLink<AuthTokens> | undefined;
+  private setup: Promise<void> | undefined;
+
+  /**
+   * Builds the client for `environmentData` with the launch pair. `box` is the cache box
+   * "graphqlClientStore", which the start sequence opened.
+   */
+  setupWith(environmentData: EnvironmentData, tokens: AuthTokens, box: KeyValueBox): Promise<void> {
+    this.setup = this.build(environmentData, tokens, box);
+    return this.setup;
+  }
+
+  query<T>(type: RecordType<T>, document: string, variables: Variables = {}): Promise<T> {
+    return this.run(type, document, variables);
+  }
+
+  mutate<T>(type: RecordType<T>, document: string, variables: Variables = {}): Promise<T> {
+    return this.run(type, document, variables);
+  }
+
+  private async build(
+    environmentData: EnvironmentData,
+    tokens: AuthTokens,
+    box: KeyValueBox,
+  ): Promise<void> {
+    debugLog(`environment url: ${environmentData.environmentUrl}`);
+    const refreshLink = new GraphQLRefreshLink<AuthTokens>(
+      (pair, client) => this.refreshTokens(environmentData, pair, client),
+      shouldRefresh,
+      (pair) => ({ Authorization: `Bearer ${pair.accessToken}` }),
+      new InMemoryTokenStorage<AuthTokens>(),
+    );
+    this.refreshLink = refreshLink;
+    await refreshLink.setToken(tokens);
+    const link = chainLinks([refreshLink, new HttpLink(environmentData.environmentUrl)]);
+    this.client = new GraphQLClient(link, new NormalizedCache(box));
+  }
+
+  private async run<T>(type: RecordType<T>, document: string, variables: Variables): Promise<T> {
+    const client = await this.readyClient();
+    const result = await client.run({ document: addTypename(parse(document)), variables });
+    const response = ApiResponse.from(type, result);
+    if (response.exception) throw response.exception;
+    if (response.data === undefined)
+      throw new Error('The operation gave neither data nor an error');
+    return response.data;
+  }
+
+  private async readyClient(): Promise<GraphQLClient> {
+    if (!this.setup) throw new Error('The API client is not set up: call setupWith first');
+    await this.setup;
+    if (!this.client) throw new Error('The API client is not set up');
+    return this.client;
+  }
+
+  private async refreshTokens(
+    environmentData: EnvironmentData,
+    pair: AuthTokens,
+    client: HttpClient,
+  ): Promise<AuthTokens> {
+    const form = new URLSearchParams([
+      ['grant_type', 'refresh_token'],
+      ['refresh_token', pair.refreshToken],
+      ['client_id', environmentData.clientId],
+    ]);
+    const response = await client(`${environmentData.accountsUrl}/oauth/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form.toString(),
+    });
+    debugLog(`refresh token result: ${bodyWithoutTokens(response.body)}`);
+    if (response.status >= 400) {
+      this.clearTokenInBackground();
+      throw new TokenRefreshException('Unauthorized');
+    }
+    let renewed: AuthTokens;
+    try {
+      renewed = AuthTokens.fromJsonStringRefreshResponse(response.body);
+    } catch {
+      this.clearTokenInBackground();
+      throw new TokenRefreshException('Unauthorized');
+    }
+    debugLog('Token refresh success: ');
+    return renewed;
+  }
+
+  private clearTokenInBackground(): void {
+    this.refreshLink
+      ?.clearToken()
+      .catch((error: unknown) => debugLog(`Can't clear token: ${String(error)}`));
+  }
+}
+
+/** Whether the backend refused the token: an HTTP 401, or one of its two refusal messages. */
+function shouldRefresh(outcome: LinkOutcome): boolean {
+  debugLog('shouldRefresh called.');
+  if (outcome.kind === 'failure') {
+    return outcome.failure instanceof ServerException && outcome.failure.statusCode === 401;
+  }
+  const errors = outcome.result.errors;
+  if (!errors) return false;
+  return errors.some((error) => REFUSAL_MESSAGES.has(error.message));
+}
+
+/**
+ * The token endpoint's body for the log, without any member whose name ends in "token". A body
+ * that is not a JSON object may carry tokens in some other form, so only its length is logged.
+ */
+function bodyWithoutTokens(body: string): string {
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    json = undefined;
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    return `<non-JSON body, ${body.length} characters>`;
+  }
+  const kept = Object.entries(json).filter(([name]) => !/token$/i.test(name));
+  return JSON.stringify(Object.fromEntries(kept));
+}

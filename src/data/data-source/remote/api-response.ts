@@ -1,0 +1,26 @@
+import { debugLog } from '../../../platform/debug-log';
+import { RESPONSE_RECORD_ENTRIES } from '../../models/response-record-entries';
+import { ApiException } from './api-exception';
+import { type OperationResult, operationResultText } from './graphql/graphql-client';
+import { type RecordType, recordRegistry } from './record-registry';
+
+/** The typed outcome of one operation. */
+export class ApiResponse<T> {
+  private constructor(
+    readonly data: T | undefined,
+    readonly exception: ApiException | undefined,
+  ) {}
+
+  /** Logs the whole result and decodes its data into `type`; a decoding failure propagates. */
+  static from<T>(type: RecordType<T>, result: OperationResult): ApiResponse<T> {
+    debugLog(`Query result: ${operationResultText(result)}`);
+    const exception = result.exception ? new ApiException(result.exception) : undefined;
+    const data = result.data ? recordRegistry.decode(type, result.data) : undefined;
+    return new ApiResponse(data, exception);
+  }
+
+  /** Fills the response record registry; called once at start, before the client is set up. */
+  static registerMappables(): void {
+    recordRegistry.replaceAll(RESPONSE_RECORD_ENTRIES);
+  }
+}

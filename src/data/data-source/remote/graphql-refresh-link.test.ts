@@ -1,0 +1,416 @@
+import { parse } from '@0no-co/graphql.web';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AuthTokens } from '../../../auth-tokens';
+import { EnvironmentData } from '../../../environment-data';
+import { captureDebugLog } from '../../../platform/debug-log';
+import { openBox } from '../../../platform/key-value-store';
+import { type ScriptedAnswer, ScriptedHttpServer } from '../../../testing/scripted-http-server';
+import { APIClient } from './api-client';
+import { ApiException } from './api-exception';
+import { AuthStatus } from './auth-status';
+import type { GraphQLRequest, LinkResult, NextLink } from './graphql/link';
+import { NetworkException } from './graphql/link-exception';
+import { GraphQLRefreshLink } from './graphql-refresh-link';
+import { Queries } from './queries';
+import { recordRegistry, recordType, registryEntry } from './record-registry';
+import { InMemoryTokenStorage } from './token-storage';
+import type { WireJson } from './wire-json';
+
+const OLD = new AuthTokens('old-access-9d1f', 'old-refresh-4c2a');
+const NEW = new AuthTokens('new-access-77e0', 'new-refresh-1b5e');
+const ID_TOKEN = 'id-token-e3a8';
+const TOKEN_VALUES = [
+  OLD.accessToken,
+  OLD.refreshToken,
+  NEW.accessToken,
+  NEW.refreshToken,
+  ID_TOKEN,
+];
+const DATA = recordType<WireJson>('RefreshTestData');
+
+const OK_DATA = { nodes: [{ __typename: 'AmenitySpace', id: 'a-1' }] };
+const OK: ScriptedAnswer = { body: { data: OK_DATA } };
+const errors = (message: string): ScriptedAnswer => ({
+  body: { data: null, errors: [{ message }] },
+});
+const GRANTED: ScriptedAnswer = {
+  body: {
+    access_token: NEW.accessToken,
+    refresh_token: NEW.refreshToken,
+    id_token: ID_TOKEN,
+    token_type: 'bearer',
+    expires_in: 7200,
+  },
+};
+
+const bearer = (pair: AuthTokens) => `Bearer ${pair.accessToken}`;
+const REFRESHED = {
+  data: OK_DATA,
+  authorization: [bearer(OLD), bearer(NEW)],
+  refreshes: 1,
+  next: bearer(NEW),
+};
+const UNAUTHORIZED = {
+  message: 'TokenRefreshException: Unauthorized',
+  authorization: [bearer(OLD)],
+  refreshes: 1,
+  next: undefined,
+};
+
+interface Row {
+  readonly graphql: readonly ScriptedAnswer[];
+  readonly token?: ScriptedAnswer;
+  readonly data?: unknown;
+  readonly message?: string | RegExp;
+  readonly statusCode?: number;
+  /** The "Authorization" of each request the operation sent. */
+  readonly authorization: readonly (string | undefined)[];
+  readonly refreshes: number;
+  /** The "Authorization" of the next operation. */
+  readonly next: string | undefined;
+}
+
+const ROWS: readonly (readonly [string, Row])[] = [
+  [
+    'refused by HTTP 401, refreshed and resent',
+    { graphql: [{ status: 401 }, OK], token: GRANTED, ...REFRESHED },
+  ],
+  [
+    'refused by "Authorization needed"',
+    { graphql: [errors('Authorization needed'), OK], token: GRANTED, ...REFRESHED },
+  ],
+  [
+    'refused by the permissions message',
+    {
+      graphql: [errors("You don't have the permissions to execute this action"), OK],
+      token: GRANTED,
+      ...REFRESHED,
+    },
+  ],
+  [
+    'not refused by "Authorization needed." (only the exact text refuses)',
+    {
+      graphql: [errors('Authorization needed.'), OK],
+      message: 'Authorization needed.',
+      authorization: [bearer(OLD)],
+      refreshes: 0,
+      next: bearer(OLD),
+    },
+  ],
+  [
+    'HTTP 403: converted, no refresh',
+    {
+      graphql: [{ status: 403 }, OK],
+      message: 'ServerException: HTTP 403 Forbidden',
+      authorization: [bearer(OLD)],
+      refreshes: 0,
+      next: bearer(OLD),
+    },
+  ],
+  [
+    'resend refused again: unconverted, no second refresh',
+    {
+      graphql: [{ status: 401 }, { status: 401 }, OK],
+      token: GRANTED,
+      message: 'Unauthorized',
+      statusCode: 401,
+      authorization: [bearer(OLD), bearer(NEW)],
+      refreshes: 1,
+      next: bearer(NEW),
+    },
+  ],
+  [
+    'resend answered 200 without data or errors: unconverted',
+    {
+      graphql: [{ status: 401 }, { body: {} }, OK],
+      token: GRANTED,
+      message: 'OK',
+      statusCode: 200,
+      authorization: [bearer(OLD), bearer(NEW)],
+      refreshes: 1,
+      next: bearer(NEW),
+    },
+  ],
+  [
+    'token endpoint answers 400',
+    {
+      graphql: [{ status: 401 }, OK],
+      token: { status: 400, body: { error: 'invalid_grant' } },
+      ...UNAUTHORIZED,
+    },
+  ],
+  [
+    'token endpoint answers 200 without refresh_token',
+    {
+      graphql: [errors('Authorization needed'), OK],
+      token: { body: { access_token: NEW.accessToken } },
+      ...UNAUTHORIZED,
+    },
+  ],
+  [
+    'token endpoint answers a body that is not JSON',
+    {
+      graphql: [{ status: 401 }, OK],
+      token: { body: `access_token=${NEW.accessToken}&refresh_token=${NEW.refreshToken}` },
+      ...UNAUTHORIZED,
+    },
+  ],
+  [
+    'token endpoint answers JSON that is not an object',
+    {
+      graphql: [{ status: 401 }, OK],
+      token: { body: [NEW.accessToken, NEW.refreshToken] },
+      ...UNAUTHORIZED,
+    },
+  ],
+  [
+    'token endpoint unreachable: old pair kept in use',
+    {
+      graphql: [{ status: 401 }, OK],
+      token: { dropSocket: true },
+      message: /^NetworkException: /,
+      authorization: [bearer(OLD)],
+      refreshes: 1,
+      next: bearer(OLD),
+    },
+  ],
+];
+
+let server: ScriptedHttpServer;
+let log: ReturnType<typeof captureDebugLog>;
+const allLines: string[] = [];
+
+beforeAll(() => {
+  recordRegistry.replaceAll([registryEntry(DATA, (json) => json)]);
+});
+
+beforeEach(async () => {
+  server = await ScriptedHttpServer.start();
+  log = captureDebugLog();
+  const box = await openBox('graphqlClientStore');
+  await APIClient.instance.setupWith(
+    new EnvironmentData(`${server.url}/graphql`, server.url, 'client-7'),
+    OLD,
+    box,
+  );
+});
+
+afterEach(async () => {
+  log.stop();
+  allLines.push(...log.lines);
+  APIClient.resetInstance();
+  await server.close();
+});
+
+afterAll(() => {
+  expect(allLines.length).toBeGreaterThan(0);
+  for (const line of allLines) for (const token of TOKEN_VALUES) expect(line).not.toContain(token);
+});
+
+function query(): Promise<unknown> {
+  return APIClient.instance.query(DATA, Queries.amenity, { id: 'a-1' });
+}
+
+describe('token refresh through the API client', () => {
+  it.each(ROWS)('%s', async (_case, row) => {
+    server.answer('/graphql', ...row.graphql);
+    if (row.token) server.answer('/oauth/token', row.token);
+
+    const outcome = await query().then(
+      (data) => ({ data }),
+      (error: unknown) => ({ error }),
+    );
+
+    if (row.data !== undefined) {
+      expect(outcome).toEqual({ data: row.data });
+    } else {
+      expect('error' in outcome && outcome.error).toBeInstanceOf(ApiException);
+      const error = (outcome as { error: ApiException }).error;
+      if (typeof row.message === 'string') expect(error.message).toBe(row.message);
+      else expect(error.message).toMatch(row.message ?? /never/);
+      expect(error.statusCode).toBe(row.statusCode);
+      for (const token of TOKEN_VALUES) expect(error.message).not.toContain(token);
+    }
+    expect(server.requestsTo('/graphql').map((r) => r.headers.authorization)).toEqual(
+      row.authorization,
+    );
+
+    const refreshes = server.requestsTo('/oauth/token');
+    expect(refreshes).toHaveLength(row.refreshes);
+    for (const refresh of refreshes) {
+      expect(refresh.method).toBe('POST');
+      expect(refresh.headers['content-type']).toBe('application/x-www-form-urlencoded');
+      expect(refresh.body).toBe(
+        `grant_type=refresh_token&refresh_token=${OLD.refreshToken}&client_id=client-7`,
+      );
+    }
+
+    server.answer('/graphql', OK);
+    await query();
+    expect(server.requestsTo('/graphql').at(-1)?.headers.authorization).toBe(row.next);
+  });
+
+  it('logs the token endpoint answer without its tokens, and the success', async () => {
+    server.answer('/graphql', { status: 401 }, OK);
+    server.answer('/oauth/token', GRANTED);
+
+    await query();
+
+    expect(log.lines).toContain('refresh token result: {"token_type":"bearer","expires_in":7200}');
+    expect(log.lines).toContain('Token refresh success: ');
+    expect(log.lines).toContain('shouldRefresh called.');
+  });
+
+  it('logs only the length of a token endpoint answer that is not a JSON object', async () => {
+    server.answer('/graphql', { status: 401 });
+    server.answer('/oauth/token', { body: `access_token=${NEW.accessToken}` });
+
+    await query().catch(() => {});
+
+    const body = `access_token=${NEW.accessToken}`;
+    expect(log.lines).toContain(`refresh token result: <non-JSON body, ${body.length} characters>`);
+  });
+
+  it('sends two concurrent operations with the same token', async () => {
+    server.answer('/graphql', { ...OK, delayMs: 20 });
+
+    await Promise.all([query(), query()]);
+
+    expect(server.requestsTo('/graphql').map((r) => r.headers.authorization)).toEqual([
+      bearer(OLD),
+      bearer(OLD),
+    ]);
+  });
+
+  it('refreshes once for each operation refused at the same time', async () => {
+    server.answer('/graphql', (request) =>
+      request.headers.authorization === bearer(OLD) ? { status: 401, delayMs: 10 } : OK,
+    );
+    server.answer('/oauth/token', GRANTED);
+
+    await Promise.all([query(), query()]);
+
+    expect(server.requestsTo('/oauth/token')).toHaveLength(2);
+    expect(server.requestsTo('/graphql').map((r) => r.headers.authorization)).toEqual([
+      bearer(OLD),
+      bearer(OLD),
+      bearer(NEW),
+      bearer(NEW),
+    ]);
+  });
+});
+
+describe('GraphQLRefreshLink', () => {
+  const request: GraphQLRequest = {
+    document: parse('{ a }'),
+    variables: {},
+    context: { headers: {} },
+  };
+  const refused = (): NextLink =>
+    async function* () {
+      yield { errors: [{ message: 'no' }], response: {}, context: {} } satisfies LinkResult;
+    };
+
+  function link(
+    refresh: () => Promise<AuthTokens>,
+    storage = new InMemoryTokenStorage<AuthTokens>(),
+  ) {
+    return new GraphQLRefreshLink<AuthTokens>(
+      refresh,
+      (outcome) => outcome.kind === 'result',
+      (pair) => ({ Authorization: bearer(pair) }),
+      storage,
+    );
+  }
+
+  it('goes from initial to unauthorized to authorized at start', async () => {
+    const subject = link(() => Promise.resolve(NEW));
+    const statuses: AuthStatus[] = [];
+    subject.authStatus.subscribe((status) => statuses.push(status));
+
+    await subject.setToken(OLD);
+
+    expect(statuses).toEqual([AuthStatus.initial, AuthStatus.unauthorized, AuthStatus.authorized]);
+    expect(await subject.token).toBe(OLD);
+  });
+
+  it('gives its token, while initial, only once the storage has answered', async () => {
+    let answer: (token: AuthTokens | undefined) => void = () => {};
+    const storage = new InMemoryTokenStorage<AuthTokens>();
+    storage.getToken = () => new Promise((resolve) => (answer = resolve));
+    const subject = link(() => Promise.resolve(NEW), storage);
+
+    let given: AuthTokens | undefined | 'pending' = 'pending';
+    void subject.token.then((token) => (given = token));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(given).toBe('pending');
+
+    answer(OLD);
+    await expect.poll(() => given).toBe(OLD);
+  });
+
+  it('after an unreachable token endpoint: storage emptied, status unauthorized, old pair kept', async () => {
+    const storage = new InMemoryTokenStorage<AuthTokens>();
+    const subject = link(() => Promise.reject(new NetworkException(new Error('offline'))), storage);
+    await subject.setToken(OLD);
+    const statuses: AuthStatus[] = [];
+    subject.authStatus.subscribe((status) => statuses.push(status));
+
+    const results: LinkResult[] = [];
+    for await (const result of subject.request(request, refused())) results.push(result);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(results).toEqual([
+      {
+        data: null,
+        errors: [{ message: 'NetworkException: No answer from the server: offline' }],
+        response: {},
+        context: {},
+      },
+    ]);
+    expect(statuses).toEqual([AuthStatus.authorized, AuthStatus.unauthorized]);
+    expect(await storage.getToken()).toBeUndefined();
+    expect(await subject.token).toBe(OLD);
+  });
+
+  it('passes a programming error of the refresh on as a failure', async () => {
+    const subject = link(() => Promise.reject(new TypeError('bug')));
+    await subject.setToken(OLD);
+
+    const results = subject.request(request, refused());
+
+    await expect(async () => {
+      for await (const _ of results) {
+        // drain
+      }
+    }).rejects.toThrow('bug');
+  });
+
+  it('gives no result without a next link', async () => {
+    const subject = link(() => Promise.resolve(NEW));
+    const results: LinkResult[] = [];
+    for await (const result of subject.request(request)) results.push(result);
+    expect(results).toEqual([]);
+  });
+
+  it('leaves no unhandled rejection when a revoke started in the background fails', async () => {
+    const failing = new InMemoryTokenStorage<AuthTokens>();
+    const subject = link(() => Promise.reject(new Error('refused')), failing);
+    await subject.setToken(OLD);
+    failing.removeToken = () => Promise.reject(new Error('storage gone'));
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      for await (const _ of subject.request(request, refused())) {
+        // drain
+      }
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+
+    expect(unhandled).toEqual([]);
+    expect(log.lines).toContain("Can't revoke token: Error: storage gone");
+  });
+});

@@ -1,0 +1,193 @@
+import { debugLog } from '../../../platform/debug-log';
+import { AuthStatus, AuthStatusController, type AuthStatusStream } from './auth-status';
+import { createHttpClient, type HttpClient } from './graphql/http-client';
+import {
+  type GraphQLRequest,
+  type Link,
+  type LinkResult,
+  type NextLink,
+  withHeaders,
+} from './graphql/link';
+import type { GraphQLTokenStorage } from './token-storage';
+
+/** What `shouldRefresh` is asked about: a result of the next link, or its failure. */
+export type LinkOutcome =
+  | { readonly kind: 'result'; readonly result: LinkResult }
+  | { readonly kind: 'failure'; readonly failure: unknown };
+
+export type RefreshRequest<T> = (pair: T, client: HttpClient) => Promise<T>;
+export type ShouldRefresh = (outcome: LinkOutcome) => boolean;
+export type HeaderBuilder<T> = (pair: T) => Readonly<Record<string, string>>;
+
+/**
+ * Attaches the held token pair to every request and, when the answer says the token was refused,
+ * renews the pair and sends the request once more. Each refused operation refreshes on its own,
+ * with the pair it read; there is deliberately no single-flight guard. A failure of a first
+ * attempt comes back as a result with one GraphQL error, so the client always gets a result.
+ */
+export class GraphQLRefreshLink<T extends object> implements Link {
+  private readonly statusController = new AuthStatusController(AuthStatus.initial);
+  private storage!: GraphQLTokenStorage<T>;
+  private currentToken: T | undefined;
+
+  constructor(
+    private readonly refreshRequest: RefreshRequest<T>,
+    private readonly shouldRefresh: ShouldRefresh,
+    private readonly headerBuilder: HeaderBuilder<T>,
+    tokenStorage: GraphQLTokenStorage<T>,
+  ) {
+    this.tokenStorage = tokenStorage;
+  }
+
+  /** The current status first, then every change. */
+  get authStatus(): AuthStatusStream {
+    return this.statusController.stream;
+  }
+
+  /** The pair in use; while the status is `initial`, waits for the storage's first answer. */
+  get token(): Promise<T | undefined> {
+    return this.readToken();
+  }
+
+  /** Installs a storage and adopts its token once it answers. */
+  set tokenStorage(storage: GraphQLTokenStorage<T>) {
+    this.storage = storage;
+    storage.getToken().then(
+      (token) => this.updateStatus(token),
+      (error: unknown) => {
+        // Without an answer the status would stay `initial` and every request would wait.
+        debugLog(`Can't read token storage: ${String(error)}`);
+        this.updateStatus(undefined);
+      },
+    );
+  }
+
+  async setToken(token: T | undefined): Promise<void> {
+    if (token === undefined) return this.clearToken();
+    await this.storage.setToken(token);
+    this.updateStatus(token);
+  }
+
+  async clearToken(): Promise<void> {
+    await this.storage.removeToken();
+    this.updateStatus(undefined);
+  }
+
+  /** Empties the storage and marks the link unauthorized, but keeps the pair in use. */
+  async revokeToken(): Promise<void> {
+    await this.storage.removeToken();
+    if (this.statusController.status !== AuthStatus.unauthorized) {
+      this.statusController.announce(AuthStatus.unauthorized);
+    }
+  }
+
+  async *request(request: GraphQLRequest, forward?: NextLink): AsyncGenerator<LinkResult> {
+    const pair = await this.token;
+    const updated = withHeaders(request, pair === undefined ? {} : this.headerBuilder(pair));
+    if (!forward) return;
+
+    const results = forward(updated)[Symbol.asyncIterator]();
+    let finished = false;
+    try {
+      while (true) {
+        let step: IteratorResult<LinkResult>;
+        try {
+          step = await results.next();
+        } catch (failure) {
+          finished = true;
+          yield* this.afterFailure(request, failure, forward);
+          return;
+        }
+        if (step.done) {
+          finished = true;
+          return;
+        }
+        const current = await this.token;
+        if (current !== undefined && this.shouldRefresh({ kind: 'result', result: step.value })) {
+          yield* this.queryRefreshToken(request, current, forward);
+        } else {
+          yield step.value;
+        }
+      }
+    } finally {
+      // The consumer stopped early: let the next link end too.
+      if (!finished) await results.return?.();
+    }
+  }
+
+  private async *afterFailure(
+    request: GraphQLRequest,
+    failure: unknown,
+    forward: NextLink,
+  ): AsyncGenerator<LinkResult> {
+    const current = await this.token;
+    if (current !== undefined && this.shouldRefresh({ kind: 'failure', failure })) {
+      yield* this.queryRefreshToken(request, current, forward);
+    } else {
+      yield failureResult(failure);
+    }
+  }
+
+  private async *queryRefreshToken(
+    request: GraphQLRequest,
+    pair: T,
+    forward: NextLink,
+  ): AsyncGenerator<LinkResult> {
+    let resend: GraphQLRequest;
+    try {
+      const client = createHttpClient();
+      const renewed = await this.refreshRequest(pair, client);
+      await this.setToken(renewed);
+      resend = withHeaders(request, this.headerBuilder(renewed));
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      this.revokeToken().catch((failure: unknown) =>
+        debugLog(`Can't revoke token: ${String(failure)}`),
+      );
+      yield failureResult(error);
+      return;
+    }
+    // The second attempt's failures pass on unconverted and start no further refresh.
+    yield* forward(resend);
+  }
+
+  private async readToken(): Promise<T | undefined> {
+    if (this.statusController.status === AuthStatus.initial) await this.leftInitial();
+    return this.currentToken;
+  }
+
+  private leftInitial(): Promise<void> {
+    return new Promise((resolve) => {
+      const unsubscribe = this.authStatus.subscribe((status) => {
+        if (status === AuthStatus.initial) return;
+        resolve();
+        queueMicrotask(() => unsubscribe());
+      });
+    });
+  }
+
+  private updateStatus(token: T | undefined): void {
+    this.currentToken = token;
+    const status = token === undefined ? AuthStatus.unauthorized : AuthStatus.authorized;
+    if (status !== this.statusController.status) this.statusController.announce(status);
+  }
+}
+
+/** A result without data that carries the failure's text form as its one GraphQL error. */
+function failureResult(failure: unknown): LinkResult {
+  return { data: null, errors: [{ message: String(failure) }], response: {}, context: {} };
+}
+
+/**
+ * A fault in the code rather than in the world. Network, HTTP and storage failures arrive as other
+ * error types (fetch failures are wrapped before they get here).
+ */
+function isProgrammingError(error: unknown): boolean {
+  return (
+    !(error instanceof Error) ||
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof SyntaxError
+  );
+}

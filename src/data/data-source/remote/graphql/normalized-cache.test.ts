@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureDebugLog } from '../../../../platform/debug-log';
+import { type KeyValueBox, openBox } from '../../../../platform/key-value-store';
+import { parseWireJson, type WireObject } from '../wire-json';
+import { NormalizedCache } from './normalized-cache';
+
+function wire(value: unknown): WireObject {
+  return parseWireJson(JSON.stringify(value)) as WireObject;
+}
+
+let box: KeyValueBox;
+beforeEach(async () => {
+  box = await openBox('normalized-cache-test');
+  await box.clear();
+});
+
+describe('NormalizedCache', () => {
+  it('stores each entity once under its type name and id, nested entities as references', async () => {
+    const cache = new NormalizedCache(box);
+    const policy = { __typename: 'AmenityPolicy', id: 'p-1', name: 'Rules' };
+    await cache.write(
+      wire({
+        __typename: 'Query',
+        nodes: [
+          {
+            __typename: 'AmenitySpace',
+            id: 'a-1',
+            capacity: 12,
+            policies: { __typename: 'AmenityPolicyConnection', nodes: [policy, policy] },
+          },
+          null,
+        ],
+      }),
+    );
+
+    expect(await cache.read('AmenitySpace', 'a-1')).toEqual(
+      wire({
+        __typename: 'AmenitySpace',
+        id: 'a-1',
+        capacity: 12,
+        policies: {
+          __typename: 'AmenityPolicyConnection',
+          nodes: [{ __ref: 'AmenityPolicy:p-1' }, { __ref: 'AmenityPolicy:p-1' }],
+        },
+      }),
+    );
+    expect(await cache.read('AmenityPolicy', 'p-1')).toEqual(wire(policy));
+    expect((await box.entries()).map(([key]) => key).sort()).toEqual([
+      'AmenityPolicy:p-1',
+      'AmenitySpace:a-1',
+    ]);
+  });
+
+  it('merges later answers about an entity into what is stored', async () => {
+    const cache = new NormalizedCache(box);
+    void cache.write(wire({ node: { __typename: 'AmenitySpace', id: 7, name: 'Gym' } }));
+    await cache.write(wire({ node: { __typename: 'AmenitySpace', id: 7, reservableTimes: [] } }));
+
+    expect(await cache.read('AmenitySpace', '7')).toEqual(
+      wire({ __typename: 'AmenitySpace', id: 7, name: 'Gym', reservableTimes: [] }),
+    );
+  });
+
+  describe('when the box fails', () => {
+    let log: ReturnType<typeof captureDebugLog>;
+    beforeEach(() => {
+      log = captureDebugLog();
+    });
+    afterEach(() => log.stop());
+
+    it('logs the failure and resolves', async () => {
+      const cache = new NormalizedCache({
+        ...box,
+        put: () => Promise.reject(new Error('quota exceeded')),
+      });
+
+      await cache.write(wire({ node: { __typename: 'T', id: '1' } }));
+
+      expect(log.lines).toEqual(["Can't write GraphQL cache: Error: quota exceeded"]);
+    });
+  });
+});

@@ -1,0 +1,76 @@
+import { debugLog } from '../../../../platform/debug-log';
+import type { KeyValueBox } from '../../../../platform/key-value-store';
+import {
+  isWireInteger,
+  isWireObject,
+  parseWireJson,
+  type WireJson,
+  type WireObject,
+  wireJsonToText,
+} from '../wire-json';
+
+type Entities = Map<string, Record<string, WireJson>>;
+
+/**
+ * A normalized cache in a key-value box: every object with `__typename` and `id` is stored once,
+ * under "Type:id", as JSON text; entities inside it are references `{"__ref": "Type:id"}`. Fields
+ * already stored for an entity are kept unless the new answer has them too. Writes run one after
+ * another, so concurrent answers about the same entity merge instead of overwriting each other.
+ */
+export class NormalizedCache {
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(private readonly box: KeyValueBox) {}
+
+  /** Writes the entities of a result. Never fails: a failed write is logged and dropped. */
+  write(data: WireObject): Promise<void> {
+    const entities: Entities = new Map();
+    normalize(data, entities);
+    this.writes = this.writes.then(async () => {
+      try {
+        for (const [key, fields] of entities) await this.merge(key, fields);
+      } catch (error) {
+        debugLog(`Can't write GraphQL cache: ${String(error)}`);
+      }
+    });
+    return this.writes;
+  }
+
+  async read(typename: string, id: string): Promise<WireObject | undefined> {
+    const text = await this.box.get(entityKey(typename, id));
+    if (typeof text !== 'string') return undefined;
+    const json = parseWireJson(text);
+    return isWireObject(json) ? json : undefined;
+  }
+
+  private async merge(key: string, fields: WireObject): Promise<void> {
+    const stored = await this.box.get(key);
+    const previous = typeof stored === 'string' ? parseWireJson(stored) : undefined;
+    const merged = isWireObject(previous) ? { ...previous, ...fields } : fields;
+    await this.box.put(key, wireJsonToText(merged));
+  }
+}
+
+function entityKey(typename: string, id: string): string {
+  return `${typename}:${id}`;
+}
+
+/** The value with its entities collected into `entities` and replaced by references. */
+function normalize(value: WireJson, entities: Entities): WireJson {
+  if (Array.isArray(value)) return value.map((item: WireJson) => normalize(item, entities));
+  if (!isWireObject(value)) return value;
+  const fields: Record<string, WireJson> = {};
+  for (const [name, field] of Object.entries(value)) fields[name] = normalize(field, entities);
+  const key = keyOf(value);
+  if (key === undefined) return fields;
+  entities.set(key, { ...entities.get(key), ...fields });
+  return { __ref: key };
+}
+
+function keyOf(value: WireObject): string | undefined {
+  const { __typename: typename, id } = value;
+  if (typeof typename !== 'string') return undefined;
+  if (typeof id === 'string') return entityKey(typename, id);
+  if (isWireInteger(id)) return entityKey(typename, id.value);
+  return undefined;
+}

@@ -1,0 +1,15 @@
+import type { GraphQLErrorEntry } from './link';
+
+/** Why an operation failed: the GraphQL errors of its result, or a failure of the link chain. */
+export class OperationException {
+  constructor(
+    readonly graphqlErrors: readonly GraphQLErrorEntry[],
+    readonly linkException?: unknown,
+  ) {}
+
+  toString(): string {
+    const link = this.linkException === undefined ? 'null' : String(this.linkException);
+    const errors = this.graphqlErrors.map((error) => JSON.stringify(error.message)).join(', ');
+    return `OperationException(linkException: ${link}, graphqlErrors: [${errors}])`;
+  }
+}

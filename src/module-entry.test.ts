@@ -1,0 +1,50 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthTokens } from './auth-tokens';
+import { APIClient } from './data/data-source/remote/api-client';
+import { recordRegistry } from './data/data-source/remote/record-registry';
+import { AmenityNodesType } from './data/models/response-record-entries';
+import { EnvironmentData } from './environment-data';
+import { run } from './module-entry';
+import { captureDebugLog } from './platform/debug-log';
+import { ScriptedHttpServer } from './testing/scripted-http-server';
+
+let server: ScriptedHttpServer;
+let log: ReturnType<typeof captureDebugLog>;
+
+beforeEach(async () => {
+  server = await ScriptedHttpServer.start();
+  log = captureDebugLog();
+  recordRegistry.replaceAll([]);
+});
+
+afterEach(async () => {
+  log.stop();
+  APIClient.resetInstance();
+  await server.close();
+});
+
+describe('run', () => {
+  it('prepares every service, shows the root, and lets the first operation wait for the set-up', async () => {
+    server.answer('/graphql', { body: { data: { nodes: [] } } });
+    const container = document.createElement('div');
+    const environment = new EnvironmentData(`${server.url}/graphql`, server.url, 'client');
+
+    await run(
+      'amenity-1',
+      environment,
+      'tenant-1',
+      'light',
+      new AuthTokens('a-1', 'r-1'),
+      container,
+    );
+    // Issued at once: the set-up was started but not awaited by run.
+    const nodes = await APIClient.instance.query(AmenityNodesType, '{ nodes(ids: ["x"]) { id } }');
+
+    expect(recordRegistry.size).toBe(17);
+    expect(nodes.nodes).toEqual([]);
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer a-1');
+    expect(container.querySelector('.module-root')?.getAttribute('data-theme-mode')).toBe('light');
+  });
+});

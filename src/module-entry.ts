@@ -1,0 +1,60 @@
+import { App, startUserInterface } from './app';
+import { AuthTokens } from './auth-tokens';
+import { APIClient } from './data/data-source/remote/api-client';
+import { ApiResponse } from './data/data-source/remote/api-response';
+import { EnvironmentData } from './environment-data';
+import { decodeLaunchArgument } from './launch-argument';
+import { openBox } from './platform/key-value-store';
+import { TimeZones } from './platform/time-zones';
+import type { ThemeMode } from './theme-mode';
+
+export const GRAPHQL_CACHE_BOX = 'graphqlClientStore';
+
+/**
+ * The host's entry point. Decoding failures reject the returned promise (the host's report of
+ * unhandled errors) before anything starts; `run` is started and not awaited.
+ */
+export async function moduleAmenity(launchTexts: readonly unknown[]): Promise<void> {
+  const config = decodeLaunchArgument(launchTexts);
+  void run(
+    config.amenityId,
+    config.environmentData,
+    config.tenantId,
+    config.themeMode,
+    config.authTokens,
+  );
+}
+
+/** Stand-alone start for development, against the test backend named at build time. */
+export async function main(): Promise<void> {
+  const host = import.meta.env.VITE_TEST_BACKEND_HOST || 'localhost:8787';
+  const environmentData = new EnvironmentData(`https://${host}/denizens/v1/graphql`, '', '');
+  void run(
+    'stg-amenity_space-3236',
+    environmentData,
+    'stg-tenant-175184',
+    'system',
+    new AuthTokens('', ''),
+  );
+}
+
+/**
+ * The common start sequence. Opening the cache box or loading the zone data may fail; the start
+ * then stops with that error and no screen is shown. The API client's set-up is not awaited here:
+ * every backend operation waits for it.
+ */
+export async function run(
+  amenityId: string,
+  environmentData: EnvironmentData,
+  tenantId: string,
+  themeMode: ThemeMode,
+  authTokens: AuthTokens,
+  container: Element | null = document.getElementById('app'),
+): Promise<void> {
+  const box = await openBox(GRAPHQL_CACHE_BOX);
+  TimeZones.load();
+  ApiResponse.registerMappables();
+  void APIClient.instance.setupWith(environmentData, authTokens, box);
+  if (!container) throw new Error('The page has no element with id "app" to show the module in');
+  startUserInterface(new App(amenityId, tenantId, themeMode), container);
+}

@@ -1,0 +1,14 @@
+import { debugLog } from '../platform/debug-log';
+import { failureText, invokeMethod } from '../platform/host-bridge';
+
+/**
+ * Leaving the module: asks the host platform to close the module's screen, animated when the
+ * resident pressed back. A failure is logged, never thrown.
+ */
+export async function leaveModule({ animated }: { readonly animated: boolean }): Promise<void> {
+  try {
+    await invokeMethod('platform', 'closeModule', { animated });
+  } catch (failure) {
+    debugLog(`Can't close module: ${failureText(failure)}`);
+  }
+}

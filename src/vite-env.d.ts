@@ -1,0 +1,6 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Host (and port) of the backend that the stand-alone entry point `main` talks to. */
+  readonly VITE_TEST_BACKEND_HOST?: string;
+}
