@@ -1,0 +1,12 @@
+/**
+ * A wall-clock time of day without a zone, read in the building's zone. The fields are kept as
+ * parsed, without a range check.
+ */
+export class AccessTime {
+  constructor(
+    readonly hour: number,
+    readonly minute: number,
+  ) {
+    Object.freeze(this);
+  }
+}

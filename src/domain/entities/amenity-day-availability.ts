@@ -1,0 +1,43 @@
+import type { AppLocalizations } from '../../gen-l10n/app-localizations';
+import type { AvailabilityTime } from './availability-time';
+import { Weekday, type WeekdayName } from './weekday';
+
+/** The opening ranges of one weekday, in the order received; duplicates stay. */
+export class AmenityDayAvailability {
+  readonly timeRange: readonly AvailabilityTime[];
+
+  constructor(
+    readonly weekday: WeekdayName,
+    timeRange: readonly AvailabilityTime[],
+  ) {
+    this.timeRange = Object.freeze([...timeRange]);
+    Object.freeze(this);
+  }
+
+  /** True when one of the ranges is 00:00 to 00:00, which opens the whole day. */
+  get availableAllDay(): boolean {
+    return this.timeRange.some(
+      ({ from, to }) => from.hour === 0 && from.minute === 0 && to.hour === 0 && to.minute === 0,
+    );
+  }
+
+  /** The weekday in two letters of the catalog's language, such as "Mo". */
+  getLocalizedDay(l10n: AppLocalizations): string {
+    return Weekday.getFormattedInEEE(this.weekday, l10n.localeName).substring(0, 2);
+  }
+
+  /** Same weekday and the same range objects at each position. */
+  equals(other: AmenityDayAvailability): boolean {
+    return (
+      this.weekday === other.weekday &&
+      this.timeRange.length === other.timeRange.length &&
+      this.timeRange.every((range, index) => range === other.timeRange[index])
+    );
+  }
+
+  /** Such as "{weekday: MONDAY, timeRange: [9:00 AM - 5:00 PM]}". */
+  toString(): string {
+    const ranges = this.timeRange.map((range) => range.in12hoursFormat()).join(', ');
+    return `{weekday: ${this.weekday}, timeRange: [${ranges}]}`;
+  }
+}

@@ -1,0 +1,81 @@
+import type { Temporal } from 'temporal-polyfill';
+import type { AppLocalizations } from '../../gen-l10n/app-localizations';
+import { formatDate } from '../../platform/date-format';
+import { type DeviceClock, systemClock } from './device-clock';
+import type { Duration } from './duration';
+import type { ReservableTimeslot } from './reservable-timeslot';
+
+/** One day of the reservable calendar, cut into contiguous slots in ascending order. */
+export class ReservableDay {
+  readonly timeslots: readonly ReservableTimeslot[];
+
+  constructor(
+    /** Wall-clock midnight starting the day, in the building's zone. */
+    readonly date: Temporal.ZonedDateTime,
+    timeslots: readonly ReservableTimeslot[],
+    /** Absent when there is no maximum. */
+    readonly maximumReservationDuration: Duration | undefined,
+    readonly schedulingIncrement: Duration,
+  ) {
+    this.timeslots = Object.freeze([...timeslots]);
+    Object.freeze(this);
+  }
+
+  /**
+   * The most slots one reservation can span: the longest run of available slots, capped by the
+   * maximum reservation duration in whole increments when there is one.
+   * @throws RangeError when a maximum is set and the increment is under one millisecond.
+   */
+  getCountOfConsecutiveTimeSlots(): number {
+    let run = 0;
+    let best = 0;
+    for (const slot of this.timeslots) {
+      run = slot.available ? run + 1 : 0;
+      best = Math.max(best, run);
+    }
+    const maximum = this.maximumReservationDuration;
+    if (maximum === undefined) return best;
+    const increment = this.schedulingIncrement.milliseconds;
+    if (increment < 1) throw new RangeError('The scheduling increment must be positive');
+    return Math.min(best, Math.trunc(maximum.milliseconds / increment));
+  }
+
+  /** Total length of the available slots, consecutive or not. */
+  get availableDurationMs(): number {
+    return this.timeslots.reduce((sum, slot) => (slot.available ? sum + slot.durationMs : sum), 0);
+  }
+
+  get isAvailable(): boolean {
+    return this.timeslots.some((slot) => slot.available);
+  }
+
+  /** The longest reservation possible on the day, in whole hours from one hour, else minutes. */
+  getDurationText(l10n: AppLocalizations): string {
+    const count = this.getCountOfConsecutiveTimeSlots();
+    let lengthMs = count * this.schedulingIncrement.inSeconds * 1_000;
+    const maximum = this.maximumReservationDuration;
+    if (maximum !== undefined) lengthMs = Math.min(lengthMs, maximum.milliseconds);
+    const hours = Math.trunc(lengthMs / 3_600_000);
+    const minutes = Math.trunc(lengthMs / 60_000) % 60;
+    return hours >= 1
+      ? l10n.reservationDurationHours(hours)
+      : l10n.reservationDurationMinutes(minutes);
+  }
+
+  /** "Mo, Jan 5": the weekday is always in two English letters, the date in the catalog's language. */
+  getShortDayText(l10n: AppLocalizations): string {
+    return `${twoLetterWeekday(this.date)}${formatDate(this.date, ', MMM d', l10n.localeName)}`;
+  }
+
+  /** "Mo, Jan 5" in the device's current year, else "Jan 5, 2025" without a weekday. */
+  getBottomTimeSelectionText(l10n: AppLocalizations, clock: DeviceClock = systemClock): string {
+    if (this.date.year === clock.today().year) {
+      return `${twoLetterWeekday(this.date)}, ${formatDate(this.date, 'MMM d', l10n.localeName)}`;
+    }
+    return formatDate(this.date, 'MMM d, yyyy', l10n.localeName);
+  }
+}
+
+function twoLetterWeekday(date: Temporal.ZonedDateTime): string {
+  return formatDate(date, 'EEE').substring(0, 2);
+}

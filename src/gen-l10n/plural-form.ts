@@ -1,0 +1,27 @@
+export interface PluralForms {
+  readonly zero: string;
+  readonly one: string;
+  /** Builds the form for any other count from the count in the locale's compact number format. */
+  readonly other: (count: string) => string;
+}
+
+const compactFormats = new Map<string, Intl.NumberFormat>();
+
+function compactFormat(localeName: string): Intl.NumberFormat {
+  let format = compactFormats.get(localeName);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(localeName, { notation: 'compact' });
+    compactFormats.set(localeName, format);
+  }
+  return format;
+}
+
+/**
+ * The catalog's own plural rule, the same in every language: 0 takes the zero form, 1 the one
+ * form, every other count the other form. The locale's plural categories are not consulted.
+ */
+export function pluralForm(count: number, localeName: string, forms: PluralForms): string {
+  if (count === 0) return forms.zero;
+  if (count === 1) return forms.one;
+  return forms.other(compactFormat(localeName).format(count));
+}
