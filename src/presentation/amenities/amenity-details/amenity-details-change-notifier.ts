@@ -1,0 +1,55 @@
+import { ApiException } from '../../../data/data-source/remote/api-exception';
+import type { Amenity } from '../../../domain/entities/amenity';
+import type { AmenityRepository } from '../../../domain/repositories/amenity-repository';
+import { ChangeNotifier } from '../../../platform/bloc/change-notifier';
+import { debugLog } from '../../../platform/debug-log';
+import { NativeMethodsProvider, ScreenView } from '../../../utils/native-methods-provider';
+import { Result } from '../../../utils/result';
+import { UiError } from '../../../utils/ui-error';
+
+/**
+ * The state behind the amenity details screen: loads the launch argument's amenity at once and
+ * holds the outcome. Every load notifies twice, for the loading form and for the outcome.
+ */
+export class AmenityDetailsChangeNotifier extends ChangeNotifier {
+  private result: Result<Amenity>;
+  private readonly repository: AmenityRepository;
+  private readonly amenityId: string;
+  private readonly tenantId: string;
+
+  constructor(repository: AmenityRepository, amenityId: string, tenantId: string) {
+    super();
+    this.result = Result.loading();
+    this.repository = repository;
+    this.amenityId = amenityId;
+    this.tenantId = tenantId;
+    // Runs up to the repository call before the constructor returns.
+    void this.getAmenity();
+    // Once per instance: a retry is the same screen.
+    void NativeMethodsProvider.logScreenViewAnalytics(
+      ScreenView.amenityDetails.screenClass,
+      ScreenView.amenityDetails.screenName,
+    );
+  }
+
+  get amenityResult(): Result<Amenity> {
+    return this.result;
+  }
+
+  /** Loads the amenity again; never fails, a failure becomes the failed form. */
+  async getAmenity(): Promise<void> {
+    this.result = Result.loading();
+    this.notifyListeners();
+    try {
+      const amenity = await this.repository.getAmenity(this.amenityId, this.tenantId);
+      this.result = Result.onSuccess(amenity);
+      debugLog(`Amenity fetch success: ${amenity.toString()}`);
+    } catch (failure) {
+      debugLog(`Can't get amenity: ${String(failure)}`);
+      this.result = Result.onError(
+        failure instanceof ApiException ? UiError.noInternet() : UiError.unknown(),
+      );
+    }
+    this.notifyListeners();
+  }
+}
