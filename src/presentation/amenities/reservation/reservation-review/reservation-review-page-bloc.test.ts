@@ -1,0 +1,211 @@
+import type { Temporal } from 'temporal-polyfill';
+import { describe, expect, it } from 'vitest';
+import type { Amenity } from '../../../../domain/entities/amenity';
+import type { ReservableTimeslot } from '../../../../domain/entities/reservable-timeslot';
+import { Reservation } from '../../../../domain/entities/reservation';
+import { anAmenity, minutes, slots } from '../../../../domain/entities/testing/amenity-fixtures';
+import type { AmenityRepository } from '../../../../domain/repositories/amenity-repository';
+import { captureDebugLog } from '../../../../platform/debug-log';
+import { ReservationReviewPageArguments } from './reservation-review-page-arguments';
+import {
+  type ReservationReviewAnalytics,
+  ReservationReviewPageBloc,
+} from './reservation-review-page-bloc';
+import { reserveAmenityEvent } from './reservation-review-page-event';
+import type { ReservationReviewPageState } from './reservation-review-page-state';
+import { ReservationReviewPageStatus } from './reservation-review-page-status';
+
+interface Submission {
+  readonly tenantId: string;
+  readonly amenity: Amenity;
+  readonly start: Temporal.ZonedDateTime;
+  readonly end: Temporal.ZonedDateTime;
+  succeed(id: string): Promise<void>;
+  fail(reason: unknown): Promise<void>;
+}
+
+/** Each submission waits until the test answers it; a success reports the amenity's approval rule. */
+class ScriptedRepository implements AmenityRepository {
+  readonly submissions: Submission[] = [];
+
+  reserveAmenity(
+    tenantId: string,
+    amenity: Amenity,
+    start: Temporal.ZonedDateTime,
+    end: Temporal.ZonedDateTime,
+  ): Promise<Reservation> {
+    return new Promise((resolve, reject) => {
+      this.submissions.push({
+        tenantId,
+        amenity,
+        start,
+        end,
+        succeed: async (id) => {
+          resolve(new Reservation(amenity.reservationApprovalRequired, id));
+          await settle();
+        },
+        fail: async (reason) => {
+          reject(reason);
+          await settle();
+        },
+      });
+    });
+  }
+
+  get latest(): Submission {
+    const submission = this.submissions.at(-1);
+    if (submission === undefined) throw new Error('nothing was submitted');
+    return submission;
+  }
+
+  getAmenity(): never {
+    throw new Error('not used here');
+  }
+
+  getReservableMonth(): never {
+    throw new Error('not used here');
+  }
+}
+
+class RecordingAnalytics implements ReservationReviewAnalytics {
+  readonly screenViews: string[] = [];
+
+  async logScreenViewAnalytics(screenClass: string, screenName: string): Promise<void> {
+    this.screenViews.push(`${screenClass} / ${screenName}`);
+  }
+}
+
+function settle(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
+}
+
+/** 30-minute slots from 10:00 on a winter day in New York (15:00 UTC). */
+const tenToElevenThirty = slots('2024-01-08T10:00', minutes(30), 'AAA');
+
+function open(
+  timeslots: readonly ReservableTimeslot[] = tenToElevenThirty,
+  amenity: Amenity = anAmenity(),
+) {
+  const repository = new ScriptedRepository();
+  const analytics = new RecordingAnalytics();
+  const bloc = new ReservationReviewPageBloc(
+    new ReservationReviewPageArguments({ amenity, timeslots }),
+    repository,
+    'tenant-7',
+    analytics,
+  );
+  const seen: ReservationReviewPageState[] = [];
+  bloc.subscribe((state) => seen.push(state));
+  const statuses = () => seen.map((state) => state.status);
+  return { bloc, repository, analytics, statuses };
+}
+
+async function submit(bloc: ReservationReviewPageBloc): Promise<void> {
+  bloc.add(reserveAmenityEvent);
+  await settle();
+}
+
+describe('ReservationReviewPageBloc', () => {
+  it.each([
+    ['one slot', tenToElevenThirty.slice(0, 1), 1800],
+    ['three slots', tenToElevenThirty, 5400],
+  ])(
+    'reserves from the start of the first to the end of the last slot: %s',
+    async (_, timeslots, seconds) => {
+      const amenity = anAmenity();
+      const { bloc, repository } = open(timeslots, amenity);
+      expect(bloc.state.startTimeslot).toBe(timeslots[0]);
+      expect(bloc.state.endTimeslot).toBe(timeslots.at(-1));
+      expect(bloc.selectedTimeslots).toBe(timeslots);
+
+      await submit(bloc);
+      const { tenantId, amenity: reserved, start, end } = repository.latest;
+      expect(tenantId).toBe('tenant-7');
+      expect(reserved).toBe(amenity);
+      expect(start.toInstant().toString()).toBe('2024-01-08T15:00:00Z');
+      expect(end.since(start).total('seconds')).toBe(seconds);
+    },
+  );
+
+  it('starts idle and submits only once the event is delivered', async () => {
+    const { bloc, repository, statuses } = open();
+    expect(bloc.state.status).toBe(ReservationReviewPageStatus.idle);
+    bloc.add(reserveAmenityEvent);
+    expect(repository.submissions).toHaveLength(0);
+    await settle();
+    expect(repository.submissions).toHaveLength(1);
+    expect(statuses()).toEqual([ReservationReviewPageStatus.loading]);
+  });
+
+  it.each([true, false])('carries approvalRequired = %s from the amenity', async (required) => {
+    const { bloc, repository, statuses } = open(
+      tenToElevenThirty,
+      anAmenity({ reservationApprovalRequired: required }),
+    );
+    await submit(bloc);
+    await repository.latest.succeed('reservation-42');
+
+    expect(statuses()).toEqual([
+      ReservationReviewPageStatus.loading,
+      ReservationReviewPageStatus.success,
+    ]);
+    expect(bloc.state.reservation?.id).toBe('reservation-42');
+    expect(bloc.state.reservation?.approvalRequired).toBe(required);
+  });
+
+  it('reports a failure as error and lets the resident submit again', async () => {
+    const log = captureDebugLog();
+    const { bloc, repository, statuses } = open();
+    await submit(bloc);
+    await repository.latest.fail(new Error('time taken'));
+    expect(bloc.state.status).toBe(ReservationReviewPageStatus.error);
+    expect(bloc.state.reservation).toBeUndefined();
+
+    await submit(bloc);
+    await repository.latest.succeed('reservation-43');
+    log.stop();
+
+    expect(repository.submissions).toHaveLength(2);
+    expect(statuses()).toEqual([
+      ReservationReviewPageStatus.loading,
+      ReservationReviewPageStatus.error,
+      ReservationReviewPageStatus.loading,
+      ReservationReviewPageStatus.success,
+    ]);
+    expect(log.lines).toEqual(["Can't reserve amenity: Error: time taken"]);
+  });
+
+  it('reports the screen view once per instance', async () => {
+    const first = open();
+    await submit(first.bloc);
+    await first.repository.latest.fail(new Error('offline'));
+    await submit(first.bloc);
+    const second = open();
+
+    const view = 'ReservationReviewPage / Reserve Amenity - Review';
+    expect(first.analytics.screenViews).toEqual([view]);
+    expect(second.analytics.screenViews).toEqual([view]);
+  });
+
+  it.each([
+    ['succeeds', (submission: Submission) => submission.succeed('reservation-44')],
+    ['fails', (submission: Submission) => submission.fail(new Error('offline'))],
+  ])('emits and logs nothing when closed before the request %s', async (_, answer) => {
+    const log = captureDebugLog();
+    const { bloc, repository, statuses } = open();
+    await submit(bloc);
+    bloc.close();
+    await answer(repository.latest);
+    log.stop();
+
+    expect(statuses()).toEqual([ReservationReviewPageStatus.loading]);
+    expect(bloc.state.status).toBe(ReservationReviewPageStatus.loading);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('refuses arguments without a slot', () => {
+    expect(
+      () => new ReservationReviewPageArguments({ amenity: anAmenity(), timeslots: [] }),
+    ).toThrow(RangeError);
+  });
+});

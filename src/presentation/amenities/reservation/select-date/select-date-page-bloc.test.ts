@@ -1,0 +1,455 @@
+import { Temporal } from 'temporal-polyfill';
+import { describe, expect, it } from 'vitest';
+import type { Amenity } from '../../../../domain/entities/amenity';
+import { type DeviceClock, fixedClock } from '../../../../domain/entities/device-clock';
+import { Duration } from '../../../../domain/entities/duration';
+import type { ReservableDay } from '../../../../domain/entities/reservable-day';
+import { ReservableMonth } from '../../../../domain/entities/reservable-month';
+import {
+  aDay,
+  anAmenity,
+  hours,
+  minutes,
+  slots,
+  zoned,
+} from '../../../../domain/entities/testing/amenity-fixtures';
+import type { AmenityRepository } from '../../../../domain/repositories/amenity-repository';
+import { captureDebugLog } from '../../../../platform/debug-log';
+import type { AnalyticsData } from '../../../../utils/native-methods-provider';
+import {
+  SelectDatePageArguments,
+  type SelectDatePageArgumentsFields,
+} from './select-date-page-arguments';
+import { type SelectDateAnalytics, SelectDatePageBloc } from './select-date-page-bloc';
+import {
+  changeDurationFilterEvent,
+  nextMonthEvent,
+  prevMonthEvent,
+  selectDayEvent,
+} from './select-date-page-event';
+import { type SelectDatePageState, SelectDatePageStatus } from './select-date-page-state';
+
+interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(reason: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => {};
+  let reject: (reason: unknown) => void = () => {};
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Each month request waits until the test answers it. */
+class ScriptedRepository implements AmenityRepository {
+  readonly requests: { readonly month: string; readonly answer: Deferred<ReservableMonth> }[] = [];
+
+  getReservableMonth(_amenity: Amenity, month: Temporal.PlainDateTime): Promise<ReservableMonth> {
+    const answer = deferred<ReservableMonth>();
+    this.requests.push({ month: month.toString(), answer });
+    return answer.promise;
+  }
+
+  get requestedMonths(): string[] {
+    return this.requests.map((request) => request.month);
+  }
+
+  /** Answers the request made `at` (the latest by default) and lets the bloc go on. */
+  async answer(month: ReservableMonth, at = this.requests.length - 1): Promise<void> {
+    this.requests[at]?.answer.resolve(month);
+    await settle();
+  }
+
+  async fail(reason: unknown, at = this.requests.length - 1): Promise<void> {
+    this.requests[at]?.answer.reject(reason);
+    await settle();
+  }
+
+  getAmenity(): never {
+    throw new Error('not used here');
+  }
+
+  reserveAmenity(): never {
+    throw new Error('not used here');
+  }
+}
+
+class RecordingAnalytics implements SelectDateAnalytics {
+  readonly screenViews: string[] = [];
+  readonly events: { readonly event: string; readonly data: AnalyticsData }[] = [];
+
+  async logScreenViewAnalytics(screenClass: string, screenName: string): Promise<void> {
+    this.screenViews.push(`${screenClass} / ${screenName}`);
+  }
+
+  async logFirebaseEvent(event: string, data: AnalyticsData): Promise<void> {
+    this.events.push({ event, data });
+  }
+}
+
+function settle(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
+}
+
+/** On the device's own zone (the suite's foreign one), mid-January 2024. */
+const januaryClock: DeviceClock = fixedClock(
+  Temporal.Instant.from('2024-01-15T18:00:00Z'),
+  Temporal.Now.timeZoneId(),
+);
+
+/**
+ * Consecutive days from `firstDate`, one per pattern, each with 1-hour slots from 09:00 in the
+ * building's zone ("A" available, "-" booked).
+ */
+function monthOf(firstDate: string, ...patterns: readonly string[]): ReservableMonth {
+  const first = Temporal.PlainDate.from(firstDate);
+  return new ReservableMonth(
+    patterns.map((pattern, index) =>
+      aDay({ timeslots: slots(zoned(`${first.add({ days: index })}T09:00`), hours(1), pattern) }),
+    ),
+  );
+}
+
+function daysIn(firstDate: string, count: number): ReservableMonth {
+  return monthOf(firstDate, ...Array.from({ length: count }, () => 'AAAA'));
+}
+
+function dates(state: SelectDatePageState): string[] {
+  return (state.reservableMonth?.days ?? []).map((day) => day.date.toPlainDate().toString());
+}
+
+interface Opened {
+  readonly bloc: SelectDatePageBloc;
+  readonly repository: ScriptedRepository;
+  readonly analytics: RecordingAnalytics;
+  readonly seen: SelectDatePageState[];
+}
+
+async function open(
+  args: Partial<SelectDatePageArgumentsFields> = {},
+  clock: DeviceClock = januaryClock,
+): Promise<Opened> {
+  const repository = new ScriptedRepository();
+  const analytics = new RecordingAnalytics();
+  const bloc = new SelectDatePageBloc(
+    new SelectDatePageArguments({ amenity: anAmenity(), ...args }),
+    repository,
+    clock,
+    analytics,
+  );
+  const seen: SelectDatePageState[] = [];
+  bloc.subscribe((state) => seen.push(state));
+  await settle();
+  return { bloc, repository, analytics, seen };
+}
+
+describe('opening', () => {
+  it("loads the device clock's month and reports the screen view once", async () => {
+    // 05:00 on 1 February in Tokyo, still 31 January in the building and in UTC.
+    const clock = fixedClock(Temporal.Instant.from('2024-01-31T20:00:00Z'), 'Asia/Tokyo');
+    const { bloc, repository, analytics } = await open({}, clock);
+    expect(bloc.state.status).toBe(SelectDatePageStatus.loading);
+    expect(repository.requestedMonths).toEqual(['2024-02-01T00:00:00']);
+
+    await repository.answer(daysIn('2024-02-01', 10));
+    expect(bloc.state.status).toBe(SelectDatePageStatus.success);
+    expect(dates(bloc.state)).toHaveLength(10);
+    expect(bloc.state.maximumReservationDuration).toEqual(hours(2));
+    expect(bloc.preselectedTimeslots).toBeUndefined();
+    expect(analytics.screenViews).toEqual(['SelectDatePage / Reserve Amenity - Day selection']);
+  });
+
+  it('keeps no slots from arguments without a preselected date', async () => {
+    const { bloc } = await open({ preselectedTimeslots: slots('2024-01-20T09:00', hours(1), 'A') });
+    expect(bloc.preselectedTimeslots).toBeUndefined();
+  });
+
+  it.each([
+    [7, ['2024-01-01T00:00:00', '2024-02-01T00:00:00'], '2024-02-01'],
+    [8, ['2024-01-01T00:00:00'], '2024-01-24'],
+  ])(
+    'with %i days in the first month requests %j and shows from %s',
+    async (count, months, first) => {
+      const { repository, seen } = await open();
+      await repository.answer(daysIn('2024-01-24', count));
+      if (repository.requests.length === 2) await repository.answer(daysIn('2024-02-01', 9));
+
+      expect(repository.requestedMonths).toEqual(months);
+      const listedFirstDays = seen.filter((state) => state.reservableMonth).map((s) => dates(s)[0]);
+      expect(new Set(listedFirstDays)).toEqual(new Set([first]));
+    },
+  );
+
+  it('advances at most once; going back shows the skipped month', async () => {
+    const { bloc, repository } = await open();
+    await repository.answer(new ReservableMonth([]));
+    await repository.answer(new ReservableMonth([]));
+    expect(repository.requestedMonths).toEqual(['2024-01-01T00:00:00', '2024-02-01T00:00:00']);
+    expect(bloc.state.status).toBe(SelectDatePageStatus.filterError);
+    expect(bloc.state.selectedMonth.toString()).toBe('2024-02-01T00:00:00');
+
+    bloc.add(prevMonthEvent);
+    await settle();
+    await repository.answer(daysIn('2024-01-29', 3));
+    expect(repository.requests).toHaveLength(3);
+    expect(bloc.state.selectedMonth.toString()).toBe('2024-01-01T00:00:00');
+    expect(dates(bloc.state)).toEqual(['2024-01-29', '2024-01-30', '2024-01-31']);
+  });
+});
+
+describe('opening with a preselected date', () => {
+  // 22:00 on 31 March in the building is already 1 April in UTC and east of it.
+  const preselectedDate = zoned('2024-03-31T22:00');
+  const preselectedTimeslots = slots('2024-03-31T22:00', hours(1), 'A');
+
+  it("opens on the date's month in the building, never advances, and selects its day", async () => {
+    const { bloc, repository } = await open({ preselectedDate, preselectedTimeslots });
+    expect(repository.requestedMonths).toEqual(['2024-03-01T00:00:00']);
+
+    await repository.answer(monthOf('2024-03-29', 'AA', 'AA', 'AA'));
+    expect(repository.requests).toHaveLength(1);
+    expect(bloc.state.status).toBe(SelectDatePageStatus.success);
+    expect(bloc.state.selectedDay?.date.toPlainDate().toString()).toBe('2024-03-31');
+    expect(bloc.preselectedTimeslots).toBe(preselectedTimeslots);
+  });
+
+  it('selects the day again after each filter run and month change', async () => {
+    const { bloc, repository } = await open({ preselectedDate });
+    await repository.answer(monthOf('2024-03-30', 'AAAA', 'AA--'));
+    expect(bloc.state.selectedDay?.date.day).toBe(31);
+
+    bloc.add(changeDurationFilterEvent(hours(3)));
+    await settle();
+    expect(dates(bloc.state)).toEqual(['2024-03-30']);
+    expect(bloc.state.selectedDay).toBeUndefined();
+
+    bloc.add(changeDurationFilterEvent(hours(2)));
+    await settle();
+    expect(bloc.state.selectedDay).toBe(bloc.state.reservableMonth?.days[1]);
+
+    // Matched by day of month in whatever month is shown.
+    bloc.add(prevMonthEvent);
+    await settle();
+    expect(bloc.state.selectedDay).toBeUndefined();
+    await repository.answer(monthOf('2024-02-28', 'AAAA', 'AAAA'));
+    expect(bloc.state.selectedDay).toBeUndefined();
+    bloc.add(prevMonthEvent);
+    await settle();
+    await repository.answer(monthOf('2024-01-30', 'AAAA', 'AAAA'));
+    expect(bloc.state.selectedDay?.date.toPlainDate().toString()).toBe('2024-01-31');
+  });
+
+  it('does not select a preselected day that is fully booked', async () => {
+    const { bloc, repository } = await open({ preselectedDate });
+    await repository.answer(monthOf('2024-03-30', 'AAAA', '----'));
+    expect(dates(bloc.state)).toEqual(['2024-03-30', '2024-03-31']);
+    expect(bloc.state.selectedDay).toBeUndefined();
+  });
+});
+
+describe('restartable month load', () => {
+  it.each([
+    ['a short month that would advance', 3],
+    ['a full month', 20],
+  ])('never shows or keeps an older answer arriving later: %s', async (_, count) => {
+    const { bloc, repository, seen } = await open();
+    bloc.add(nextMonthEvent);
+    await settle();
+    await repository.answer(daysIn('2024-02-01', 10), 1);
+    const shown = bloc.state;
+    expect(dates(shown)[0]).toBe('2024-02-01');
+
+    await repository.answer(daysIn('2024-01-10', count), 0);
+    expect(bloc.state).toBe(shown);
+    expect(repository.requests).toHaveLength(2);
+    expect(seen.some((state) => dates(state)[0] === '2024-01-10')).toBe(false);
+
+    // Filtering starts from the latest month, not from the cancelled one.
+    bloc.add(changeDurationFilterEvent(hours(1)));
+    await settle();
+    expect(dates(bloc.state)[0]).toBe('2024-02-01');
+  });
+
+  it('ignores a cancelled load that fails', async () => {
+    const log = captureDebugLog();
+    const { bloc, repository } = await open();
+    bloc.add(nextMonthEvent);
+    await settle();
+    await repository.answer(daysIn('2024-02-01', 10), 1);
+    await repository.fail(new Error('late'), 0);
+    log.stop();
+    expect(bloc.state.status).toBe(SelectDatePageStatus.success);
+    expect(log.lines).toEqual([]);
+  });
+});
+
+describe('duration filter', () => {
+  // 30-minute slots: two hours in four separate slots, one hour fifty-nine in one slot, none.
+  const day = (date: string, pattern: string, increment = minutes(30)): ReservableDay =>
+    aDay({ timeslots: slots(`${date}T09:00`, increment, pattern) });
+  const month = new ReservableMonth([
+    day('2024-01-22', 'A-A-A-A-'),
+    day('2024-01-23', 'A', minutes(119)),
+    day('2024-01-24', '----'),
+    day('2024-01-25', 'AAAAAAAAAAAA'),
+    day('2024-01-26', 'AA'),
+    day('2024-01-27', 'AA'),
+    day('2024-01-28', 'AA'),
+    day('2024-01-29', 'AA'),
+  ]);
+
+  it.each([
+    [Duration.zero, 8, '2024-01-22'],
+    [hours(2), 2, '2024-01-22'],
+    [hours(6), 1, '2024-01-25'],
+  ])('with %s lists %i days from %s', async (filter, count, first) => {
+    const { bloc, repository } = await open();
+    await repository.answer(month);
+    bloc.add(changeDurationFilterEvent(filter));
+    await settle();
+    expect(bloc.state.status).toBe(SelectDatePageStatus.success);
+    expect(dates(bloc.state)).toHaveLength(count);
+    expect(dates(bloc.state)[0]).toBe(first);
+    expect(bloc.state.durationFilter).toEqual(filter);
+  });
+
+  it('gives filterError when no day is left, then lists again', async () => {
+    const { bloc, repository } = await open();
+    await repository.answer(month);
+    bloc.add(changeDurationFilterEvent(hours(7)));
+    await settle();
+    expect(bloc.state.status).toBe(SelectDatePageStatus.filterError);
+    bloc.add(changeDurationFilterEvent(Duration.zero));
+    await settle();
+    expect(dates(bloc.state)).toHaveLength(8);
+  });
+
+  it('filters the old month during a load, and the load its own month with the new filter', async () => {
+    const { bloc, repository } = await open();
+    await repository.answer(month);
+    bloc.add(nextMonthEvent);
+    await settle();
+    expect(repository.requests).toHaveLength(2);
+    bloc.add(changeDurationFilterEvent(hours(2)));
+    await settle();
+    expect(bloc.state.selectedMonth.toString()).toBe('2024-02-01T00:00:00');
+    expect(dates(bloc.state)).toEqual(['2024-01-22', '2024-01-25']);
+
+    await repository.answer(monthOf('2024-02-01', 'AA', 'A', 'AAA', 'AA', 'A', 'AA', 'A', 'A'));
+    expect(dates(bloc.state)).toEqual(['2024-02-01', '2024-02-03', '2024-02-04', '2024-02-06']);
+  });
+
+  it('gives filterError before any month has loaded; the load then uses the filter', async () => {
+    const { bloc, repository } = await open();
+    bloc.add(changeDurationFilterEvent(hours(6)));
+    await settle();
+    expect(bloc.state.status).toBe(SelectDatePageStatus.filterError);
+    await repository.answer(month);
+    expect(dates(bloc.state)).toEqual(['2024-01-25']);
+  });
+
+  it.each([
+    [hours(6), 'At least 6 hours'],
+    [minutes(119), 'At least 1 hours'],
+    [minutes(59), 'Any duration'],
+    [Duration.zero, 'Any duration'],
+  ])('reports %s as "%s", also when the filter does not change', async (filter, value) => {
+    const { bloc, analytics } = await open();
+    bloc.add(changeDurationFilterEvent(filter));
+    bloc.add(changeDurationFilterEvent(filter));
+    await settle();
+    const event = { event: 'amenity_reserve_select_filter', data: { id: 'amenity-1', value } };
+    expect(analytics.events).toEqual([event, event]);
+    expect(Object.keys(analytics.events[0]?.data ?? {})).toEqual(['id', 'value']);
+  });
+});
+
+describe('months and days', () => {
+  it('browses from December to January of the next year and back', async () => {
+    const december = fixedClock(
+      Temporal.Instant.from('2024-12-10T18:00:00Z'),
+      Temporal.Now.timeZoneId(),
+    );
+    const { bloc, repository } = await open({}, december);
+    await repository.answer(daysIn('2024-12-01', 20));
+    bloc.add(nextMonthEvent);
+    await settle();
+    await repository.answer(daysIn('2025-01-01', 20));
+    bloc.add(prevMonthEvent);
+    await settle();
+    expect(repository.requestedMonths).toEqual([
+      '2024-12-01T00:00:00',
+      '2025-01-01T00:00:00',
+      '2024-12-01T00:00:00',
+    ]);
+  });
+
+  it('keeps the list while the next month loads, clearing the day', async () => {
+    const { bloc, repository } = await open();
+    await repository.answer(daysIn('2024-01-10', 10));
+    const listed = bloc.state.reservableMonth;
+    bloc.add(selectDayEvent(listed!.days[2]!));
+    bloc.add(nextMonthEvent);
+    await settle();
+    expect(bloc.state.selectedMonth.toString()).toBe('2024-02-01T00:00:00');
+    expect(bloc.state.reservableMonth).toBe(listed);
+    expect(bloc.state.selectedDay).toBeUndefined();
+    expect(bloc.state.status).toBe(SelectDatePageStatus.loading);
+  });
+
+  it('selects a day once; selecting it again emits nothing', async () => {
+    const { bloc, repository, seen } = await open();
+    await repository.answer(daysIn('2024-01-10', 10));
+    const day = bloc.state.reservableMonth!.days[3]!;
+    const before = seen.length;
+    bloc.add(selectDayEvent(day));
+    bloc.add(selectDayEvent(day));
+    await settle();
+    expect(seen.length - before).toBe(1);
+    expect(bloc.state.selectedDay).toBe(day);
+    expect(bloc.state.status).toBe(SelectDatePageStatus.success);
+  });
+
+  it('shows generalError on a failed load and filters the last loaded month afterwards', async () => {
+    const log = captureDebugLog();
+    const { bloc, repository } = await open();
+    await repository.answer(daysIn('2024-01-10', 10));
+    bloc.add(nextMonthEvent);
+    await settle();
+    await repository.fail(new Error('offline'));
+    log.stop();
+    expect(bloc.state.status).toBe(SelectDatePageStatus.generalError);
+    expect(log.lines).toEqual(["Can't get reservable month: Error: offline"]);
+
+    bloc.add(changeDurationFilterEvent(hours(1)));
+    await settle();
+    expect(bloc.state.status).toBe(SelectDatePageStatus.success);
+    expect(dates(bloc.state)[0]).toBe('2024-01-10');
+  });
+
+  it('lets a listener see only states that differ from the one before', async () => {
+    const { bloc, repository, seen } = await open({ preselectedDate: zoned('2024-01-12T10:00') });
+    const initial = bloc.state;
+    await repository.answer(daysIn('2024-01-10', 10));
+    bloc.add(changeDurationFilterEvent(Duration.zero));
+    bloc.add(selectDayEvent(bloc.state.selectedDay!));
+    bloc.add(nextMonthEvent);
+    bloc.add(changeDurationFilterEvent(hours(1)));
+    await settle();
+    await repository.answer(new ReservableMonth([]));
+    bloc.add(prevMonthEvent);
+    await settle();
+    await repository.fail(new Error('offline'));
+
+    expect(seen.length).toBeGreaterThan(8);
+    const path = [initial, ...seen];
+    path.slice(1).forEach((state, index) => {
+      expect(state.equals(path[index]!)).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,49 @@
+import type { Duration } from '../../../../domain/entities/duration';
+import type { ReservableDay } from '../../../../domain/entities/reservable-day';
+
+/** Loads the browsed month; a newer one cancels a load still under way. */
+export interface GetSelectedMonthEvent {
+  readonly type: 'getSelectedMonth';
+}
+
+export interface NextMonthEvent {
+  readonly type: 'nextMonth';
+}
+
+export interface PrevMonthEvent {
+  readonly type: 'prevMonth';
+}
+
+export interface SelectDayEvent {
+  readonly type: 'selectDay';
+  readonly day: ReservableDay;
+}
+
+/** Lists only days offering at least `duration` of available time; zero lists every day. */
+export interface ChangeDurationFilterEvent {
+  readonly type: 'changeDurationFilter';
+  readonly duration: Duration;
+}
+
+export type SelectDatePageEvent =
+  | GetSelectedMonthEvent
+  | NextMonthEvent
+  | PrevMonthEvent
+  | SelectDayEvent
+  | ChangeDurationFilterEvent;
+
+export const getSelectedMonthEvent: GetSelectedMonthEvent = Object.freeze({
+  type: 'getSelectedMonth',
+});
+
+export const nextMonthEvent: NextMonthEvent = Object.freeze({ type: 'nextMonth' });
+
+export const prevMonthEvent: PrevMonthEvent = Object.freeze({ type: 'prevMonth' });
+
+export function selectDayEvent(day: ReservableDay): SelectDayEvent {
+  return Object.freeze({ type: 'selectDay', day });
+}
+
+export function changeDurationFilterEvent(duration: Duration): ChangeDurationFilterEvent {
+  return Object.freeze({ type: 'changeDurationFilter', duration });
+}

@@ -1,0 +1,167 @@
+import type { Amenity } from '../../../../domain/entities/amenity';
+import { durationFromMilliseconds } from '../../../../domain/entities/duration';
+import type { ReservableDay } from '../../../../domain/entities/reservable-day';
+import type { ReservableTimeslot } from '../../../../domain/entities/reservable-timeslot';
+import { Bloc, type Emitter } from '../../../../platform/bloc/bloc';
+import { debugLog } from '../../../../platform/debug-log';
+import {
+  AnalyticsEvent,
+  NativeMethodsProvider,
+  ScreenView,
+} from '../../../../utils/native-methods-provider';
+import { ReservableTimeSlotItemState } from './reservable-time-slot-item-state';
+import type { SelectTimePageArguments } from './select-time-page-arguments';
+import {
+  type ChangeTimeSlotSelectionEvent,
+  changeTimeSlotSelectionEvent,
+  type SelectTimePageEvent,
+  skipTimeSelectionEvent,
+} from './select-time-page-event';
+import { SelectTimePageState } from './select-time-page-state';
+import {
+  fillGapsIfNeeded,
+  filterErrorItems,
+  filterSelectableItems,
+  TimeSlotListOperations,
+} from './time-slot-list-operations';
+
+/** The host calls this step makes. */
+export type SelectTimeAnalytics = Pick<
+  typeof NativeMethodsProvider,
+  'logScreenViewAnalytics' | 'logFirebaseEvent'
+>;
+
+export interface SelectTimePageBlocDependencies {
+  /** Defaults to the host channel. */
+  readonly analytics?: SelectTimeAnalytics;
+  /** Resolves after `ms` milliseconds; defaults to a timer. */
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+/** Long enough for the screen to show the preselected slots before it moves on. */
+const SKIP_DELAY_MS = 50;
+
+function waitWithTimer(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The second step of a reservation: keeps the selection one unbroken block of the day's slots
+ * within the amenity's limits, and marks the step to be skipped when slots handed over from an
+ * earlier attempt could all be selected again.
+ */
+export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePageState> {
+  readonly amenity: Amenity;
+  readonly day: ReservableDay;
+  private readonly preselectedTimeslots: readonly ReservableTimeslot[] | undefined;
+  private readonly analytics: SelectTimeAnalytics;
+  private readonly wait: (ms: number) => Promise<void>;
+  private previousSelectedCount = 0;
+
+  constructor(
+    pageArguments: SelectTimePageArguments,
+    dependencies: SelectTimePageBlocDependencies = {},
+  ) {
+    const day = pageArguments.reservableDay;
+    super(
+      new SelectTimePageState(
+        SelectTimePageBloc.calculateTimeSlots(day),
+        day.getCountOfConsecutiveTimeSlots(),
+        false,
+        false,
+      ),
+    );
+    this.amenity = pageArguments.amenity;
+    this.day = day;
+    this.analytics = dependencies.analytics ?? NativeMethodsProvider;
+    this.wait = dependencies.wait ?? waitWithTimer;
+
+    this.on('changeTimeSlotSelection', (event, emit) => this.changeTimeSlotSelection(event, emit));
+    this.on('clearSelection', (_, emit) => this.clearSelection(emit));
+    this.on('skipTimeSelection', async (_, emit) => {
+      await this.wait(SKIP_DELAY_MS);
+      // Only the flag changes; the list is whatever it is by now.
+      emit(this.state.copyWith({ skipScreen: true }));
+    });
+
+    this.preselectedTimeslots = pageArguments.preselectedTimeslots;
+    this.preselectTimeSlotsIfNeeded();
+    void this.analytics.logScreenViewAnalytics(
+      ScreenView.selectTime.screenClass,
+      ScreenView.selectTime.screenName,
+    );
+  }
+
+  private static calculateTimeSlots(day: ReservableDay): readonly ReservableTimeSlotItemState[] {
+    return day.timeslots.map(
+      (slot) => new ReservableTimeSlotItemState(slot, false, false, slot.available),
+    );
+  }
+
+  /** Taps every enabled item of a preselected slot; skips the step when all of them were found. */
+  private preselectTimeSlotsIfNeeded(): void {
+    const remaining = [...(this.preselectedTimeslots ?? [])];
+    if (remaining.length === 0) return;
+    for (const item of this.state.timeslots) {
+      if (!item.isEnabled) continue;
+      const index = remaining.findIndex((slot) => slot.equals(item.timeslot));
+      if (index < 0) continue;
+      remaining.splice(index, 1);
+      this.add(changeTimeSlotSelectionEvent(item));
+    }
+    const skip = remaining.length === 0;
+    debugLog(`Skip time selection: ${skip}`);
+    if (skip) this.add(skipTimeSelectionEvent);
+  }
+
+  private changeTimeSlotSelection(
+    event: ChangeTimeSlotSelectionEvent,
+    emit: Emitter<SelectTimePageState>,
+  ): void {
+    const items = [...this.state.timeslots];
+    // The item itself first: on a day when the clocks go back, two slots share their wall-clock
+    // times and so compare equal.
+    let index = items.indexOf(event.item);
+    if (index < 0) index = items.findIndex((item) => item.equals(event.item));
+    const item = items[index];
+    // The item changed after the screen showed it.
+    if (item === undefined) return;
+    items[index] = item.copyWith({ isSelected: !item.isSelected });
+    const selected = this.updateTimeslotsState(items, emit);
+    if (item.isSelected) return;
+    const selectedMs = TimeSlotListOperations.getSelected(selected).reduce(
+      (sum, { timeslot }) => sum + timeslot.durationMs,
+      0,
+    );
+    void this.analytics.logFirebaseEvent(AnalyticsEvent.reserveSelectTime, {
+      id: this.amenity.id,
+      max: this.amenity.maximumReservationDuration?.inMinutes ?? 0,
+      selected: durationFromMilliseconds(selectedMs).inMinutes,
+    });
+  }
+
+  private clearSelection(emit: Emitter<SelectTimePageState>): void {
+    void this.analytics.logFirebaseEvent(AnalyticsEvent.reserveClearAllSelectedTimes, {
+      id: this.amenity.id,
+    });
+    this.updateTimeslotsState(
+      this.state.timeslots.map((item) => item.copyWith({ isSelected: false, isError: false })),
+      emit,
+    );
+  }
+
+  /** Applies the selection rules to `items`, emits the outcome and gives back its list. */
+  private updateTimeslotsState(
+    items: readonly ReservableTimeSlotItemState[],
+    emit: Emitter<SelectTimePageState>,
+  ): readonly ReservableTimeSlotItemState[] {
+    const count = this.state.countOfConsecutiveTimeSlots;
+    const selectable = filterSelectableItems(items, count);
+    const filled = fillGapsIfNeeded(selectable, this.previousSelectedCount, this.state.isError);
+    const timeslots = filterErrorItems(filled);
+    const isError = timeslots.some((item) => item.isError);
+    this.previousSelectedCount = TimeSlotListOperations.getSelected(timeslots).length;
+    emit(this.state.copyWith({ timeslots, isError }));
+    return timeslots;
+  }
+}
