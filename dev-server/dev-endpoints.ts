@@ -1,0 +1,204 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import type { Directory } from './directory';
+import { decodeFaultRequest, FAULTS_PATH, type FaultQueue } from './faults';
+import { HttpError, readBody, requireMethod, sendJson, sendText } from './http-io';
+import type { Reservation, ReservationsStore } from './reservations-store';
+import { serveFile } from './static-files';
+import type { TokenService } from './tokens';
+import { offsetText } from './wall-clock';
+
+export const IMAGES_ROOT = fileURLToPath(new URL('./images/', import.meta.url));
+
+export interface DevEndpointDependencies {
+  readonly directory: Directory;
+  readonly reservations: ReservationsStore;
+  readonly tokens: TokenService;
+  readonly faults: FaultQueue;
+  readonly bodyLimit: number;
+}
+
+function badRequest(message: string): HttpError {
+  return new HttpError(400, { error: 'invalid_request', message });
+}
+
+/** A JSON object body; an empty body reads as {}. */
+async function readJsonObject(
+  request: IncomingMessage,
+  limit: number,
+): Promise<{ readonly [key: string]: unknown }> {
+  const text = (await readBody(request, limit)).toString('utf8');
+  if (text.trim() === '') return {};
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw badRequest('The request body is not valid JSON');
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw badRequest('The request body must be a JSON object');
+  }
+  return json as { readonly [key: string]: unknown };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (character) =>
+      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[character]!,
+  );
+}
+
+/**
+ * `{ tenantId? , residentId?, accessTtl? }`: a fresh pair for the tenant's resident, the named
+ * resident or, without either, the first resident of the seed. `accessTtl` (seconds) lets a test
+ * start with a short-lived or an already expired access token.
+ */
+async function startSession(
+  request: IncomingMessage,
+  response: ServerResponse,
+  { directory, tokens, bodyLimit }: DevEndpointDependencies,
+): Promise<void> {
+  requireMethod(request, ['POST']);
+  const body = await readJsonObject(request, bodyLimit);
+  const { tenantId, residentId, accessTtl } = body;
+  let resident = directory.seed.residents[0]!.id;
+  if (tenantId !== undefined) {
+    const tenant = typeof tenantId === 'string' ? directory.tenant(tenantId) : undefined;
+    if (tenant === undefined) throw badRequest('"tenantId" names no tenant of the seed');
+    resident = tenant.residentId;
+  } else if (residentId !== undefined) {
+    if (typeof residentId !== 'string' || directory.resident(residentId) === undefined) {
+      throw badRequest('"residentId" names no resident of the seed');
+    }
+    resident = residentId;
+  }
+  if (
+    accessTtl !== undefined &&
+    (typeof accessTtl !== 'number' || !Number.isSafeInteger(accessTtl) || accessTtl < 0)
+  ) {
+    throw badRequest('"accessTtl" must be a whole number of seconds, 0 or more');
+  }
+  const issued = tokens.issueSession(resident, accessTtl);
+  sendJson(response, 200, {
+    accessToken: issued.accessToken,
+    refreshToken: issued.refreshToken,
+    tokenType: 'Bearer',
+    expiresIn: issued.expiresIn,
+    residentId: issued.residentId,
+  });
+}
+
+function seedSummary(directory: Directory) {
+  const { seed } = directory;
+  return {
+    clientId: seed.clientId,
+    buildings: seed.buildings,
+    residents: seed.residents,
+    tenants: seed.tenants,
+    amenities: seed.amenities.map(({ id, name, buildingId, reservationsEnabled }) => ({
+      id,
+      name,
+      buildingId,
+      reservationsEnabled,
+    })),
+  };
+}
+
+function reservationJson(directory: Directory, reservation: Reservation) {
+  const amenity = directory.amenity(reservation.amenityId)!;
+  const timeZone = directory.timeZoneOf(amenity);
+  return {
+    id: reservation.id,
+    amenityId: amenity.id,
+    amenityName: amenity.name,
+    tenantId: reservation.tenantId,
+    residentId: reservation.residentId,
+    startsAt: offsetText(reservation.start, timeZone),
+    endsAt: offsetText(reservation.end, timeZone),
+    durationSec: Math.round((reservation.end - reservation.start) / 1000),
+    status: reservation.status,
+    clientMutationId: reservation.clientMutationId,
+    visitorInstructions: reservation.visitorInstructions,
+    seeded: reservation.seeded,
+  };
+}
+
+async function handleFaults(
+  request: IncomingMessage,
+  response: ServerResponse,
+  { faults, bodyLimit }: DevEndpointDependencies,
+): Promise<void> {
+  requireMethod(request, ['GET', 'POST', 'DELETE']);
+  if (request.method === 'POST')
+    faults.add(decodeFaultRequest(await readJsonObject(request, bodyLimit)));
+  if (request.method === 'DELETE') faults.clear();
+  sendJson(response, 200, { pending: faults.pending() });
+}
+
+function policyPage(directory: Directory, policyId: string): string | undefined {
+  const node = directory.node(policyId);
+  if (node?.kind !== 'policy') return undefined;
+  const title = escapeHtml(node.policy.name);
+  const paragraphs = node.policy.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n');
+  return `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title></head>
+<body><main><h1>${title}</h1>
+<p><small>${escapeHtml(node.amenity.name)}</small></p>
+${paragraphs}
+</main></body>
+</html>
+`;
+}
+
+/**
+ * The development endpoints under /dev/. Gives false for a path that is none of them.
+ */
+export async function handleDevRequest(
+  request: IncomingMessage,
+  response: ServerResponse,
+  path: string,
+  dependencies: DevEndpointDependencies,
+): Promise<boolean> {
+  const { directory, reservations } = dependencies;
+  switch (path) {
+    case '/dev/session':
+      await startSession(request, response, dependencies);
+      return true;
+    case '/dev/seed':
+      requireMethod(request, ['GET']);
+      sendJson(response, 200, seedSummary(directory));
+      return true;
+    case '/dev/reservations':
+      requireMethod(request, ['GET']);
+      sendJson(response, 200, {
+        reservations: reservations
+          .all()
+          .map((reservation) => reservationJson(directory, reservation)),
+      });
+      return true;
+    case FAULTS_PATH:
+      await handleFaults(request, response, dependencies);
+      return true;
+  }
+  if (path.startsWith('/dev/docs/')) {
+    requireMethod(request, ['GET']);
+    let policyId: string;
+    try {
+      policyId = decodeURIComponent(path.slice('/dev/docs/'.length));
+    } catch {
+      throw new HttpError(400, { error: 'invalid_request' });
+    }
+    const page = policyPage(directory, policyId);
+    if (page === undefined) throw new HttpError(404, { error: 'not_found' });
+    sendText(response, 200, 'text/html; charset=utf-8', page);
+    return true;
+  }
+  if (path.startsWith('/dev/images/')) {
+    await serveFile(request, response, IMAGES_ROOT, path.slice('/dev/images/'.length));
+    return true;
+  }
+  return false;
+}

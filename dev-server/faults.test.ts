@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  AMENITY_QUERY,
+  getJson,
+  postGraphql,
+  postRaw,
+  refresh,
+  session,
+  startTestServer,
+  type TestServer,
+} from './test-fixture';
+
+let test: TestServer;
+let token: string;
+
+beforeEach(async () => {
+  test = await startTestServer();
+  token = (await session(test.server)).accessToken;
+});
+
+afterEach(() => test.server.close());
+
+const GRAPHQL = '/denizens/v1/graphql';
+
+async function addFault(fault: { readonly [key: string]: unknown }) {
+  return postRaw(test.server, '/dev/faults', JSON.stringify(fault));
+}
+
+const query = () => postGraphql(test.server, token, AMENITY_QUERY, { id: 'amenity-open' });
+const answered = (body: unknown) => JSON.stringify(body).includes('"AmenitySpace"');
+
+describe('injected faults', () => {
+  it.each([
+    [{ kind: 'status', status: 503 }, 503, { error: 'injected_fault', status: 503 }],
+    [{ kind: 'status', status: 401 }, 401, { error: 'injected_fault', status: 401 }],
+    [{ kind: 'emptyObject' }, 200, {}],
+    [
+      { kind: 'graphqlError', message: 'Authorization needed' },
+      200,
+      { errors: [{ message: 'Authorization needed' }] },
+    ],
+  ])('%o fails the next request with status %i and %o', async (fault, status, body) => {
+    expect((await addFault({ path: GRAPHQL, ...fault })).status).toBe(200);
+    const failed = await query();
+    expect([failed.status, failed.body]).toEqual([status, body]);
+    expect(answered((await query()).body)).toBe(true);
+  });
+
+  it('answers a body that is not JSON', async () => {
+    await addFault({ path: GRAPHQL, kind: 'notJson' });
+    const response = await fetch(`${test.server.url}${GRAPHQL}`, { method: 'POST', body: '{}' });
+    expect(response.status).toBe(200);
+    const text = await response.text();
+    expect(() => JSON.parse(text)).toThrow();
+  });
+
+  it('drops the connection', async () => {
+    await addFault({ path: GRAPHQL, kind: 'drop' });
+    await expect(query()).rejects.toThrow();
+    expect(answered((await query()).body)).toBe(true);
+  });
+
+  it('holds a delayed request while later ones are answered', async () => {
+    await addFault({ path: GRAPHQL, kind: 'delay', delayMs: 300 });
+    const order: string[] = [];
+    const delayed = query().then((answer) => order.push(`delayed ${answered(answer.body)}`));
+    // Once the fault is taken, the delayed request is being held.
+    await expect
+      .poll(async () => (await getJson(test.server, '/dev/faults')).body)
+      .toEqual({
+        pending: [],
+      });
+    await query().then((answer) => order.push(`prompt ${answered(answer.body)}`));
+    await delayed;
+    expect(order).toEqual(['prompt true', 'delayed true']);
+  });
+
+  it('fails as many requests as counted, on its own path only', async () => {
+    await addFault({ path: '/oauth/token', kind: 'status', status: 500, count: 2 });
+    const pair = await session(test.server);
+    expect(answered((await query()).body)).toBe(true);
+    expect((await refresh(test.server, pair.refreshToken)).status).toBe(500);
+    expect((await refresh(test.server, pair.refreshToken)).status).toBe(500);
+    expect((await refresh(test.server, pair.refreshToken)).status).toBe(200);
+  });
+
+  it('lists and clears the pending faults', async () => {
+    await addFault({ path: GRAPHQL, kind: 'drop', count: 3 });
+    expect((await getJson(test.server, '/dev/faults')).body).toEqual({
+      pending: [{ path: GRAPHQL, fault: { kind: 'drop' }, remaining: 3 }],
+    });
+    const cleared = await fetch(`${test.server.url}/dev/faults`, { method: 'DELETE' });
+    expect(await cleared.json()).toEqual({ pending: [] });
+    expect(answered((await query()).body)).toBe(true);
+  });
+
+  it.each([
+    [{ path: GRAPHQL, kind: 'status' }],
+    [{ path: GRAPHQL, kind: 'explode' }],
+    [{ path: '/dev/faults', kind: 'drop' }],
+    [{ path: GRAPHQL, kind: 'drop', count: 0 }],
+  ])('refuses the fault %o', async (fault) => {
+    const answer = await addFault(fault);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ error: 'invalid_fault' });
+  });
+});

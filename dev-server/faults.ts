@@ -1,0 +1,133 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { graphqlErrorBody, HttpError, sendJson, sendText } from './http-io';
+
+/** How a request fails. A delay holds the request and then lets it be handled as usual. */
+export type Fault =
+  | { readonly kind: 'status'; readonly status: number }
+  | { readonly kind: 'notJson' }
+  | { readonly kind: 'emptyObject' }
+  | { readonly kind: 'graphqlError'; readonly message: string }
+  | { readonly kind: 'delay'; readonly delayMs: number }
+  | { readonly kind: 'drop' };
+
+export interface PendingFault {
+  readonly path: string;
+  readonly fault: Fault;
+  readonly remaining: number;
+}
+
+export const FAULTS_PATH = '/dev/faults';
+
+function invalid(message: string): HttpError {
+  return new HttpError(400, { error: 'invalid_fault', message });
+}
+
+function integerIn(value: unknown, name: string, min: number, max: number): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < min || value > max) {
+    throw invalid(`"${name}" must be an integer from ${min} to ${max}`);
+  }
+  return value;
+}
+
+/**
+ * Reads `{ path, kind, count?, status?, delayMs?, message? }`: `kind` is "status" (with
+ * `status`), "notJson", "emptyObject", "graphqlError" (with `message`), "delay" (with
+ * `delayMs`) or "drop"; `count` (default 1) is how many of the next requests of `path` fail.
+ */
+export function decodeFaultRequest(json: unknown): PendingFault {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw invalid('The body must be a JSON object');
+  }
+  const request = json as { readonly [key: string]: unknown };
+  const { path, kind } = request;
+  if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith(FAULTS_PATH)) {
+    throw invalid(`"path" must be a request path such as "/oauth/token", not under ${FAULTS_PATH}`);
+  }
+  const remaining = request.count === undefined ? 1 : integerIn(request.count, 'count', 1, 1000);
+  const fault = ((): Fault => {
+    switch (kind) {
+      case 'status':
+        return { kind, status: integerIn(request.status, 'status', 200, 599) };
+      case 'delay':
+        return { kind, delayMs: integerIn(request.delayMs, 'delayMs', 0, 60_000) };
+      case 'graphqlError':
+        if (typeof request.message !== 'string') throw invalid('"message" must be a text');
+        return { kind, message: request.message };
+      case 'notJson':
+      case 'emptyObject':
+      case 'drop':
+        return { kind };
+      default:
+        throw invalid(
+          '"kind" must be one of status, notJson, emptyObject, graphqlError, delay, drop',
+        );
+    }
+  })();
+  return { path, fault, remaining };
+}
+
+/** Faults waiting for their requests, taken in the order they were added. */
+export class FaultQueue {
+  private pendingFaults: PendingFault[] = [];
+
+  add(fault: PendingFault): void {
+    this.pendingFaults.push(fault);
+  }
+
+  pending(): readonly PendingFault[] {
+    return this.pendingFaults;
+  }
+
+  clear(): void {
+    this.pendingFaults = [];
+  }
+
+  /** The next fault for a request of this path, counting it off. */
+  take(path: string): Fault | undefined {
+    const index = this.pendingFaults.findIndex((pending) => pending.path === path);
+    if (index < 0) return undefined;
+    const pending = this.pendingFaults[index]!;
+    this.pendingFaults = this.pendingFaults.flatMap((entry, at) =>
+      at !== index
+        ? [entry]
+        : entry.remaining > 1
+          ? [{ ...entry, remaining: entry.remaining - 1 }]
+          : [],
+    );
+    return pending.fault;
+  }
+}
+
+/** Answers the request as the fault says; gives false when the request is to go on as usual. */
+export async function applyFault(
+  fault: Fault,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<boolean> {
+  switch (fault.kind) {
+    case 'status':
+      sendJson(response, fault.status, { error: 'injected_fault', status: fault.status });
+      return true;
+    case 'notJson':
+      sendText(
+        response,
+        200,
+        'text/html; charset=utf-8',
+        '<!doctype html><title>Bad gateway</title><p>The upstream service did not answer.</p>',
+      );
+      return true;
+    case 'emptyObject':
+      sendJson(response, 200, {});
+      return true;
+    case 'graphqlError':
+      sendJson(response, 200, graphqlErrorBody(fault.message));
+      return true;
+    case 'drop':
+      request.socket.destroy();
+      return true;
+    case 'delay':
+      await sleep(fault.delayMs);
+      return response.destroyed;
+  }
+}
