@@ -1,5 +1,8 @@
-import { parse, validate } from 'graphql';
+import { parse as parseModuleDocument, print as printModuleDocument } from '@0no-co/graphql.web';
+import { parse, print, validate } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addTypename } from '../src/data/data-source/remote/graphql/typename-transform';
+import { Queries } from '../src/data/data-source/remote/queries';
 import { createSchema } from './schema';
 import {
   AMENITY_QUERY,
@@ -34,6 +37,14 @@ describe("the module's four documents", () => {
     ['ReserveAmenity', RESERVE_MUTATION],
   ])('%s validates against the schema with __typename everywhere', (_name, document) => {
     expect(validate(createSchema(), parse(document))).toEqual([]);
+  });
+
+  it.each([
+    ['amenity', Queries.amenity, AMENITY_QUERY],
+    ['amenityReservableTimes', Queries.amenityReservableTimes, RESERVABLE_TIMES_QUERY],
+  ])('%s is the text the module sends', (_name, moduleDocument, served) => {
+    const sent = printModuleDocument(addTypename(parseModuleDocument(moduleDocument)));
+    expect(print(parse(sent))).toBe(print(parse(served)));
   });
 
   it('answers the amenity query with every field of the fragment', async () => {

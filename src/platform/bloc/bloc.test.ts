@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../../testing/deferred';
 import { captureDebugLog } from '../debug-log';
 import { Bloc, type EventHandler, type EventTransformer } from './bloc';
 
@@ -18,19 +19,6 @@ type TestEvent =
   | { readonly type: 'set'; readonly value: number; readonly note?: string }
   | { readonly type: 'load'; readonly answer: Promise<number> }
   | { readonly type: 'fail' };
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((ok) => {
-    resolve = ok;
-  });
-  return { promise, resolve };
-}
 
 /** Lets every queued microtask and settled promise run. */
 function settle(): Promise<void> {

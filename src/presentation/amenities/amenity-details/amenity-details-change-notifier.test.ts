@@ -15,25 +15,10 @@ import type { Amenity } from '../../../domain/entities/amenity';
 import { anAmenity } from '../../../domain/entities/testing/amenity-fixtures';
 import type { AmenityRepository } from '../../../domain/repositories/amenity-repository';
 import { captureDebugLog } from '../../../platform/debug-log';
+import { type Deferred, deferred } from '../../../testing/deferred';
 import { NativeMethodsProvider } from '../../../utils/native-methods-provider';
 import type { Result } from '../../../utils/result';
 import { AmenityDetailsChangeNotifier } from './amenity-details-change-notifier';
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(reason: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  let reject: (reason: unknown) => void = () => {};
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A repository whose amenity loads the test settles one by one. */
 class ScriptedRepository implements AmenityRepository {

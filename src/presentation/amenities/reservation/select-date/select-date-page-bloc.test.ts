@@ -15,6 +15,7 @@ import {
 } from '../../../../domain/entities/testing/amenity-fixtures';
 import type { AmenityRepository } from '../../../../domain/repositories/amenity-repository';
 import { captureDebugLog } from '../../../../platform/debug-log';
+import { type Deferred, deferred } from '../../../../testing/deferred';
 import type { AnalyticsData } from '../../../../utils/native-methods-provider';
 import {
   SelectDatePageArguments,
@@ -28,22 +29,6 @@ import {
   selectDayEvent,
 } from './select-date-page-event';
 import { type SelectDatePageState, SelectDatePageStatus } from './select-date-page-state';
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(reason: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  let reject: (reason: unknown) => void = () => {};
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Each month request waits until the test answers it. */
 class ScriptedRepository implements AmenityRepository {
