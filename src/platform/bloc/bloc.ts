@@ -73,6 +73,10 @@ export abstract class Bloc<Event extends BlocEvent, State extends Equatable<Stat
     return this.closed;
   }
 
+  get hasListeners(): boolean {
+    return this.listeners.length > 0;
+  }
+
   add(event: Event): void {
     if (this.closed) return;
     this.queue.push(event);

@@ -58,13 +58,14 @@ describe('useBloc', () => {
     view.rerender(<CountView bloc={second} />);
     expect(screen.getByText('count 2')).toBeTruthy();
 
+    expect(first.hasListeners).toBe(false);
+    expect(second.hasListeners).toBe(true);
+
     await deliver(first, 10);
     expect(first.renders).toBe(1);
     expect(screen.getByText('count 2')).toBeTruthy();
 
     view.unmount();
-    const rendersBefore = second.renders;
-    await deliver(second, 20);
-    expect(second.renders).toBe(rendersBefore);
+    expect(second.hasListeners).toBe(false);
   });
 });
