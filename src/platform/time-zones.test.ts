@@ -15,6 +15,8 @@ describe('TimeZones', () => {
     ['', 'Time zone name is empty'],
     ['  ', 'Time zone name is empty'],
     ['Mars/Olympus_Mons', 'Unknown time zone: Mars/Olympus_Mons'],
+    ['+05:00', 'Unknown time zone: +05:00'],
+    ['-0300', 'Unknown time zone: -0300'],
   ])('fails clearly for %j', (name, message) => {
     expect(() => TimeZones.get(name)).toThrow(message);
   });

@@ -32,9 +32,14 @@ export const TimeZones = {
     return loaded;
   },
 
-  /** The zone of that IANA name; an empty or unknown name fails with a message that names it. */
+  /**
+   * The zone of that IANA location name; an empty or unknown name, or a fixed offset, fails with a
+   * message that names it.
+   */
   get(name: string): TimeZoneId {
     if (name.trim() === '') throw new Error('Time zone name is empty');
+    // Temporal also takes fixed offsets such as "+05:00"; a building's zone is a named location.
+    if (/^[+\-\u2212]/.test(name)) throw new Error(`Unknown time zone: ${name}`);
     try {
       return Temporal.Now.zonedDateTimeISO(name).timeZoneId as TimeZoneId;
     } catch {
