@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthTokens } from './auth-tokens';
 import { APIClient } from './data/data-source/remote/api-client';
 import { recordRegistry } from './data/data-source/remote/record-registry';
@@ -46,5 +46,23 @@ describe('run', () => {
     expect(nodes.nodes).toEqual([]);
     expect(server.requests[0]?.headers.authorization).toBe('Bearer a-1');
     expect(container.querySelector('.module-root')?.getAttribute('data-theme-mode')).toBe('light');
+  });
+
+  it('shows the root without waiting for the API client to be set up', async () => {
+    const setup = vi.spyOn(APIClient.instance, 'setupWith').mockReturnValue(new Promise(() => {}));
+    const container = document.createElement('div');
+    const environment = new EnvironmentData(`${server.url}/graphql`, server.url, 'client');
+
+    await run(
+      'amenity-1',
+      environment,
+      'tenant-1',
+      'dark',
+      new AuthTokens('a-1', 'r-1'),
+      container,
+    );
+
+    expect(setup).toHaveBeenCalledOnce();
+    expect(container.querySelector('.module-root')?.getAttribute('data-theme-mode')).toBe('dark');
   });
 });

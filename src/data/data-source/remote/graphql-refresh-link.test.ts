@@ -120,6 +120,22 @@ const ROWS: readonly (readonly [string, Row])[] = [
     },
   ],
   [
+    'refused by message, resend fails with a server error: unconverted',
+    {
+      graphql: [
+        errors("You don't have the permissions to execute this action"),
+        { status: 502 },
+        OK,
+      ],
+      token: GRANTED,
+      message: 'Bad Gateway',
+      statusCode: 502,
+      authorization: [bearer(OLD), bearer(NEW)],
+      refreshes: 1,
+      next: bearer(NEW),
+    },
+  ],
+  [
     'resend answered 200 without data or errors: unconverted',
     {
       graphql: [{ status: 401 }, { body: {} }, OK],
