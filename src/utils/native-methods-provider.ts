@@ -80,3 +80,9 @@ export const NativeMethodsProvider = {
     if (!(await call('goToHome', undefined, "Can't open home tab: "))) onError();
   },
 };
+
+/** What the reservation steps report to the host; tests pass a recorder instead. */
+export type HostAnalytics = Pick<
+  typeof NativeMethodsProvider,
+  'logScreenViewAnalytics' | 'logFirebaseEvent'
+>;

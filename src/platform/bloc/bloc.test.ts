@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../testing/deferred';
+import { settle } from '../../testing/settle';
 import { captureDebugLog } from '../debug-log';
 import { Bloc, type EventHandler, type EventTransformer } from './bloc';
 
@@ -19,11 +20,6 @@ type TestEvent =
   | { readonly type: 'set'; readonly value: number; readonly note?: string }
   | { readonly type: 'load'; readonly answer: Promise<number> }
   | { readonly type: 'fail' };
-
-/** Lets every queued microtask and settled promise run. */
-function settle(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0));
-}
 
 class TestBloc extends Bloc<TestEvent, Value> {
   readonly delivered: string[] = [];

@@ -6,11 +6,10 @@ import { Reservation } from '../../../../domain/entities/reservation';
 import { anAmenity, minutes, slots } from '../../../../domain/entities/testing/amenity-fixtures';
 import type { AmenityRepository } from '../../../../domain/repositories/amenity-repository';
 import { captureDebugLog } from '../../../../platform/debug-log';
+import { RecordingAnalytics } from '../../../../testing/recording-analytics';
+import { settle } from '../../../../testing/settle';
 import { ReservationReviewPageArguments } from './reservation-review-page-arguments';
-import {
-  type ReservationReviewAnalytics,
-  ReservationReviewPageBloc,
-} from './reservation-review-page-bloc';
+import { ReservationReviewPageBloc } from './reservation-review-page-bloc';
 import { reserveAmenityEvent } from './reservation-review-page-event';
 import type { ReservationReviewPageState } from './reservation-review-page-state';
 import { ReservationReviewPageStatus } from './reservation-review-page-status';
@@ -65,18 +64,6 @@ class ScriptedRepository implements AmenityRepository {
   getReservableMonth(): never {
     throw new Error('not used here');
   }
-}
-
-class RecordingAnalytics implements ReservationReviewAnalytics {
-  readonly screenViews: string[] = [];
-
-  async logScreenViewAnalytics(screenClass: string, screenName: string): Promise<void> {
-    this.screenViews.push(`${screenClass} / ${screenName}`);
-  }
-}
-
-function settle(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0));
 }
 
 /** 30-minute slots from 10:00 on a winter day in New York (15:00 UTC). */

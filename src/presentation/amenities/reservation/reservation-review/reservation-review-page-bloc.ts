@@ -2,17 +2,15 @@ import type { ReservableTimeslot } from '../../../../domain/entities/reservable-
 import type { AmenityRepository } from '../../../../domain/repositories/amenity-repository';
 import { Bloc, type Emitter } from '../../../../platform/bloc/bloc';
 import { debugLog } from '../../../../platform/debug-log';
-import { NativeMethodsProvider, ScreenView } from '../../../../utils/native-methods-provider';
+import {
+  type HostAnalytics,
+  NativeMethodsProvider,
+  ScreenView,
+} from '../../../../utils/native-methods-provider';
 import type { ReservationReviewPageArguments } from './reservation-review-page-arguments';
 import type { ReservationReviewPageEvent } from './reservation-review-page-event';
 import { ReservationReviewPageState } from './reservation-review-page-state';
 import { ReservationReviewPageStatus } from './reservation-review-page-status';
-
-/** The host call this step reports. */
-export type ReservationReviewAnalytics = Pick<
-  typeof NativeMethodsProvider,
-  'logScreenViewAnalytics'
->;
 
 /**
  * The last step of a reservation: submits the selected block of slots and reports the progress.
@@ -31,7 +29,7 @@ export class ReservationReviewPageBloc extends Bloc<
     args: ReservationReviewPageArguments,
     repository: AmenityRepository,
     tenantId: string,
-    analytics: ReservationReviewAnalytics = NativeMethodsProvider,
+    analytics: HostAnalytics = NativeMethodsProvider,
   ) {
     const { amenity, timeslots } = args;
     super(

@@ -16,12 +16,13 @@ import {
 import type { AmenityRepository } from '../../../../domain/repositories/amenity-repository';
 import { captureDebugLog } from '../../../../platform/debug-log';
 import { type Deferred, deferred } from '../../../../testing/deferred';
-import type { AnalyticsData } from '../../../../utils/native-methods-provider';
+import { RecordingAnalytics } from '../../../../testing/recording-analytics';
+import { settle } from '../../../../testing/settle';
 import {
   SelectDatePageArguments,
   type SelectDatePageArgumentsFields,
 } from './select-date-page-arguments';
-import { type SelectDateAnalytics, SelectDatePageBloc } from './select-date-page-bloc';
+import { SelectDatePageBloc } from './select-date-page-bloc';
 import {
   changeDurationFilterEvent,
   nextMonthEvent,
@@ -62,23 +63,6 @@ class ScriptedRepository implements AmenityRepository {
   reserveAmenity(): never {
     throw new Error('not used here');
   }
-}
-
-class RecordingAnalytics implements SelectDateAnalytics {
-  readonly screenViews: string[] = [];
-  readonly events: { readonly event: string; readonly data: AnalyticsData }[] = [];
-
-  async logScreenViewAnalytics(screenClass: string, screenName: string): Promise<void> {
-    this.screenViews.push(`${screenClass} / ${screenName}`);
-  }
-
-  async logFirebaseEvent(event: string, data: AnalyticsData): Promise<void> {
-    this.events.push({ event, data });
-  }
-}
-
-function settle(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0));
 }
 
 /** On the device's own zone (the suite's foreign one), mid-January 2024. */

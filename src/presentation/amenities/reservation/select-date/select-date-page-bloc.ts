@@ -9,6 +9,7 @@ import { debugLog } from '../../../../platform/debug-log';
 import { toFirstDayOfMonth } from '../../../../utils/month-helpers';
 import {
   AnalyticsEvent,
+  type HostAnalytics,
   NativeMethodsProvider,
   ScreenView,
 } from '../../../../utils/native-methods-provider';
@@ -22,12 +23,6 @@ import {
   type SelectDatePageEvent,
 } from './select-date-page-event';
 import { SelectDatePageState, SelectDatePageStatus } from './select-date-page-state';
-
-/** The host calls this step reports. */
-export type SelectDateAnalytics = Pick<
-  typeof NativeMethodsProvider,
-  'logScreenViewAnalytics' | 'logFirebaseEvent'
->;
 
 /** A first month listing this many days or fewer is skipped for the next one, once. */
 const SHORT_MONTH_DAYS = 7;
@@ -43,7 +38,7 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
   /** Slots of the reservation under review, passed on to the time step as they are. */
   readonly preselectedTimeslots: readonly ReservableTimeslot[] | undefined;
   private readonly repository: AmenityRepository;
-  private readonly analytics: SelectDateAnalytics;
+  private readonly analytics: HostAnalytics;
   /** The last month the repository gave, unfiltered; every filter run starts from it. */
   private loadedMonth: ReservableMonth | undefined;
   private skipShortFirstMonth = true;
@@ -53,7 +48,7 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
     args: SelectDatePageArguments,
     repository: AmenityRepository,
     clock: DeviceClock = systemClock,
-    analytics: SelectDateAnalytics = NativeMethodsProvider,
+    analytics: HostAnalytics = NativeMethodsProvider,
   ) {
     const { amenity, preselectedDate } = args;
     super(

@@ -10,9 +10,10 @@ import {
   zoned,
 } from '../../../../domain/entities/testing/amenity-fixtures';
 import { captureDebugLog } from '../../../../platform/debug-log';
+import type { HostAnalytics } from '../../../../utils/native-methods-provider';
 import type { ReservableTimeSlotItemState } from './reservable-time-slot-item-state';
 import { SelectTimePageArguments } from './select-time-page-arguments';
-import { type SelectTimeAnalytics, SelectTimePageBloc } from './select-time-page-bloc';
+import { SelectTimePageBloc } from './select-time-page-bloc';
 import { changeTimeSlotSelectionEvent, clearSelectionEvent } from './select-time-page-event';
 import type { SelectTimePageState } from './select-time-page-state';
 
@@ -29,7 +30,7 @@ interface Setup {
 /** Everything the host was told, one line per call. */
 function recordingAnalytics() {
   const calls: string[] = [];
-  const analytics: SelectTimeAnalytics = {
+  const analytics: HostAnalytics = {
     logScreenViewAnalytics: async (screenClass, screenName) => {
       calls.push(`screen ${screenClass} / ${screenName}`);
     },

@@ -6,6 +6,7 @@ import { Bloc, type Emitter } from '../../../../platform/bloc/bloc';
 import { debugLog } from '../../../../platform/debug-log';
 import {
   AnalyticsEvent,
+  type HostAnalytics,
   NativeMethodsProvider,
   ScreenView,
 } from '../../../../utils/native-methods-provider';
@@ -25,15 +26,9 @@ import {
   TimeSlotListOperations,
 } from './time-slot-list-operations';
 
-/** The host calls this step makes. */
-export type SelectTimeAnalytics = Pick<
-  typeof NativeMethodsProvider,
-  'logScreenViewAnalytics' | 'logFirebaseEvent'
->;
-
 export interface SelectTimePageBlocDependencies {
   /** Defaults to the host channel. */
-  readonly analytics?: SelectTimeAnalytics;
+  readonly analytics?: HostAnalytics;
   /** Resolves after `ms` milliseconds; defaults to a timer. */
   readonly wait?: (ms: number) => Promise<void>;
 }
@@ -54,7 +49,7 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
   readonly amenity: Amenity;
   readonly day: ReservableDay;
   private readonly preselectedTimeslots: readonly ReservableTimeslot[] | undefined;
-  private readonly analytics: SelectTimeAnalytics;
+  private readonly analytics: HostAnalytics;
   private readonly wait: (ms: number) => Promise<void>;
   private previousSelectedCount = 0;
 
