@@ -1,12 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadSeed } from '../dev-server/seed';
+import { type DevServer, startDevServer } from '../dev-server/server';
 import { launchChromium } from './support/browser';
-import { type StaticServer, serveStatic } from './support/static-server';
 
 const ACCESS = 'e2e-access-5c1a';
 const REFRESH = 'e2e-refresh-9d7e';
-const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
 function launchText(overrides: Record<string, unknown> = {}): string {
   return JSON.stringify({
@@ -24,13 +24,15 @@ function launchText(overrides: Record<string, unknown> = {}): string {
 }
 
 let browser: Browser;
-let server: StaticServer;
+let server: DevServer;
 let page: Page;
 let errors: string[];
 let consoleLines: string[];
 
 beforeAll(async () => {
-  server = await serveStatic(dist);
+  const seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
+  // The development server serves the built bundle at /module/, as a host serves its assets.
+  server = await startDevServer({ seed });
   browser = await launchChromium();
 });
 
@@ -45,7 +47,7 @@ beforeEach(async () => {
   consoleLines = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => consoleLines.push(message.text()));
-  await page.goto(`${server.url}/index.html?debug`);
+  await page.goto(`${server.url}/module/index.html?debug`);
 });
 
 const rootShown = () => page.locator('#app .module-root').count();
