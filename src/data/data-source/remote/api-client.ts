@@ -1,4 +1,4 @@
-import { parse } from '@0no-co/graphql.web';
+import { type DocumentNode, parse } from '@0no-co/graphql.web';
 import { AuthTokens } from '../../../auth-tokens';
 import type { EnvironmentData } from '../../../environment-data';
 import { debugLog } from '../../../platform/debug-log';
@@ -44,6 +44,8 @@ export class APIClient {
     APIClient.shared = undefined;
   }
 
+  /** Each document text parsed and given its `__typename` fields once; the documents are constants. */
+  private readonly prepared = new Map<string, DocumentNode>();
   private client: GraphQLClient | undefined;
   private refreshLink: GraphQLRefreshLink<AuthTokens> | undefined;
   private setup: Promise<void> | undefined;
@@ -85,12 +87,21 @@ export class APIClient {
 
   private async run<T>(type: RecordType<T>, document: string, variables: Variables): Promise<T> {
     const client = await this.readyClient();
-    const result = await client.run({ document: addTypename(parse(document)), variables });
+    const result = await client.run({ document: this.prepare(document), variables });
     const response = ApiResponse.from(type, result);
     if (response.exception) throw response.exception;
     if (response.data === undefined)
       throw new Error('The operation gave neither data nor an error');
     return response.data;
+  }
+
+  private prepare(document: string): DocumentNode {
+    let tree = this.prepared.get(document);
+    if (tree === undefined) {
+      tree = addTypename(parse(document));
+      this.prepared.set(document, tree);
+    }
+    return tree;
   }
 
   private async readyClient(): Promise<GraphQLClient> {
