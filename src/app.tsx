@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import type { ThemeMode } from './theme-mode';
+import type { ThemeMode } from './launch/theme-mode';
 
 /** The root of the module's user interface; holds the launch values for the module's whole life. */
 export class App {

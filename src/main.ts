@@ -1,4 +1,4 @@
-import { main, moduleAmenity } from './module-entry';
+import { main, moduleAmenity } from './launch/module-entry';
 import { registerPlatformPlugins } from './platform/plugin-registrant';
 
 // Loading the script registers the platform plugins and publishes the entry points; the host

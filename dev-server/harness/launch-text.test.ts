@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeLaunchArgument } from '../../src/launch-argument';
+import { decodeLaunchArgument } from '#/launch/launch-argument';
 import { buildLaunchText } from './launch-text';
 
 describe('the launch text the harness builds', () => {

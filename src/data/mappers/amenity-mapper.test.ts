@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { AmenityDayAvailability } from '../../domain/entities/amenity-day-availability';
-import { durationOf } from '../../domain/entities/duration';
-import { RateType } from '../../domain/entities/rate-type';
-import { captureDebugLog } from '../../platform/debug-log';
+import type { AmenityDayAvailability } from '#/domain/entities/amenity-day-availability';
+import { durationOf } from '#/domain/entities/duration';
+import { RateType } from '#/domain/entities/rate-type';
+import { captureDebugLog } from '#/platform/debug-log';
 import type { FieldsOf } from '../data-source/remote/record-fields';
 import { AmenityDto } from '../models/amenity-dto';
 import { AmenityPolicyDto } from '../models/amenity-policy-dto';

@@ -1,4 +1,4 @@
-import { AccessTime } from '../../domain/entities/access-time';
+import { AccessTime } from '#/domain/entities/access-time';
 
 /** An opening-hours time that is not hours and minutes as decimal integers. */
 export class AccessTimeFormatError extends Error {

@@ -1,10 +1,10 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import type { AmenityDayAvailability } from '../../domain/entities/amenity-day-availability';
-import { type DeviceClock, fixedClock } from '../../domain/entities/device-clock';
-import { Duration, durationOf } from '../../domain/entities/duration';
-import type { ReservableDay } from '../../domain/entities/reservable-day';
-import type { ReservableMonth } from '../../domain/entities/reservable-month';
+import type { AmenityDayAvailability } from '#/domain/entities/amenity-day-availability';
+import { type DeviceClock, fixedClock } from '#/domain/entities/device-clock';
+import { Duration, durationOf } from '#/domain/entities/duration';
+import type { ReservableDay } from '#/domain/entities/reservable-day';
+import type { ReservableMonth } from '#/domain/entities/reservable-month';
 import {
   anAmenity,
   buildingZone,
@@ -12,9 +12,9 @@ import {
   minutes,
   openOn,
   zoned,
-} from '../../domain/entities/testing/amenity-fixtures';
-import { captureDebugLog } from '../../platform/debug-log';
-import { toIsoText } from '../../utils/zoned-date-time';
+} from '#/domain/entities/testing/amenity-fixtures';
+import { captureDebugLog } from '#/platform/debug-log';
+import { toIsoText } from '#/utils/zoned-date-time';
 import { ReservableTimeDto, ReservableTimesDto } from '../models/reservable-times-dto';
 import { ReservableTimesMapper } from './reservable-times-mapper';
 

@@ -1,15 +1,15 @@
 import { Temporal } from 'temporal-polyfill';
-import type { Amenity } from '../../domain/entities/amenity';
-import { type DeviceClock, systemClock } from '../../domain/entities/device-clock';
-import type { Duration } from '../../domain/entities/duration';
-import { ReservableDay } from '../../domain/entities/reservable-day';
-import { ReservableMonth } from '../../domain/entities/reservable-month';
-import { ReservableTime } from '../../domain/entities/reservable-time';
-import { ReservableTimeslot } from '../../domain/entities/reservable-timeslot';
-import { Weekday } from '../../domain/entities/weekday';
-import { debugLog } from '../../platform/debug-log';
-import { TimeZones } from '../../platform/time-zones';
-import { copyWith, copyWithZeroHours, toIsoText } from '../../utils/zoned-date-time';
+import type { Amenity } from '#/domain/entities/amenity';
+import { type DeviceClock, systemClock } from '#/domain/entities/device-clock';
+import type { Duration } from '#/domain/entities/duration';
+import { ReservableDay } from '#/domain/entities/reservable-day';
+import { ReservableMonth } from '#/domain/entities/reservable-month';
+import { ReservableTime } from '#/domain/entities/reservable-time';
+import { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
+import { Weekday } from '#/domain/entities/weekday';
+import { debugLog } from '#/platform/debug-log';
+import { TimeZones } from '#/platform/time-zones';
+import { copyWith, copyWithZeroHours, toIsoText } from '#/utils/zoned-date-time';
 import type { ReservableTimesDto } from '../models/reservable-times-dto';
 
 /**

@@ -1,9 +1,9 @@
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fixedClock } from '../../domain/entities/device-clock';
-import { Reservation } from '../../domain/entities/reservation';
-import { anAmenity, zoned } from '../../domain/entities/testing/amenity-fixtures';
-import { captureDebugLog } from '../../platform/debug-log';
+import { fixedClock } from '#/domain/entities/device-clock';
+import { Reservation } from '#/domain/entities/reservation';
+import { anAmenity, zoned } from '#/domain/entities/testing/amenity-fixtures';
+import { captureDebugLog } from '#/platform/debug-log';
 import type { APIClient } from '../data-source/remote/api-client';
 import { ApiException } from '../data-source/remote/api-exception';
 import { RecordDecodingError } from '../data-source/remote/record-fields';

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../gen-l10n/app-localizations';
+import type { AppLocalizations } from '#/gen-l10n/app-localizations';
 import type { AvailabilityTime } from './availability-time';
 import { Weekday, type WeekdayName } from './weekday';
 

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../gen-l10n/app-localizations';
+import type { AppLocalizations } from '#/gen-l10n/app-localizations';
 import type { AmenityDayAvailability } from './amenity-day-availability';
 import type { AmenityPolicy } from './amenity-policy';
 import type { Duration } from './duration';

@@ -1,5 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
-import { formatDate } from '../../platform/date-format';
+import { formatDate } from '#/platform/date-format';
 import type { AccessTime } from './access-time';
 
 /** One opening range of a day; a `to` of 00:00 is midnight at the end of the day. */

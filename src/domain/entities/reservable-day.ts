@@ -1,6 +1,6 @@
 import type { Temporal } from 'temporal-polyfill';
-import type { AppLocalizations } from '../../gen-l10n/app-localizations';
-import { formatDate } from '../../platform/date-format';
+import type { AppLocalizations } from '#/gen-l10n/app-localizations';
+import { formatDate } from '#/platform/date-format';
 import { type DeviceClock, systemClock } from './device-clock';
 import type { Duration } from './duration';
 import type { ReservableTimeslot } from './reservable-timeslot';

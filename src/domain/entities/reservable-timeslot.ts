@@ -1,7 +1,7 @@
 import type { Temporal } from 'temporal-polyfill';
-import type { AppLocalizations } from '../../gen-l10n/app-localizations';
-import { formatDate } from '../../platform/date-format';
-import { toIsoText } from '../../utils/zoned-date-time';
+import type { AppLocalizations } from '#/gen-l10n/app-localizations';
+import { formatDate } from '#/platform/date-format';
+import { toIsoText } from '#/utils/zoned-date-time';
 import { type DeviceClock, systemClock } from './device-clock';
 
 /** One slot of a reservable day, in the building's zone. */

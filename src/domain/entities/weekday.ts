@@ -1,5 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
-import { formatDate } from '../../platform/date-format';
+import { formatDate } from '#/platform/date-format';
 
 /** The weekday names of opening hours, Monday first. */
 export const weekdayNames = Object.freeze([

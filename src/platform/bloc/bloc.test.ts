@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../../testing/deferred';
-import { settle } from '../../testing/settle';
+import { deferred } from '#/testing/deferred';
+import { settle } from '#/testing/settle';
 import { captureDebugLog } from '../debug-log';
 import { Bloc, type EventHandler, type EventTransformer } from './bloc';
 

@@ -1,8 +1,8 @@
 import { type DocumentNode, parse } from '@0no-co/graphql.web';
-import { AuthTokens } from '../../../auth-tokens';
-import type { EnvironmentData } from '../../../environment-data';
-import { debugLog } from '../../../platform/debug-log';
-import type { KeyValueBox } from '../../../platform/key-value-store';
+import { AuthTokens } from '#/launch/auth-tokens';
+import type { EnvironmentData } from '#/launch/environment-data';
+import { debugLog } from '#/platform/debug-log';
+import type { KeyValueBox } from '#/platform/key-value-store';
 import { ApiResponse } from './api-response';
 import { GraphQLClient } from './graphql/graphql-client';
 import type { HttpClient } from './graphql/http-client';

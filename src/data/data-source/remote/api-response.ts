@@ -1,5 +1,5 @@
-import { debugLog } from '../../../platform/debug-log';
-import { RESPONSE_RECORD_ENTRIES } from '../../models/response-record-entries';
+import { RESPONSE_RECORD_ENTRIES } from '#/data/models/response-record-entries';
+import { debugLog } from '#/platform/debug-log';
 import { ApiException } from './api-exception';
 import { type OperationResult, operationResultText } from './graphql/graphql-client';
 import { type RecordType, recordRegistry } from './record-registry';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../../platform/debug-log';
+import { debugLog } from '#/platform/debug-log';
 
 export const AuthStatus = {
   /** Not yet known whether a pair is held. */

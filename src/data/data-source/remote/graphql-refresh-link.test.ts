@@ -1,10 +1,10 @@
 import { parse } from '@0no-co/graphql.web';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AuthTokens } from '../../../auth-tokens';
-import { EnvironmentData } from '../../../environment-data';
-import { captureDebugLog } from '../../../platform/debug-log';
-import { openBox } from '../../../platform/key-value-store';
-import { type ScriptedAnswer, ScriptedHttpServer } from '../../../testing/scripted-http-server';
+import { AuthTokens } from '#/launch/auth-tokens';
+import { EnvironmentData } from '#/launch/environment-data';
+import { captureDebugLog } from '#/platform/debug-log';
+import { openBox } from '#/platform/key-value-store';
+import { type ScriptedAnswer, ScriptedHttpServer } from '#/testing/scripted-http-server';
 import { APIClient } from './api-client';
 import { ApiException } from './api-exception';
 import { AuthStatus } from './auth-status';

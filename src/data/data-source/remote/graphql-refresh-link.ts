@@ -1,4 +1,4 @@
-import { debugLog } from '../../../platform/debug-log';
+import { debugLog } from '#/platform/debug-log';
 import { AuthStatus, AuthStatusController, type AuthStatusStream } from './auth-status';
 import { createHttpClient, type HttpClient } from './graphql/http-client';
 import {

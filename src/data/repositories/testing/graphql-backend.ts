@@ -1,13 +1,13 @@
-import { AuthTokens } from '../../../auth-tokens';
-import { EnvironmentData } from '../../../environment-data';
-import { openBox } from '../../../platform/key-value-store';
+import { APIClient } from '#/data/data-source/remote/api-client';
+import { ApiResponse } from '#/data/data-source/remote/api-response';
+import { AuthTokens } from '#/launch/auth-tokens';
+import { EnvironmentData } from '#/launch/environment-data';
+import { openBox } from '#/platform/key-value-store';
 import {
   type RecordedRequest,
   type ScriptedAnswer,
   ScriptedHttpServer,
-} from '../../../testing/scripted-http-server';
-import { APIClient } from '../../data-source/remote/api-client';
-import { ApiResponse } from '../../data-source/remote/api-response';
+} from '#/testing/scripted-http-server';
 
 /** The four operations the module sends, by the name in their document. */
 export type OperationName =

@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
-import { type AppLocalizations, lookupAppLocalizations } from '../../../gen-l10n/app-localizations';
-import { copyWithZeroHours } from '../../../utils/zoned-date-time';
+import { type AppLocalizations, lookupAppLocalizations } from '#/gen-l10n/app-localizations';
+import { copyWithZeroHours } from '#/utils/zoned-date-time';
 import { AccessTime } from '../access-time';
 import { Amenity, type AmenityFields } from '../amenity';
 import { AmenityDayAvailability } from '../amenity-day-availability';

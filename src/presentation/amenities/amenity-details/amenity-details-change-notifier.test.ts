@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../../data/data-source/remote/api-exception';
-import { OperationException } from '../../../data/data-source/remote/graphql/operation-exception';
-import { RecordDecodingError } from '../../../data/data-source/remote/record-fields';
-import { AmenityRepositoryImpl } from '../../../data/repositories/amenity-repository-impl';
+import { ApiException } from '#/data/data-source/remote/api-exception';
+import { OperationException } from '#/data/data-source/remote/graphql/operation-exception';
+import { RecordDecodingError } from '#/data/data-source/remote/record-fields';
+import { AmenityRepositoryImpl } from '#/data/repositories/amenity-repository-impl';
 import {
   amenityNode,
   droppedConnection,
@@ -10,14 +10,14 @@ import {
   graphQLError,
   nodesAnswer,
   tenantNode,
-} from '../../../data/repositories/testing/graphql-backend';
-import type { Amenity } from '../../../domain/entities/amenity';
-import { anAmenity } from '../../../domain/entities/testing/amenity-fixtures';
-import type { AmenityRepository } from '../../../domain/repositories/amenity-repository';
-import { captureDebugLog } from '../../../platform/debug-log';
-import { type Deferred, deferred } from '../../../testing/deferred';
-import { NativeMethodsProvider } from '../../../utils/native-methods-provider';
-import type { Result } from '../../../utils/result';
+} from '#/data/repositories/testing/graphql-backend';
+import type { Amenity } from '#/domain/entities/amenity';
+import { anAmenity } from '#/domain/entities/testing/amenity-fixtures';
+import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
+import { captureDebugLog } from '#/platform/debug-log';
+import { type Deferred, deferred } from '#/testing/deferred';
+import { NativeMethodsProvider } from '#/utils/native-methods-provider';
+import type { Result } from '#/utils/result';
 import { AmenityDetailsChangeNotifier } from './amenity-details-change-notifier';
 
 /** A repository whose amenity loads the test settles one by one. */

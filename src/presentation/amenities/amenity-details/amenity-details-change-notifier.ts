@@ -1,11 +1,11 @@
-import { ApiException } from '../../../data/data-source/remote/api-exception';
-import type { Amenity } from '../../../domain/entities/amenity';
-import type { AmenityRepository } from '../../../domain/repositories/amenity-repository';
-import { ChangeNotifier } from '../../../platform/bloc/change-notifier';
-import { debugLog } from '../../../platform/debug-log';
-import { NativeMethodsProvider, ScreenView } from '../../../utils/native-methods-provider';
-import { Result } from '../../../utils/result';
-import { UiError } from '../../../utils/ui-error';
+import { ApiException } from '#/data/data-source/remote/api-exception';
+import type { Amenity } from '#/domain/entities/amenity';
+import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
+import { ChangeNotifier } from '#/platform/bloc/change-notifier';
+import { debugLog } from '#/platform/debug-log';
+import { NativeMethodsProvider, ScreenView } from '#/utils/native-methods-provider';
+import { Result } from '#/utils/result';
+import { UiError } from '#/utils/ui-error';
 
 /**
  * The state behind the amenity details screen: loads the launch argument's amenity at once and

@@ -1,6 +1,6 @@
 import { parse } from '@0no-co/graphql.web';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ScriptedHttpServer } from '../../../../testing/scripted-http-server';
+import { ScriptedHttpServer } from '#/testing/scripted-http-server';
 import { HttpLink } from './http-link';
 import type { GraphQLRequest, LinkResult } from './link';
 import { ResponseParseException, ServerException } from './link-exception';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureDebugLog } from '../../../../platform/debug-log';
-import { type KeyValueBox, openBox } from '../../../../platform/key-value-store';
+import { captureDebugLog } from '#/platform/debug-log';
+import { type KeyValueBox, openBox } from '#/platform/key-value-store';
 import { parseWireJson, type WireObject } from '../wire-json';
 import { NormalizedCache } from './normalized-cache';
 

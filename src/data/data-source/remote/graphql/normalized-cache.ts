@@ -1,5 +1,5 @@
-import { debugLog } from '../../../../platform/debug-log';
-import type { KeyValueBox } from '../../../../platform/key-value-store';
+import { debugLog } from '#/platform/debug-log';
+import type { KeyValueBox } from '#/platform/key-value-store';
 import {
   isWireInteger,
   isWireObject,

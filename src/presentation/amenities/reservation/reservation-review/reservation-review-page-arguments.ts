@@ -1,5 +1,5 @@
-import type { Amenity } from '../../../../domain/entities/amenity';
-import type { ReservableTimeslot } from '../../../../domain/entities/reservable-timeslot';
+import type { Amenity } from '#/domain/entities/amenity';
+import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 
 export interface ReservationReviewPageArgumentsFields {
   readonly amenity: Amenity;

@@ -1,12 +1,12 @@
-import type { ReservableTimeslot } from '../../../../domain/entities/reservable-timeslot';
-import type { AmenityRepository } from '../../../../domain/repositories/amenity-repository';
-import { Bloc, type Emitter } from '../../../../platform/bloc/bloc';
-import { debugLog } from '../../../../platform/debug-log';
+import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
+import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
+import { Bloc, type Emitter } from '#/platform/bloc/bloc';
+import { debugLog } from '#/platform/debug-log';
 import {
   type HostAnalytics,
   NativeMethodsProvider,
   ScreenView,
-} from '../../../../utils/native-methods-provider';
+} from '#/utils/native-methods-provider';
 import type { ReservationReviewPageArguments } from './reservation-review-page-arguments';
 import type { ReservationReviewPageEvent } from './reservation-review-page-event';
 import { ReservationReviewPageState } from './reservation-review-page-state';

@@ -1,6 +1,6 @@
-import type { Amenity } from '../../../../domain/entities/amenity';
-import type { ReservableTimeslot } from '../../../../domain/entities/reservable-timeslot';
-import type { Reservation } from '../../../../domain/entities/reservation';
+import type { Amenity } from '#/domain/entities/amenity';
+import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
+import type { Reservation } from '#/domain/entities/reservation';
 import type { ReservationReviewPageStatus } from './reservation-review-page-status';
 
 export interface ReservationReviewPageStateChanges {

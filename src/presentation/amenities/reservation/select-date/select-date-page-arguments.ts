@@ -1,6 +1,6 @@
 import type { Temporal } from 'temporal-polyfill';
-import type { Amenity } from '../../../../domain/entities/amenity';
-import type { ReservableTimeslot } from '../../../../domain/entities/reservable-timeslot';
+import type { Amenity } from '#/domain/entities/amenity';
+import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 
 export interface SelectDatePageArgumentsFields {
   readonly amenity: Amenity;

@@ -1,10 +1,10 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import type { Amenity } from '../../../../domain/entities/amenity';
-import { type DeviceClock, fixedClock } from '../../../../domain/entities/device-clock';
-import { Duration } from '../../../../domain/entities/duration';
-import type { ReservableDay } from '../../../../domain/entities/reservable-day';
-import { ReservableMonth } from '../../../../domain/entities/reservable-month';
+import type { Amenity } from '#/domain/entities/amenity';
+import { type DeviceClock, fixedClock } from '#/domain/entities/device-clock';
+import { Duration } from '#/domain/entities/duration';
+import type { ReservableDay } from '#/domain/entities/reservable-day';
+import { ReservableMonth } from '#/domain/entities/reservable-month';
 import {
   aDay,
   anAmenity,
@@ -12,12 +12,12 @@ import {
   minutes,
   slots,
   zoned,
-} from '../../../../domain/entities/testing/amenity-fixtures';
-import type { AmenityRepository } from '../../../../domain/repositories/amenity-repository';
-import { captureDebugLog } from '../../../../platform/debug-log';
-import { type Deferred, deferred } from '../../../../testing/deferred';
-import { RecordingAnalytics } from '../../../../testing/recording-analytics';
-import { settle } from '../../../../testing/settle';
+} from '#/domain/entities/testing/amenity-fixtures';
+import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
+import { captureDebugLog } from '#/platform/debug-log';
+import { type Deferred, deferred } from '#/testing/deferred';
+import { RecordingAnalytics } from '#/testing/recording-analytics';
+import { settle } from '#/testing/settle';
 import {
   SelectDatePageArguments,
   type SelectDatePageArgumentsFields,

@@ -1,18 +1,18 @@
-import type { Amenity } from '../../../../domain/entities/amenity';
-import { type DeviceClock, systemClock } from '../../../../domain/entities/device-clock';
-import type { Duration } from '../../../../domain/entities/duration';
-import { ReservableMonth } from '../../../../domain/entities/reservable-month';
-import type { ReservableTimeslot } from '../../../../domain/entities/reservable-timeslot';
-import type { AmenityRepository } from '../../../../domain/repositories/amenity-repository';
-import { Bloc, type Emitter } from '../../../../platform/bloc/bloc';
-import { debugLog } from '../../../../platform/debug-log';
-import { toFirstDayOfMonth } from '../../../../utils/month-helpers';
+import type { Amenity } from '#/domain/entities/amenity';
+import { type DeviceClock, systemClock } from '#/domain/entities/device-clock';
+import type { Duration } from '#/domain/entities/duration';
+import { ReservableMonth } from '#/domain/entities/reservable-month';
+import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
+import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
+import { Bloc, type Emitter } from '#/platform/bloc/bloc';
+import { debugLog } from '#/platform/debug-log';
+import { toFirstDayOfMonth } from '#/utils/month-helpers';
 import {
   AnalyticsEvent,
   type HostAnalytics,
   NativeMethodsProvider,
   ScreenView,
-} from '../../../../utils/native-methods-provider';
+} from '#/utils/native-methods-provider';
 import type { SelectDatePageArguments } from './select-date-page-arguments';
 import {
   type ChangeDurationFilterEvent,

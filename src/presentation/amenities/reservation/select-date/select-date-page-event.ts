@@ -1,5 +1,5 @@
-import type { Duration } from '../../../../domain/entities/duration';
-import type { ReservableDay } from '../../../../domain/entities/reservable-day';
+import type { Duration } from '#/domain/entities/duration';
+import type { ReservableDay } from '#/domain/entities/reservable-day';
 
 /** Loads the browsed month; a newer one cancels a load still under way. */
 export interface GetSelectedMonthEvent {

@@ -1,9 +1,9 @@
 import type { Temporal } from 'temporal-polyfill';
-import type { DeviceClock } from '../../../../domain/entities/device-clock';
-import { Duration } from '../../../../domain/entities/duration';
-import type { ReservableDay } from '../../../../domain/entities/reservable-day';
-import type { ReservableMonth } from '../../../../domain/entities/reservable-month';
-import { toFirstDayOfMonth } from '../../../../utils/month-helpers';
+import type { DeviceClock } from '#/domain/entities/device-clock';
+import { Duration } from '#/domain/entities/duration';
+import type { ReservableDay } from '#/domain/entities/reservable-day';
+import type { ReservableMonth } from '#/domain/entities/reservable-month';
+import { toFirstDayOfMonth } from '#/utils/month-helpers';
 import { SelectDatePageStatus } from './select-date-page-status';
 
 export { SelectDatePageStatus } from './select-date-page-status';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { catalogOf, minutes, slots } from '../../../../domain/entities/testing/amenity-fixtures';
+import { catalogOf, minutes, slots } from '#/domain/entities/testing/amenity-fixtures';
 import { ReservableTimeSlotItemState } from './reservable-time-slot-item-state';
 import { SelectTimePageState } from './select-time-page-state';
 

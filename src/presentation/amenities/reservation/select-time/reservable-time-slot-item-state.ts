@@ -1,4 +1,4 @@
-import type { ReservableTimeslot } from '../../../../domain/entities/reservable-timeslot';
+import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 
 export interface ItemFlags {
   readonly isSelected?: boolean;

@@ -1,6 +1,6 @@
-import type { Amenity } from '../../../../domain/entities/amenity';
-import type { ReservableDay } from '../../../../domain/entities/reservable-day';
-import type { ReservableTimeslot } from '../../../../domain/entities/reservable-timeslot';
+import type { Amenity } from '#/domain/entities/amenity';
+import type { ReservableDay } from '#/domain/entities/reservable-day';
+import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 
 export interface SelectTimePageArgumentsFields {
   readonly reservableDay: ReservableDay;

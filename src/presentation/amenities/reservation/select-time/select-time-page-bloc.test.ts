@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Duration } from '../../../../domain/entities/duration';
-import type { ReservableTimeslot } from '../../../../domain/entities/reservable-timeslot';
+import type { Duration } from '#/domain/entities/duration';
+import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import {
   aDay,
   anAmenity,
@@ -8,9 +8,9 @@ import {
   minutes,
   slots,
   zoned,
-} from '../../../../domain/entities/testing/amenity-fixtures';
-import { captureDebugLog } from '../../../../platform/debug-log';
-import type { HostAnalytics } from '../../../../utils/native-methods-provider';
+} from '#/domain/entities/testing/amenity-fixtures';
+import { captureDebugLog } from '#/platform/debug-log';
+import type { HostAnalytics } from '#/utils/native-methods-provider';
 import type { ReservableTimeSlotItemState } from './reservable-time-slot-item-state';
 import { SelectTimePageArguments } from './select-time-page-arguments';
 import { SelectTimePageBloc } from './select-time-page-bloc';

@@ -1,15 +1,15 @@
-import type { Amenity } from '../../../../domain/entities/amenity';
-import { durationFromMilliseconds } from '../../../../domain/entities/duration';
-import type { ReservableDay } from '../../../../domain/entities/reservable-day';
-import type { ReservableTimeslot } from '../../../../domain/entities/reservable-timeslot';
-import { Bloc, type Emitter } from '../../../../platform/bloc/bloc';
-import { debugLog } from '../../../../platform/debug-log';
+import type { Amenity } from '#/domain/entities/amenity';
+import { durationFromMilliseconds } from '#/domain/entities/duration';
+import type { ReservableDay } from '#/domain/entities/reservable-day';
+import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
+import { Bloc, type Emitter } from '#/platform/bloc/bloc';
+import { debugLog } from '#/platform/debug-log';
 import {
   AnalyticsEvent,
   type HostAnalytics,
   NativeMethodsProvider,
   ScreenView,
-} from '../../../../utils/native-methods-provider';
+} from '#/utils/native-methods-provider';
 import { ReservableTimeSlotItemState } from './reservable-time-slot-item-state';
 import type { SelectTimePageArguments } from './select-time-page-arguments';
 import {

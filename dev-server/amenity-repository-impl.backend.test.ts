@@ -1,21 +1,15 @@
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  NOW,
-  session,
-  startTestServer,
-  storedReservations,
-  type TestServer,
-} from '../../../dev-server/test-fixture';
-import { AuthTokens } from '../../auth-tokens';
-import { fixedClock } from '../../domain/entities/device-clock';
-import { EnvironmentData } from '../../environment-data';
-import { captureDebugLog } from '../../platform/debug-log';
-import { openBox } from '../../platform/key-value-store';
-import { APIClient } from '../data-source/remote/api-client';
-import { ApiException } from '../data-source/remote/api-exception';
-import { ApiResponse } from '../data-source/remote/api-response';
-import { AmenityRepositoryImpl } from './amenity-repository-impl';
+import { APIClient } from '#/data/data-source/remote/api-client';
+import { ApiException } from '#/data/data-source/remote/api-exception';
+import { ApiResponse } from '#/data/data-source/remote/api-response';
+import { AmenityRepositoryImpl } from '#/data/repositories/amenity-repository-impl';
+import { fixedClock } from '#/domain/entities/device-clock';
+import { AuthTokens } from '#/launch/auth-tokens';
+import { EnvironmentData } from '#/launch/environment-data';
+import { captureDebugLog } from '#/platform/debug-log';
+import { openBox } from '#/platform/key-value-store';
+import { NOW, session, startTestServer, storedReservations, type TestServer } from './test-fixture';
 
 // The module's data layer against the development backend: real documents, real tokens, real
 // windows, nothing scripted.

@@ -1,3 +1,4 @@
+import { debugLog } from '../platform/debug-log';
 import { AuthTokens } from './auth-tokens';
 import { EnvironmentData } from './environment-data';
 import {
@@ -8,7 +9,6 @@ import {
   requireString,
   typeName,
 } from './launch-json';
-import { debugLog } from './platform/debug-log';
 import { type ThemeMode, themeModeFromText } from './theme-mode';
 
 /** Everything the module takes from the host's launch argument. */

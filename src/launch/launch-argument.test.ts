@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { captureDebugLog } from '../platform/debug-log';
 import { decodeLaunchArgument } from './launch-argument';
-import { captureDebugLog } from './platform/debug-log';
 
 const ACCESS = 'access-7f3c9e';
 const REFRESH = 'refresh-2b8d41';

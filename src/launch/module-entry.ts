@@ -1,11 +1,11 @@
-import { App, startUserInterface } from './app';
+import { App, startUserInterface } from '../app';
+import { APIClient } from '../data/data-source/remote/api-client';
+import { ApiResponse } from '../data/data-source/remote/api-response';
+import { openBox } from '../platform/key-value-store';
+import { TimeZones } from '../platform/time-zones';
 import { AuthTokens } from './auth-tokens';
-import { APIClient } from './data/data-source/remote/api-client';
-import { ApiResponse } from './data/data-source/remote/api-response';
 import { EnvironmentData } from './environment-data';
 import { decodeLaunchArgument } from './launch-argument';
-import { openBox } from './platform/key-value-store';
-import { TimeZones } from './platform/time-zones';
 import type { ThemeMode } from './theme-mode';
 
 export const GRAPHQL_CACHE_BOX = 'graphqlClientStore';

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APIClient } from '../data/data-source/remote/api-client';
+import { recordRegistry } from '../data/data-source/remote/record-registry';
+import { AmenityNodesType } from '../data/models/response-record-entries';
+import { captureDebugLog } from '../platform/debug-log';
+import { ScriptedHttpServer } from '../testing/scripted-http-server';
 import { AuthTokens } from './auth-tokens';
-import { APIClient } from './data/data-source/remote/api-client';
-import { recordRegistry } from './data/data-source/remote/record-registry';
-import { AmenityNodesType } from './data/models/response-record-entries';
 import { EnvironmentData } from './environment-data';
 import { run } from './module-entry';
-import { captureDebugLog } from './platform/debug-log';
-import { ScriptedHttpServer } from './testing/scripted-http-server';
 
 let server: ScriptedHttpServer;
 let log: ReturnType<typeof captureDebugLog>;
