@@ -47,5 +47,6 @@ describe('pictures', () => {
       height: 3 * source.height,
     });
     if (mask) expect(png[25]).toBe(RGBA);
+    expect(png.toString('latin1', png.length - 8, png.length - 4)).toBe('IEND');
   });
 });
