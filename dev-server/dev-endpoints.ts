@@ -22,6 +22,36 @@ function badRequest(message: string): HttpError {
   return new HttpError(400, { error: 'invalid_request', message });
 }
 
+/** Whether `origin` is the origin of the server that the request's Host names. */
+function isOwnOrigin(origin: string, host: string | undefined): boolean {
+  if (host === undefined) return false;
+  try {
+    return new URL(origin).origin === new URL(`http://${host}`).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The endpoints that hand out sessions, change the faults or list the reservations answer the
+ * server's own pages only. An `Origin`, when sent, must be this server's; a POST must declare a
+ * JSON body, which a page of another origin cannot send without a preflight that is never
+ * allowed (a form or a `no-cors` fetch can send only text/plain, form-encoded or multipart).
+ */
+function requireOwnPage(request: IncomingMessage): void {
+  const { origin, host } = request.headers;
+  if (origin !== undefined && !isOwnOrigin(origin, host)) {
+    throw new HttpError(403, { error: 'forbidden_origin' });
+  }
+  if (request.method === 'POST' && !isJsonMediaType(request.headers['content-type'])) {
+    throw new HttpError(415, { error: 'unsupported_media_type', expected: 'application/json' });
+  }
+}
+
+function isJsonMediaType(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
+
 /** A JSON object body; an empty body reads as {}. */
 async function readJsonObject(
   request: IncomingMessage,
@@ -60,6 +90,7 @@ async function startSession(
   { directory, tokens, bodyLimit }: DevEndpointDependencies,
 ): Promise<void> {
   requireMethod(request, ['POST']);
+  requireOwnPage(request);
   const body = await readJsonObject(request, bodyLimit);
   const { tenantId, residentId, accessTtl } = body;
   let resident = directory.seed.residents[0]!.id;
@@ -130,6 +161,7 @@ async function handleFaults(
   { faults, bodyLimit }: DevEndpointDependencies,
 ): Promise<void> {
   requireMethod(request, ['GET', 'POST', 'DELETE']);
+  requireOwnPage(request);
   if (request.method === 'POST')
     faults.add(decodeFaultRequest(await readJsonObject(request, bodyLimit)));
   if (request.method === 'DELETE') faults.clear();
@@ -173,6 +205,7 @@ export async function handleDevRequest(
       return true;
     case '/dev/reservations':
       requireMethod(request, ['GET']);
+      requireOwnPage(request);
       sendJson(response, 200, {
         reservations: reservations
           .all()

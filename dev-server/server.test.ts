@@ -3,20 +3,26 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isLoopbackHost } from './server';
 import { getJson, postRaw, startTestServer, type TestServer } from './test-fixture';
 
 let test: TestServer;
 let sandbox: string;
 
-/** Sends the path exactly as written, without the URL normalisation that fetch applies. */
+/**
+ * Sends the path exactly as written, without the URL normalisation that fetch applies, and the
+ * headers as given, a Host among them.
+ */
 function rawGet(
   url: string,
   path: string,
   headers: Readonly<Record<string, string>> = {},
+  method = 'GET',
+  body = '',
 ): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const { hostname, port } = new URL(url);
-    const outgoing = request({ hostname, port, path, method: 'GET', headers }, (response) => {
+    const outgoing = request({ hostname, port, path, method, headers }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => {
@@ -25,7 +31,7 @@ function rawGet(
       response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
     });
     outgoing.on('error', reject);
-    outgoing.end();
+    outgoing.end(body);
   });
 }
 
@@ -108,6 +114,19 @@ describe('the host a request names', () => {
     );
   });
 
+  it.each([
+    ['127.0.0.1', 80, true],
+    ['localhost', 80, true],
+    ['[::1]', 80, true],
+    ['localhost:80', 80, true],
+    ['localhost', 8787, false],
+    ['localhost:8787', 8787, true],
+    ['attacker.example', 80, false],
+    [undefined, 80, false],
+  ])('%s on port %i is served: %s', (host, port, served) => {
+    expect(isLoopbackHost(host, port)).toBe(served);
+  });
+
   it('is refused when it is any other name, so a rebound host name reaches nothing', async () => {
     const { port } = new URL(test.server.url);
     const answer = await rawGet(test.server.url, '/dev/session', {
@@ -136,6 +155,70 @@ describe('the development endpoints', () => {
   ])('refuse a session for %s', async (body, message) => {
     const answer = await postRaw(test.server, '/dev/session', body);
     expect([answer.status, answer.body]).toEqual([400, { error: 'invalid_request', message }]);
+  });
+
+  describe('refuse a page of another origin', () => {
+    const OTHER_ORIGIN = 'http://127.0.0.1:5173';
+    const send = (path: string, method: string, headers: Record<string, string>, body?: string) =>
+      fetch(`${test.server.url}${path}`, { method, headers, body });
+    const pendingFaults = async () => (await getJson(test.server, '/dev/faults')).body;
+    const FAULT = JSON.stringify({ path: '/oauth/token', kind: 'drop' });
+
+    it('such as a no-cors text/plain POST that would change the fault table', async () => {
+      // What a browser sends for fetch(url, { method: 'POST', mode: 'no-cors', body }) elsewhere.
+      const answer = await send(
+        '/dev/faults',
+        'POST',
+        { 'content-type': 'text/plain;charset=UTF-8', origin: OTHER_ORIGIN },
+        FAULT,
+      );
+
+      expect(answer.status).toBe(403);
+      expect(await pendingFaults()).toEqual({ pending: [] });
+    });
+
+    it.each([
+      ['/dev/faults', 'POST', { 'content-type': 'application/json', origin: OTHER_ORIGIN }],
+      ['/dev/faults', 'DELETE', { origin: OTHER_ORIGIN }],
+      ['/dev/faults', 'GET', { origin: 'null' }],
+      ['/dev/session', 'POST', { 'content-type': 'application/json', origin: OTHER_ORIGIN }],
+      ['/dev/reservations', 'GET', { origin: OTHER_ORIGIN }],
+    ])('%s %s with %o: 403', async (path, method, headers) => {
+      const answer = await send(path, method, headers, method === 'POST' ? '{}' : undefined);
+      expect([answer.status, await answer.json()]).toEqual([403, { error: 'forbidden_origin' }]);
+    });
+
+    it.each([
+      ['/dev/faults', 'text/plain;charset=UTF-8', FAULT],
+      ['/dev/faults', 'application/x-www-form-urlencoded', FAULT],
+      ['/dev/faults', undefined, FAULT],
+      ['/dev/session', 'text/plain', '{}'],
+      ['/dev/session', 'multipart/form-data; boundary=x', '{}'],
+    ])('%s POST with the content type %s and no Origin: 415', async (path, type, body) => {
+      const answer = await send(
+        path,
+        'POST',
+        type === undefined ? {} : { 'content-type': type },
+        body,
+      );
+      expect(answer.status).toBe(415);
+      expect(await pendingFaults()).toEqual({ pending: [] });
+    });
+
+    it('but answer their own pages, whichever loopback name they use', async () => {
+      const { port } = new URL(test.server.url);
+      for (const host of [`127.0.0.1:${port}`, `localhost:${port}`]) {
+        const origin = `http://${host}`;
+        const json = { host, origin, 'content-type': 'application/json; charset=utf-8' };
+        const statuses = [
+          (await rawGet(test.server.url, '/dev/faults', json, 'POST', FAULT)).status,
+          (await rawGet(test.server.url, '/dev/session', json, 'POST', '{}')).status,
+          (await rawGet(test.server.url, '/dev/reservations', { host, origin })).status,
+          (await rawGet(test.server.url, '/dev/faults', { host, origin }, 'DELETE')).status,
+        ];
+        expect(statuses).toEqual([200, 200, 200, 200]);
+      }
+    });
   });
 
   it('are absent when the server starts without them', async () => {

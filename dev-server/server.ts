@@ -45,12 +45,17 @@ export interface DevServer {
 
 export const DEFAULT_MODULE_ROOT = fileURLToPath(new URL('../dist/', import.meta.url));
 
+const LOOPBACK_NAMES: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
+
 /**
  * Only requests addressed to this machine by name or loopback address are served, so a page that
- * rebinds its own host name to 127.0.0.1 cannot reach the development endpoints.
+ * rebinds its own host name to 127.0.0.1 cannot reach the development endpoints. On port 80 the
+ * name may come without its port, as browsers send it.
  */
 export function isLoopbackHost(host: string | undefined, port: number): boolean {
-  return host === `127.0.0.1:${port}` || host === `localhost:${port}` || host === `[::1]:${port}`;
+  return LOOPBACK_NAMES.some(
+    (name) => host === `${name}:${port}` || (port === 80 && host === name),
+  );
 }
 
 function redirect(response: ServerResponse, location: string): void {

@@ -147,7 +147,11 @@ export async function session(
   body: { readonly tenantId?: string; readonly accessTtl?: number } = { tenantId: 'tenant-1' },
 ): Promise<{ readonly accessToken: string; readonly refreshToken: string }> {
   const answer = await answerOf(
-    await fetch(`${server.url}/dev/session`, { method: 'POST', body: JSON.stringify(body) }),
+    await fetch(`${server.url}/dev/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }),
   );
   if (answer.status !== 200) throw new Error(`/dev/session answered ${answer.status}`);
   return {

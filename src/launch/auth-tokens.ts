@@ -1,4 +1,4 @@
-import { parseLaunchObject, requireString } from './launch-json';
+import { type JsonObject, LaunchDataError, parseLaunchObject, requireString } from './launch-json';
 
 /**
  * The resident's token pair, replaced as a whole on renewal. Its text and JSON forms never hold
@@ -14,8 +14,8 @@ export class AuthTokens {
   static fromJsonStringParams(text: string): AuthTokens {
     const json = parseLaunchObject(text, 'authTokens');
     return new AuthTokens(
-      requireString(json, 'accessToken', 'authTokens'),
-      requireString(json, 'refreshToken', 'authTokens'),
+      requireToken(json, 'accessToken', 'authTokens'),
+      requireToken(json, 'refreshToken', 'authTokens'),
     );
   }
 
@@ -23,8 +23,8 @@ export class AuthTokens {
   static fromJsonStringRefreshResponse(text: string): AuthTokens {
     const json = parseLaunchObject(text, 'token response');
     return new AuthTokens(
-      requireString(json, 'access_token', 'token response'),
-      requireString(json, 'refresh_token', 'token response'),
+      requireToken(json, 'access_token', 'token response'),
+      requireToken(json, 'refresh_token', 'token response'),
     );
   }
 
@@ -35,4 +35,16 @@ export class AuthTokens {
   toJSON(): string {
     return this.toString();
   }
+}
+
+/** Printable ASCII without spaces: a token that a header carries as it is. */
+const TOKEN_TEXT = /^[\x21-\x7e]*$/;
+
+/** A token member; one with a control character, a space or non-ASCII text is refused. */
+function requireToken(json: JsonObject, key: string, what: string): string {
+  const value = requireString(json, key, what);
+  if (!TOKEN_TEXT.test(value)) {
+    throw new LaunchDataError(`${what}: "${key}" must be printable ASCII without spaces`);
+  }
+  return value;
 }

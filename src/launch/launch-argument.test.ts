@@ -24,6 +24,15 @@ function launchText(overrides: Record<string, unknown> = {}, omit: readonly stri
   return JSON.stringify(launch);
 }
 
+/** The launch texts with one token of the pair replaced. */
+function withToken(key: 'accessToken' | 'refreshToken', value: string): string[] {
+  const tokens = { accessToken: ACCESS, refreshToken: REFRESH, [key]: value };
+  return [launchText({ authTokens: JSON.stringify(tokens) })];
+}
+
+const notPrintable = (key: string) =>
+  new RegExp(`^authTokens: "${key}" must be printable ASCII without spaces$`);
+
 let log: ReturnType<typeof captureDebugLog>;
 afterEach(() => log?.stop());
 
@@ -101,6 +110,36 @@ describe('decodeLaunchArgument', () => {
       'authTokens without refreshToken',
       [launchText({ authTokens: JSON.stringify({ accessToken: ACCESS }) })],
       /authTokens: "refreshToken"/,
+    ],
+    [
+      'an accessToken holding a CR',
+      withToken('accessToken', `${ACCESS}\r`),
+      notPrintable('accessToken'),
+    ],
+    [
+      'an accessToken holding a CR LF and a header',
+      withToken('accessToken', `${ACCESS}\r\nX-Injected: 1`),
+      notPrintable('accessToken'),
+    ],
+    [
+      'an accessToken holding a space',
+      withToken('accessToken', `${ACCESS} x`),
+      notPrintable('accessToken'),
+    ],
+    [
+      'a refreshToken holding a LF',
+      withToken('refreshToken', `${REFRESH}\n`),
+      notPrintable('refreshToken'),
+    ],
+    [
+      'a refreshToken holding a NUL',
+      withToken('refreshToken', `${REFRESH}\u0000`),
+      notPrintable('refreshToken'),
+    ],
+    [
+      'a refreshToken holding a non-ASCII letter',
+      withToken('refreshToken', `${REFRESH}é`),
+      notPrintable('refreshToken'),
     ],
   ])('fails on %s, without quoting a token', (_case, texts, message) => {
     let thrown: unknown;

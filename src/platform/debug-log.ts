@@ -12,15 +12,22 @@ function pageAsksForDebug(): boolean {
   }
 }
 
+const silent: DebugLogSink = () => {};
+
 function defaultSink(): DebugLogSink {
   if (import.meta.env?.DEV || pageAsksForDebug()) return (line) => console.log(line);
-  return () => {};
+  return silent;
 }
 
 let sink: DebugLogSink = defaultSink();
 
 export function debugLog(line: string): void {
   sink(line);
+}
+
+/** Whether lines go anywhere; a text that is costly to build is built only then. */
+export function isDebugLogOn(): boolean {
+  return sink !== silent;
 }
 
 /** Installs a sink and gives back a function that restores the previous one. */

@@ -17,6 +17,10 @@ export interface ScriptedAnswer {
   readonly delayMs?: number;
   /** Closes the connection without an answer. */
   readonly dropSocket?: boolean;
+  /** Keeps the connection open and never answers. */
+  readonly neverAnswer?: boolean;
+  /** Sends the status, the headers and the start of the body, then nothing more. */
+  readonly stallBody?: boolean;
   /** Answers 302 with this Location. */
   readonly redirectTo?: string;
 }
@@ -52,6 +56,7 @@ export class ScriptedHttpServer {
           request.socket.destroy();
           return;
         }
+        if (answer.neverAnswer) return;
         const status = answer.redirectTo ? 302 : (answer.status ?? 200);
         const headers = {
           'Content-Type': 'application/json',
@@ -66,7 +71,8 @@ export class ScriptedHttpServer {
               : JSON.stringify(answer.body);
         if (answer.statusText !== undefined) response.writeHead(status, answer.statusText, headers);
         else response.writeHead(status, headers);
-        response.end(body);
+        if (answer.stallBody) response.write(body.slice(0, Math.ceil(body.length / 2)));
+        else response.end(body);
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

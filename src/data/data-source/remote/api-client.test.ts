@@ -1,5 +1,9 @@
 import { parse, print } from '@0no-co/graphql.web';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  RESPONSE_RECORD_ENTRIES,
+  ReservableTimesNodesType,
+} from '#/data/models/response-record-entries';
 import { AuthTokens } from '#/launch/auth-tokens';
 import { EnvironmentData } from '#/launch/environment-data';
 import { captureDebugLog } from '#/platform/debug-log';
@@ -7,8 +11,10 @@ import { type KeyValueBox, openBox } from '#/platform/key-value-store';
 import { ScriptedHttpServer } from '#/testing/scripted-http-server';
 import { APIClient } from './api-client';
 import { ApiException } from './api-exception';
+import { REQUEST_TIMEOUT_MS } from './graphql/http-client';
 import { addTypename } from './graphql/typename-transform';
 import { Queries } from './queries';
+import { RecordDecodingError } from './record-fields';
 import { recordRegistry, recordType, registryEntry } from './record-registry';
 import { isWireObject, type WireObject } from './wire-json';
 
@@ -45,8 +51,8 @@ function environment(url = `${server.url}/graphql`): EnvironmentData {
   return new EnvironmentData(url, server.url, 'client-1');
 }
 
-async function setUp(url?: string): Promise<APIClient> {
-  await APIClient.instance.setupWith(environment(url), new AuthTokens(ACCESS, REFRESH), box);
+async function setUp(url?: string, tokens = new AuthTokens(ACCESS, REFRESH)): Promise<APIClient> {
+  await APIClient.instance.setupWith(environment(url), tokens, box);
   return APIClient.instance;
 }
 
@@ -210,4 +216,120 @@ describe('APIClient readiness', () => {
     expect(data).toEqual(OK.body.data);
     expect(server.requestsTo('/graphql')[0]?.headers.authorization).toBe(`Bearer ${ACCESS}`);
   });
+});
+
+describe('APIClient time-out', () => {
+  const TIMEOUT_MS = 150;
+  const TIMED_OUT = `NetworkException: No answer from the server: timed out after ${TIMEOUT_MS} ms`;
+
+  it.each([
+    ['a GraphQL endpoint that never answers', { neverAnswer: true }],
+    ['a GraphQL endpoint that stops in the middle of the body', { ...OK, stallBody: true }],
+  ])('gives up on %s as on a lost connection', async (_case, answer) => {
+    server.answer('/graphql', answer);
+    const client = new APIClient(TIMEOUT_MS);
+    await client.setupWith(environment(), new AuthTokens(ACCESS, REFRESH), box);
+
+    const error = await failure(client.query(NODES, Queries.amenity, { id: 'amenity-1' }));
+
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message).toBe(TIMED_OUT);
+    expect((error as ApiException).statusCode).toBeUndefined();
+    expect(server.requestsTo('/graphql')).toHaveLength(1);
+  });
+
+  it('gives up on a token endpoint that never answers, and keeps the pair', async () => {
+    server.answer('/graphql', { status: 401 }, OK);
+    server.answer('/oauth/token', { neverAnswer: true });
+    const client = new APIClient(TIMEOUT_MS);
+    await client.setupWith(environment(), new AuthTokens(ACCESS, REFRESH), box);
+
+    const error = await failure(client.query(NODES, Queries.amenity, { id: 'amenity-1' }));
+
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message).toBe(TIMED_OUT);
+    expect(server.requestsTo('/oauth/token')).toHaveLength(1);
+    await client.query(NODES, Queries.amenity, { id: 'amenity-1' });
+    expect(server.requestsTo('/graphql').at(-1)?.headers.authorization).toBe(`Bearer ${ACCESS}`);
+  });
+
+  it('bounds every request, the GraphQL ones and the token grant, by 30 seconds', async () => {
+    const timeouts = vi.spyOn(AbortSignal, 'timeout');
+    server.answer('/graphql', { status: 401 }, OK);
+    server.answer('/oauth/token', {
+      body: { access_token: 'access-2', refresh_token: 'refresh-2' },
+    });
+    const client = await setUp();
+
+    await client.query(NODES, Queries.amenity, { id: 'amenity-1' });
+
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+    expect(server.requests).toHaveLength(3);
+    expect(timeouts.mock.calls).toEqual([[30_000], [30_000], [30_000]]);
+  });
+});
+
+describe('APIClient and token values', () => {
+  it('fails without the value when a pair holds a character a header cannot carry', async () => {
+    server.answer('/graphql', OK);
+    const secret = 'access-\r\nc0ffee';
+    const client = await setUp(undefined, new AuthTokens(secret, REFRESH));
+
+    const error = await failure(client.query(NODES, Queries.amenity, { id: 'amenity-1' }));
+
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message).toBe(
+      'RequestHeaderException: The request header "Authorization" has a value that cannot be sent',
+    );
+    expect(server.requestsTo('/graphql')).toHaveLength(0);
+    expect(log.lines.find((line) => line.startsWith('Query result: '))).toBeDefined();
+    for (const line of log.lines) expect(line).not.toContain('c0ffee');
+  });
+});
+
+describe('APIClient decoding with the response records', () => {
+  const window = { startsAt: '2027-01-04T09:00:00-05:00', endsAt: '2027-01-04T17:00:00-05:00' };
+  const reservableTimes = (extra: string, startsAt = window.startsAt) =>
+    `{"data":{"__typename":"Query","nodes":[{"__typename":"AmenitySpace","id":"amenity-1",` +
+    `"reservableTimes":[{"__typename":"ReservableTime","startsAt":"${startsAt}",` +
+    `"endsAt":"${window.endsAt}"}]${extra}}]}}`;
+
+  beforeEach(() => {
+    recordRegistry.replaceAll(RESPONSE_RECORD_ENTRIES);
+  });
+
+  it('decodes an answer whose unknown member is nested thousands of levels deep', async () => {
+    const depth = 4000;
+    server.answer('/graphql', {
+      body: reservableTimes(`,"unknown":${'['.repeat(depth)}1${']'.repeat(depth)}`),
+    });
+    const client = await setUp();
+
+    const data = await client.query(ReservableTimesNodesType, Queries.amenityReservableTimes, {
+      id: 'amenity-1',
+    });
+
+    expect(data.nodes[0]?.reservableTimes[0]?.startsAt.toString()).toBe('2027-01-04T14:00:00Z');
+    await expect
+      .poll(() => log.lines)
+      .toContainEqual(expect.stringMatching(/^Can't write GraphQL cache: RangeError/));
+    expect(log.lines.some((line) => line.startsWith('Query result: '))).toBe(true);
+  });
+
+  it.each(['2027-01-04', '20270104'])(
+    'refuses the date %s where a date-time is due',
+    async (startsAt) => {
+      server.answer('/graphql', { body: reservableTimes('', startsAt) });
+      const client = await setUp();
+
+      const error = await failure(
+        client.query(ReservableTimesNodesType, Queries.amenityReservableTimes, { id: 'amenity-1' }),
+      );
+
+      expect(error).toBeInstanceOf(RecordDecodingError);
+      expect((error as Error).message).toBe(
+        'ReservableTimeDto: "startsAt" is not a valid date-time',
+      );
+    },
+  );
 });

@@ -1,11 +1,11 @@
 import { type DocumentNode, parse } from '@0no-co/graphql.web';
 import { AuthTokens } from '#/launch/auth-tokens';
 import type { EnvironmentData } from '#/launch/environment-data';
-import { debugLog } from '#/platform/debug-log';
+import { debugLog, isDebugLogOn } from '#/platform/debug-log';
 import type { KeyValueBox } from '#/platform/key-value-store';
 import { ApiResponse } from './api-response';
 import { GraphQLClient } from './graphql/graphql-client';
-import type { HttpClient } from './graphql/http-client';
+import { createHttpClient, type HttpClient, REQUEST_TIMEOUT_MS } from './graphql/http-client';
 import { HttpLink } from './graphql/http-link';
 import { chainLinks } from './graphql/link';
 import { ServerException } from './graphql/link-exception';
@@ -28,6 +28,21 @@ export class TokenRefreshException extends Error {
 }
 
 /**
+ * A token endpoint that could not serve the grant now (a server error, or too many requests). Like
+ * an unreachable one, it says nothing about the refresh token, so the pair is kept.
+ */
+export class TokenEndpointUnavailableException extends Error {
+  override readonly name = 'TokenEndpointUnavailableException';
+
+  constructor(
+    readonly statusCode: number,
+    reasonPhrase: string,
+  ) {
+    super(`The token endpoint answered HTTP ${statusCode} ${reasonPhrase}`.trimEnd());
+  }
+}
+
+/**
  * The single gateway to the backend's GraphQL API. `setupWith` is started, not awaited, by the
  * start sequence; `query` and `mutate` wait for it to finish.
  */
@@ -43,6 +58,9 @@ export class APIClient {
   static resetInstance(): void {
     APIClient.shared = undefined;
   }
+
+  /** `requestTimeoutMs` bounds every request, GraphQL and token grant alike. */
+  constructor(private readonly requestTimeoutMs = REQUEST_TIMEOUT_MS) {}
 
   /** Each document text parsed and given its `__typename` fields once; the documents are constants. */
   private readonly prepared = new Map<string, DocumentNode>();
@@ -78,10 +96,15 @@ export class APIClient {
       shouldRefresh,
       (pair) => ({ Authorization: `Bearer ${pair.accessToken}` }),
       new InMemoryTokenStorage<AuthTokens>(),
+      () => createHttpClient(this.requestTimeoutMs),
     );
     this.refreshLink = refreshLink;
     await refreshLink.setToken(tokens);
-    const link = chainLinks([refreshLink, new HttpLink(environmentData.environmentUrl)]);
+    const transport = new HttpLink(
+      environmentData.environmentUrl,
+      createHttpClient(this.requestTimeoutMs),
+    );
+    const link = chainLinks([refreshLink, transport]);
     this.client = new GraphQLClient(link, new NormalizedCache(box));
   }
 
@@ -126,25 +149,31 @@ export class APIClient {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: form.toString(),
     });
-    debugLog(`refresh token result: ${bodyWithoutTokens(response.body)}`);
+    if (isDebugLogOn()) debugLog(`refresh token result: ${bodyWithoutTokens(response.body)}`);
+    if (response.status >= 500 || response.status === 429) {
+      throw new TokenEndpointUnavailableException(response.status, response.statusText);
+    }
     if (response.status >= 400) {
-      this.clearTokenInBackground();
+      this.clearTokenInBackground(pair);
       throw new TokenRefreshException('Unauthorized');
     }
     let renewed: AuthTokens;
     try {
       renewed = AuthTokens.fromJsonStringRefreshResponse(response.body);
-    } catch {
-      this.clearTokenInBackground();
+    } catch (error) {
+      // The decoder's messages name the member at fault, never its value.
+      debugLog(`Can't read token response: ${String(error)}`);
+      this.clearTokenInBackground(pair);
       throw new TokenRefreshException('Unauthorized');
     }
     debugLog('Token refresh success: ');
     return renewed;
   }
 
-  private clearTokenInBackground(): void {
+  /** Clears the pair this refresh started from; a newer one stored meanwhile stays. */
+  private clearTokenInBackground(pair: AuthTokens): void {
     this.refreshLink
-      ?.clearToken()
+      ?.clearTokenIfHeld(pair)
       .catch((error: unknown) => debugLog(`Can't clear token: ${String(error)}`));
   }
 }

@@ -1,5 +1,5 @@
 import { RESPONSE_RECORD_ENTRIES } from '#/data/models/response-record-entries';
-import { debugLog } from '#/platform/debug-log';
+import { debugLog, isDebugLogOn } from '#/platform/debug-log';
 import { ApiException } from './api-exception';
 import { type OperationResult, operationResultText } from './graphql/graphql-client';
 import { type RecordType, recordRegistry } from './record-registry';
@@ -13,7 +13,7 @@ export class ApiResponse<T> {
 
   /** Logs the whole result and decodes its data into `type`; a decoding failure propagates. */
   static from<T>(type: RecordType<T>, result: OperationResult): ApiResponse<T> {
-    debugLog(`Query result: ${operationResultText(result)}`);
+    if (isDebugLogOn()) debugLog(`Query result: ${loggableText(result)}`);
     const exception = result.exception ? new ApiException(result.exception) : undefined;
     const data = result.data ? recordRegistry.decode(type, result.data) : undefined;
     return new ApiResponse(data, exception);
@@ -22,5 +22,14 @@ export class ApiResponse<T> {
   /** Fills the response record registry; called once at start, before the client is set up. */
   static registerMappables(): void {
     recordRegistry.replaceAll(RESPONSE_RECORD_ENTRIES);
+  }
+}
+
+/** The result's text form; a result too deep to print must not fail its operation. */
+function loggableText(result: OperationResult): string {
+  try {
+    return operationResultText(result);
+  } catch (error) {
+    return `<not printable: ${String(error)}>`;
   }
 }

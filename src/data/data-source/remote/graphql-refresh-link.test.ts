@@ -33,15 +33,14 @@ const OK: ScriptedAnswer = { body: { data: OK_DATA } };
 const errors = (message: string): ScriptedAnswer => ({
   body: { data: null, errors: [{ message }] },
 });
-const GRANTED: ScriptedAnswer = {
-  body: {
-    access_token: NEW.accessToken,
-    refresh_token: NEW.refreshToken,
-    id_token: ID_TOKEN,
-    token_type: 'bearer',
-    expires_in: 7200,
-  },
+const GRANTED_BODY = {
+  access_token: NEW.accessToken,
+  refresh_token: NEW.refreshToken,
+  id_token: ID_TOKEN,
+  token_type: 'bearer',
+  expires_in: 7200,
 };
+const GRANTED: ScriptedAnswer = { body: GRANTED_BODY };
 
 const bearer = (pair: AuthTokens) => `Bearer ${pair.accessToken}`;
 const REFRESHED = {
@@ -180,6 +179,42 @@ const ROWS: readonly (readonly [string, Row])[] = [
     },
   ],
   [
+    'token endpoint answers 401',
+    { graphql: [{ status: 401 }, OK], token: { status: 401 }, ...UNAUTHORIZED },
+  ],
+  [
+    'token endpoint answers 428',
+    { graphql: [{ status: 401 }, OK], token: { status: 428 }, ...UNAUTHORIZED },
+  ],
+  [
+    'token endpoint grants an access token with a CR',
+    {
+      graphql: [{ status: 401 }, OK],
+      token: { body: { ...GRANTED_BODY, access_token: `${NEW.accessToken}\r` } },
+      ...UNAUTHORIZED,
+    },
+  ],
+  [
+    'token endpoint grants a refresh token with a NUL',
+    {
+      graphql: [{ status: 401 }, OK],
+      token: { body: { ...GRANTED_BODY, refresh_token: `${NEW.refreshToken}\u0000` } },
+      ...UNAUTHORIZED,
+    },
+  ],
+  [
+    'token endpoint answers 503: old pair kept in use',
+    {
+      graphql: [{ status: 401 }, OK],
+      token: { status: 503 },
+      message:
+        'TokenEndpointUnavailableException: The token endpoint answered HTTP 503 Service Unavailable',
+      authorization: [bearer(OLD)],
+      refreshes: 1,
+      next: bearer(OLD),
+    },
+  ],
+  [
     'token endpoint unreachable: old pair kept in use',
     {
       graphql: [{ status: 401 }, OK],
@@ -296,6 +331,75 @@ describe('token refresh through the API client', () => {
       bearer(OLD),
       bearer(OLD),
     ]);
+  });
+
+  it('logs why a granted token is refused, naming the member but not the value', async () => {
+    server.answer('/graphql', { status: 401 });
+    server.answer('/oauth/token', {
+      body: { ...GRANTED_BODY, access_token: `${NEW.accessToken}\r\nX-Injected: 1` },
+    });
+
+    await query().catch(() => {});
+
+    expect(log.lines).toContain(
+      'Can\'t read token response: LaunchDataError: token response: "access_token" must be printable ASCII without spaces',
+    );
+  });
+
+  it.each([
+    [500, 'Internal Server Error'],
+    [503, 'Service Unavailable'],
+    [429, 'Too Many Requests'],
+  ])(
+    'after a token endpoint answer of %i, refreshes the kept pair again at the next refusal',
+    async (status, reason) => {
+      server.answer('/graphql', { status: 401 }, { status: 401 }, OK);
+      server.answer('/oauth/token', { status }, GRANTED);
+
+      const first = await query().catch((error: unknown) => error);
+      expect(first).toBeInstanceOf(ApiException);
+      expect((first as ApiException).message).toBe(
+        `TokenEndpointUnavailableException: The token endpoint answered HTTP ${status} ${reason}`,
+      );
+
+      expect(await query()).toEqual(OK_DATA);
+      expect(server.requestsTo('/graphql').map((r) => r.headers.authorization)).toEqual([
+        bearer(OLD),
+        bearer(OLD),
+        bearer(NEW),
+      ]);
+      expect(server.requestsTo('/oauth/token').map((r) => r.body)).toEqual([
+        `grant_type=refresh_token&refresh_token=${OLD.refreshToken}&client_id=client-7`,
+        `grant_type=refresh_token&refresh_token=${OLD.refreshToken}&client_id=client-7`,
+      ]);
+    },
+  );
+
+  const INVALID_GRANT: ScriptedAnswer = { status: 400, body: { error: 'invalid_grant' } };
+  it.each([
+    ['the grant answered first, a 503 200 ms later', [GRANTED, { status: 503, delayMs: 200 }]],
+    [
+      'the grant answered first, a 400 for the rotated refresh token 200 ms later',
+      [GRANTED, { ...INVALID_GRANT, delayMs: 200 }],
+    ],
+    [
+      'a 503 answered first, the grant 200 ms later',
+      [{ status: 503 }, { ...GRANTED, delayMs: 200 }],
+    ],
+    ['a 400 answered first, the grant 200 ms later', [INVALID_GRANT, { ...GRANTED, delayMs: 200 }]],
+  ])('two refreshes at once, %s: the fresh pair survives', async (_case, grants) => {
+    server.answer('/graphql', (request) =>
+      request.headers.authorization === bearer(NEW) ? OK : { status: 401 },
+    );
+    server.answer('/oauth/token', ...grants);
+
+    const outcomes = await Promise.allSettled([query(), query()]);
+
+    expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect(server.requestsTo('/oauth/token')).toHaveLength(2);
+    expect(await query()).toEqual(OK_DATA);
+    expect(server.requestsTo('/graphql').at(-1)?.headers.authorization).toBe(bearer(NEW));
+    expect(server.requestsTo('/oauth/token')).toHaveLength(2);
   });
 
   it('refreshes once for each operation refused at the same time', async () => {

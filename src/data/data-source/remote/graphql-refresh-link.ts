@@ -29,12 +29,16 @@ export class GraphQLRefreshLink<T extends object> implements Link {
   private readonly statusController = new AuthStatusController(AuthStatus.initial);
   private storage!: GraphQLTokenStorage<T>;
   private currentToken: T | undefined;
+  /** The changes of the pair, one after another, so a check and the change it guards stay one. */
+  private changes: Promise<void> = Promise.resolve();
 
+  /** `createClient` makes the HTTP client of each refresh. */
   constructor(
     private readonly refreshRequest: RefreshRequest<T>,
     private readonly shouldRefresh: ShouldRefresh,
     private readonly headerBuilder: HeaderBuilder<T>,
     tokenStorage: GraphQLTokenStorage<T>,
+    private readonly createClient: () => HttpClient = createHttpClient,
   ) {
     this.tokenStorage = tokenStorage;
   }
@@ -62,23 +66,31 @@ export class GraphQLRefreshLink<T extends object> implements Link {
     );
   }
 
-  async setToken(token: T | undefined): Promise<void> {
+  setToken(token: T | undefined): Promise<void> {
     if (token === undefined) return this.clearToken();
-    await this.storage.setToken(token);
-    this.updateStatus(token);
+    return this.change(async () => {
+      await this.storage.setToken(token);
+      this.updateStatus(token);
+    });
   }
 
-  async clearToken(): Promise<void> {
-    await this.storage.removeToken();
-    this.updateStatus(undefined);
+  clearToken(): Promise<void> {
+    return this.change(() => this.clear());
+  }
+
+  /**
+   * Clears the pair only while `pair` is still the one held. A refresh that failed calls this
+   * with the pair it started from, so a newer pair that an overlapping refresh stored stays.
+   */
+  clearTokenIfHeld(pair: T): Promise<void> {
+    return this.change(async () => {
+      if (this.currentToken === pair) await this.clear();
+    });
   }
 
   /** Empties the storage and marks the link unauthorized, but keeps the pair in use. */
-  async revokeToken(): Promise<void> {
-    await this.storage.removeToken();
-    if (this.statusController.status !== AuthStatus.unauthorized) {
-      this.statusController.announce(AuthStatus.unauthorized);
-    }
+  revokeToken(): Promise<void> {
+    return this.change(() => this.revoke());
   }
 
   async *request(request: GraphQLRequest, forward?: NextLink): AsyncGenerator<LinkResult> {
@@ -135,20 +147,39 @@ export class GraphQLRefreshLink<T extends object> implements Link {
   ): AsyncGenerator<LinkResult> {
     let resend: GraphQLRequest;
     try {
-      const client = createHttpClient();
+      const client = this.createClient();
       const renewed = await this.refreshRequest(pair, client);
       await this.setToken(renewed);
       resend = withHeaders(request, this.headerBuilder(renewed));
     } catch (error) {
       if (isProgrammingError(error)) throw error;
-      this.revokeToken().catch((failure: unknown) =>
-        debugLog(`Can't revoke token: ${String(failure)}`),
-      );
+      // A pair that an overlapping refresh stored meanwhile is newer than this failure.
+      this.change(async () => {
+        if (this.currentToken === pair) await this.revoke();
+      }).catch((failure: unknown) => debugLog(`Can't revoke token: ${String(failure)}`));
       yield failureResult(error);
       return;
     }
     // The second attempt's failures pass on unconverted and start no further refresh.
     yield* forward(resend);
+  }
+
+  private change(step: () => Promise<void>): Promise<void> {
+    const done = this.changes.then(step);
+    this.changes = done.catch(() => {});
+    return done;
+  }
+
+  private async clear(): Promise<void> {
+    await this.storage.removeToken();
+    this.updateStatus(undefined);
+  }
+
+  private async revoke(): Promise<void> {
+    await this.storage.removeToken();
+    if (this.statusController.status !== AuthStatus.unauthorized) {
+      this.statusController.announce(AuthStatus.unauthorized);
+    }
   }
 
   private async readToken(): Promise<T | undefined> {

@@ -68,10 +68,13 @@ describe('dateTime', () => {
     expect(withOffset.equals(inUtc)).toBe(true);
   });
 
-  it("reads a time without offset in the device's own zone", () => {
-    const instant = fieldsOf('"2024-03-10T09:30:00"').dateTime('value');
-    expect(instant.epochMilliseconds).toBe(new Date(2024, 2, 10, 9, 30).getTime());
-  });
+  it.each(['"2024-03-10T09:30:00"', '"2024-03-10 09:30"', '"2024-03-10t09:30"'])(
+    "reads %s, a time without offset, in the device's own zone",
+    (json) => {
+      const instant = fieldsOf(json).dateTime('value');
+      expect(instant.epochMilliseconds).toBe(new Date(2024, 2, 10, 9, 30).getTime());
+    },
+  );
 
   it.each([
     ['"garbage"', /"value" is not a valid date-time/],
@@ -79,6 +82,9 @@ describe('dateTime', () => {
     ['"2024-02-30T09:00:00Z"', /is not a valid date-time/],
     ['"2024-03-10T25:00:00Z"', /is not a valid date-time/],
     ['"2024-03-10T09:00:00[America/New_York]"', /is not a valid date-time/],
+    ['"2027-01-04"', /is not a valid date-time/],
+    ['"20270104"', /is not a valid date-time/],
+    ['"+002027-01-04"', /is not a valid date-time/],
     ['1710079200000', /must be a date-time string, got an integer/],
     ['null', /got null/],
   ])('refuses %s', (json, message) => {

@@ -100,7 +100,7 @@ export class RecordFields {
 
   /**
    * An ISO 8601 date-time. With a UTC offset or "Z" it names one instant; without one it is a
-   * wall-clock time of the device's own zone.
+   * wall-clock time of the device's own zone. A date alone is no date-time.
    */
   dateTime(key: string): Temporal.Instant {
     const value = this.present(key);
@@ -164,6 +164,9 @@ function parseInstant(text: string): Temporal.Instant | undefined {
     // No offset: a device-local wall-clock time. A zone annotation without an offset is refused.
   }
   if (text.includes('[')) return undefined;
+  // Every date-time form has a time after "T", "t" or a space; the local parser reads a date
+  // alone as midnight.
+  if (!/[Tt ]/.test(text)) return undefined;
   try {
     return Temporal.PlainDateTime.from(text)
       .toZonedDateTime(Temporal.Now.timeZoneId(), { disambiguation: 'compatible' })

@@ -1,4 +1,9 @@
+import { anySignal, timeoutSignal } from './abort-signals';
 import { NetworkException } from './link-exception';
+import { requestHeaders } from './request-headers';
+
+/** How long any request of the module waits for its whole answer. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** A response read to its end. */
 export interface HttpResponse {
@@ -12,13 +17,17 @@ export interface HttpResponse {
 export type HttpClient = (url: string, init: RequestInit) => Promise<HttpResponse>;
 
 /**
- * An HTTP client over the global `fetch`. Every failure to get a whole response, whether before
- * the headers or while reading the body, becomes a `NetworkException`.
+ * An HTTP client over the global `fetch`. Every failure to get a whole response within
+ * `timeoutMs`, whether before the headers or while reading the body, becomes a
+ * `NetworkException`; a header value that cannot be sent, a `RequestHeaderException`.
  */
-export function createHttpClient(): HttpClient {
+export function createHttpClient(timeoutMs = REQUEST_TIMEOUT_MS): HttpClient {
   return async (url, init) => {
+    const headers = requestHeaders(init.headers);
+    const timeout = timeoutSignal(timeoutMs);
+    const signal = init.signal ? anySignal([init.signal, timeout]) : timeout;
     try {
-      const response = await fetch(url, init);
+      const response = await fetch(url, { ...init, headers, signal });
       return {
         status: response.status,
         statusText: response.statusText,
@@ -26,7 +35,14 @@ export function createHttpClient(): HttpClient {
         body: await response.text(),
       };
     } catch (failure) {
+      if (timeout.aborted) {
+        throw new NetworkException(failure, `timed out after ${durationText(timeoutMs)}`);
+      }
       throw new NetworkException(failure);
     }
   };
+}
+
+function durationText(ms: number): string {
+  return ms % 1000 === 0 ? `${ms / 1000} seconds` : `${ms} ms`;
 }

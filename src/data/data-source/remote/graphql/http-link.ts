@@ -3,6 +3,7 @@ import { isWireObject, parseWireJson, type WireJson, type WireObject } from '../
 import { createHttpClient, type HttpClient, type HttpResponse } from './http-client';
 import type { GraphQLErrorEntry, GraphQLRequest, Link, LinkResult } from './link';
 import { ResponseParseException, ServerException } from './link-exception';
+import { requestHeaders } from './request-headers';
 
 /** The last link: one POST per operation to the GraphQL endpoint, redirects not followed. */
 export class HttpLink implements Link {
@@ -12,9 +13,12 @@ export class HttpLink implements Link {
   ) {}
 
   async *request(request: GraphQLRequest): AsyncGenerator<LinkResult> {
-    const headers = new Headers({ 'Content-type': 'application/json', Accept: '*/*' });
-    // `set` matches names case-insensitively, so a link's header replaces a default one.
-    for (const [name, value] of Object.entries(request.context.headers)) headers.set(name, value);
+    // Names match case-insensitively, so a link's header replaces a default one.
+    const headers = requestHeaders([
+      ['Content-type', 'application/json'],
+      ['Accept', '*/*'],
+      ...Object.entries(request.context.headers),
+    ]);
     const body = JSON.stringify({
       operationName: null,
       variables: request.variables,

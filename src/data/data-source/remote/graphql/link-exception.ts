@@ -22,12 +22,27 @@ export class ResponseParseException extends LinkException {
   override readonly name = 'ResponseParseException';
 }
 
-/** The request never got an answer: no connection, unreachable host, connection dropped. */
+/**
+ * The request never got a whole answer: no connection, unreachable host, connection dropped, or
+ * nothing within the time-out.
+ */
 export class NetworkException extends LinkException {
   override readonly name = 'NetworkException';
 
-  constructor(readonly failure: unknown) {
-    super(`No answer from the server: ${describeFailure(failure)}`);
+  constructor(
+    readonly failure: unknown,
+    description = describeFailure(failure),
+  ) {
+    super(`No answer from the server: ${description}`);
+  }
+}
+
+/** A header the request cannot carry. Only its name is told: its value may be a credential. */
+export class RequestHeaderException extends LinkException {
+  override readonly name = 'RequestHeaderException';
+
+  constructor(readonly headerName: string) {
+    super(`The request header "${headerName}" has a value that cannot be sent`);
   }
 }
 

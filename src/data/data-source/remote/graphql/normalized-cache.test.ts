@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureDebugLog } from '#/platform/debug-log';
 import { type KeyValueBox, openBox } from '#/platform/key-value-store';
-import { parseWireJson, type WireObject } from '../wire-json';
+import { parseWireJson, type WireJson, type WireObject } from '../wire-json';
 import { NormalizedCache } from './normalized-cache';
 
 function wire(value: unknown): WireObject {
@@ -77,6 +77,22 @@ describe('NormalizedCache', () => {
       await cache.write(wire({ node: { __typename: 'T', id: '1' } }));
 
       expect(log.lines).toEqual(["Can't write GraphQL cache: Error: quota exceeded"]);
+    });
+
+    it('logs a result too deep to normalize, never throws, and goes on with the next', async () => {
+      const cache = new NormalizedCache(box);
+      let deep: WireJson = null;
+      for (let level = 0; level < 20_000; level += 1) deep = [deep];
+
+      const written = cache.write({ node: { __typename: 'T', id: '1', deep } });
+      await cache.write(wire({ node: { __typename: 'T', id: '2' } }));
+
+      await written;
+      expect(log.lines).toEqual([
+        "Can't write GraphQL cache: RangeError: Maximum call stack size exceeded",
+      ]);
+      expect(await cache.read('T', '1')).toBeUndefined();
+      expect(await cache.read('T', '2')).toEqual(wire({ __typename: 'T', id: '2' }));
     });
   });
 });

@@ -22,12 +22,15 @@ export class NormalizedCache {
 
   constructor(private readonly box: KeyValueBox) {}
 
-  /** Writes the entities of a result. Never fails: a failed write is logged and dropped. */
+  /**
+   * Writes the entities of a result, best effort: it never fails and never throws, a result it
+   * cannot normalize or store is logged and dropped.
+   */
   write(data: WireObject): Promise<void> {
-    const entities: Entities = new Map();
-    normalize(data, entities);
     this.writes = this.writes.then(async () => {
       try {
+        const entities: Entities = new Map();
+        normalize(data, entities);
         for (const [key, fields] of entities) await this.merge(key, fields);
       } catch (error) {
         debugLog(`Can't write GraphQL cache: ${String(error)}`);
