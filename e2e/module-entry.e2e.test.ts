@@ -64,8 +64,7 @@ describe('the built module page', () => {
 
   it('starts at moduleAmenity with its launch argument and never logs a token', async () => {
     await page.evaluate((text) => moduleAmenity([text]), launchText());
-    // The root is still an empty shell, so it is attached but has no size to be visible.
-    await page.locator('#app .module-root[data-theme-mode="dark"]').waitFor({ state: 'attached' });
+    await page.locator('#app .module-root[data-theme="dark"]').waitFor();
     expect(errors).toEqual([]);
     expect(consoleLines.some((line) => line.startsWith('Argument data: '))).toBe(true);
     expect(consoleLines.some((line) => line.startsWith('environment url: '))).toBe(true);

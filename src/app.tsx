@@ -1,8 +1,25 @@
 import { render } from 'preact';
+import { useEffect, useMemo } from 'preact/hooks';
+import { AppLocalizations } from './gen-l10n/app-localizations';
+import { L10nProvider } from './gen-l10n/l10n-context';
+import { languageTag } from './gen-l10n/locale';
+import { resolveLocale } from './gen-l10n/resolve-locale';
 import type { ThemeMode } from './launch/theme-mode';
+import { useDeviceLocales, useSystemBrightness } from './platform/device-settings';
+import { HistorySync } from './platform/navigator/history-sync';
+import { Navigator } from './platform/navigator/navigator';
+import { NavigatorView } from './platform/navigator/navigator-view';
+import type { Brightness } from './presentation/theme/app-theme';
+import { ThemeRoot } from './presentation/theme/theme-context';
+import { RouteGenerator } from './route/route-generator';
+import { leaveModule } from './utils/module-exit';
+
+const INITIAL_ROUTE = '/amenityDetails';
 
 /** The root of the module's user interface; holds the launch values for the module's whole life. */
 export class App {
+  static readonly supportedLocales = AppLocalizations.supportedLocales;
+
   constructor(
     readonly amenityId: string,
     readonly tenantId: string,
@@ -10,13 +27,53 @@ export class App {
   ) {}
 }
 
-// Until the screens exist the root is an empty shell that carries the launch values.
-function AppRoot({ app }: { readonly app: App }) {
+/** The brightness of the theme in force: fixed by the mode, or the device's while it follows it. */
+function useBrightness(mode: ThemeMode): Brightness {
+  const system = useSystemBrightness();
+  return mode === 'system' ? system : mode;
+}
+
+/**
+ * The application shell: the theme chosen by the mode, the catalogs of the device's language,
+ * and one navigator whose routes the route table builds, starting on the details screen.
+ */
+export function AppShell({ app }: { readonly app: App }) {
+  const brightness = useBrightness(app.themeMode);
+  const locale = resolveLocale(useDeviceLocales());
+  const navigator = useMemo(
+    () =>
+      new Navigator(
+        (settings) => RouteGenerator.generateRoute(settings, app.amenityId, app.tenantId),
+        // A back request on the bottom route leaves the module.
+        () => void leaveModule({ animated: true }),
+      ),
+    [app],
+  );
+
+  useEffect(() => {
+    // The initial route is opened with its parent path, "/", which gives no route.
+    navigator.pushNamed('/');
+    navigator.pushNamed(INITIAL_ROUTE);
+    const history = new HistorySync(navigator, window.history, window);
+    return () => {
+      history.dispose();
+      navigator.dispose();
+    };
+  }, [navigator]);
+
+  useEffect(() => {
+    document.documentElement.lang = languageTag(locale);
+  }, [locale]);
+
   return (
-    <div class="module-root" data-theme-mode={app.themeMode} data-amenity-id={app.amenityId} />
+    <ThemeRoot brightness={brightness}>
+      <L10nProvider locale={locale}>
+        <NavigatorView navigator={navigator} />
+      </L10nProvider>
+    </ThemeRoot>
   );
 }
 
 export function startUserInterface(app: App, container: Element): void {
-  render(<AppRoot app={app} />, container);
+  render(<AppShell app={app} />, container);
 }

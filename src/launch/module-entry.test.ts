@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIClient } from '../data/data-source/remote/api-client';
 import { recordRegistry } from '../data/data-source/remote/record-registry';
@@ -45,7 +46,12 @@ describe('run', () => {
     expect(recordRegistry.size).toBe(17);
     expect(nodes.nodes).toEqual([]);
     expect(server.requests[0]?.headers.authorization).toBe('Bearer a-1');
-    expect(container.querySelector('.module-root')?.getAttribute('data-theme-mode')).toBe('light');
+    expect(container.querySelector('.module-root')?.getAttribute('data-theme')).toBe('light');
+    // The first screen asks for its amenity; the scripted answer holds none.
+    await vi.waitFor(() =>
+      expect(log.lines.some((line) => line.startsWith("Can't get amenity: "))).toBe(true),
+    );
+    render(null, container);
   });
 
   it('shows the root without waiting for the API client to be set up', async () => {
@@ -63,6 +69,7 @@ describe('run', () => {
     );
 
     expect(setup).toHaveBeenCalledOnce();
-    expect(container.querySelector('.module-root')?.getAttribute('data-theme-mode')).toBe('dark');
+    expect(container.querySelector('.module-root')?.getAttribute('data-theme')).toBe('dark');
+    render(null, container);
   });
 });

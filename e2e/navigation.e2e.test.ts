@@ -1,0 +1,163 @@
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadSeed, type Seed } from '../dev-server/seed';
+import { type DevServer, startDevServer } from '../dev-server/server';
+import { launchChromium } from './support/browser';
+import { type ModuleLaunch, type OpenedModule, openModule } from './support/module-page';
+
+// The shell in a real browser: theme and language at start, every route with its transition, the
+// system back action, and sheets as routes.
+
+let browser: Browser;
+let server: DevServer;
+let seed: Seed;
+const opened: OpenedModule[] = [];
+
+beforeAll(async () => {
+  seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
+  server = await startDevServer({ seed });
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  for (const module of opened) await module.context.close();
+  await browser?.close();
+  await server?.close();
+});
+
+async function start(launch: Partial<ModuleLaunch> = {}): Promise<Page> {
+  const module = await openModule(
+    browser,
+    { url: server.url, clientId: seed.clientId },
+    {
+      amenityId: 'amenity-fitness-room',
+      tenantId: 'tenant-riverside-4b',
+      themeMode: 'light',
+      ...launch,
+    },
+  );
+  opened.push(module);
+  await module.page
+    .locator('[data-route="/amenityDetails"] h1', { hasText: 'Fitness Room' })
+    .waitFor();
+  return module.page;
+}
+
+/** Routes on the stack, bottom first, once every transition has played. */
+async function stack(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  return page
+    .locator('.route')
+    .evaluateAll((routes) => routes.map((route) => route.getAttribute('data-route') ?? ''));
+}
+
+/** The transform a route's running entrance starts from. */
+function entranceOf(page: Page, route: string): Promise<string | undefined> {
+  return page.evaluate((name) => {
+    const animation = document
+      .getAnimations()
+      .find(
+        (each) =>
+          (each.effect as KeyframeEffect | null)?.target?.getAttribute('data-route') === name,
+      );
+    const frames = (animation?.effect as KeyframeEffect | undefined)?.getKeyframes();
+    return frames?.[0]?.transform as string | undefined;
+  }, route);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+describe('the module shell', () => {
+  it('starts on the details route under the launch theme and the device language', async () => {
+    const light = await start({ colorScheme: 'dark' });
+    expect(await light.locator('.module-root').getAttribute('data-theme')).toBe('light');
+    expect(await light.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await stack(light)).toEqual(['/amenityDetails']);
+
+    const dark = await start({ themeMode: 'system', colorScheme: 'dark', locale: 'es-MX' });
+    expect(await dark.locator('.module-root').getAttribute('data-theme')).toBe('dark');
+    expect(await button(dark, 'Reservar comodidad').isVisible()).toBe(true);
+    expect(
+      await dark.locator('.module-root').evaluate((root) => getComputedStyle(root).backgroundColor),
+    ).toBe('rgb(31, 31, 31)');
+  });
+
+  it('opens every route of the flow with its own transition', async () => {
+    const page = await start();
+    await button(page, 'Reserve Amenity').click();
+    expect(await entranceOf(page, '/reservationSelectDate')).toBe('translate3d(0%, 100%, 0px)');
+    await page.waitForFunction(() =>
+      document.querySelector(
+        '[data-route="/reservationSelectDate"] .qel-footer button:not(:disabled)',
+      ),
+    );
+    await button(page, 'Next').click();
+    expect(await entranceOf(page, '/reservationSelectTime')).toBe('translate3d(100%, 0%, 0px)');
+    await button(page, 'Review').click();
+    expect(await entranceOf(page, '/reservationReview')).toBe('translate3d(100%, 0%, 0px)');
+    expect(await stack(page)).toEqual([
+      '/amenityDetails',
+      '/reservationSelectDate',
+      '/reservationSelectTime',
+      '/reservationReview',
+    ]);
+    // The change of date replaces the whole flow above the details screen.
+    await button(page, 'Select Date').click();
+    expect(await entranceOf(page, '/reservationSelectDateWithExitAnim')).toBe(
+      'translate3d(-100%, 0%, 0px)',
+    );
+    expect(await stack(page)).toEqual(['/amenityDetails', '/reservationSelectDateWithExitAnim']);
+  });
+
+  it('pops the top route on the system back action, and asks to leave on the bottom one', async () => {
+    const page = await start();
+    await button(page, 'Reserve Amenity').click();
+    expect(await stack(page)).toEqual(['/amenityDetails', '/reservationSelectDate']);
+    await page.goBack();
+    expect(await stack(page)).toEqual(['/amenityDetails']);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent))
+      .toBe('Reserve Amenity');
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goBack();
+    await expect
+      .poll(() => lines.some((line) => line.startsWith("Can't close module: ")))
+      .toBe(true);
+    expect(await stack(page)).toEqual(['/amenityDetails']);
+  });
+
+  it('opens the discard dialog as a route that back, Escape and "Cancel" close, and "Exit" leaves the flow', async () => {
+    const page = await start();
+    await button(page, 'Reserve Amenity').click();
+    const dialog = page.getByRole('dialog', {
+      name: 'Are you sure you want to exit without completing the amenity reservation?',
+    });
+    for (const close of [
+      () => page.goBack(),
+      () => page.keyboard.press('Escape'),
+      () => button(page, 'Cancel').click(),
+    ]) {
+      await button(page, 'Close').click();
+      await dialog.waitFor();
+      expect(await stack(page)).toEqual([
+        '/amenityDetails',
+        '/reservationSelectDate',
+        '/cancellationDialog',
+      ]);
+      await close();
+      expect(await stack(page)).toEqual(['/amenityDetails', '/reservationSelectDate']);
+    }
+    await button(page, 'Close').click();
+    await button(page, 'Exit').click();
+    expect(await stack(page)).toEqual(['/amenityDetails']);
+  });
+
+  it('moves without slides when the device asks for reduced motion', async () => {
+    const page = await start({ reducedMotion: 'reduce' });
+    await button(page, 'Reserve Amenity').click();
+    expect(await entranceOf(page, '/reservationSelectDate')).toBeUndefined();
+    expect(await page.locator('[data-route="/reservationSelectDate"]').isVisible()).toBe(true);
+  });
+});

@@ -1,0 +1,75 @@
+// Phone-sized screenshots of the module's screens in both themes, for looking at them:
+//   npx vite build && npx tsx scripts/screenshots.ts [output folder, default screenshots/]
+// Starts the development backend on a free port and drives the system Chromium.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { loadSeed } from '../dev-server/seed';
+import { startDevServer } from '../dev-server/server';
+import { launchChromium } from '../e2e/support/browser';
+import { openModule } from '../e2e/support/module-page';
+import { findChromium } from './ensure-chromium.mjs';
+
+const out = process.argv[2] ?? fileURLToPath(new URL('../screenshots/', import.meta.url));
+mkdirSync(out, { recursive: true });
+process.env.CHROMIUM_PATH ??= findChromium();
+
+interface Scene {
+  readonly name: string;
+  readonly amenityId: string;
+  readonly tenantId?: string;
+  readonly locale?: string;
+  /** Brings the module to the screen to take, from its start. */
+  readonly reach: (page: Page) => Promise<void>;
+}
+
+const settle = (page: Page) => page.waitForTimeout(450);
+
+const scenes: readonly Scene[] = [
+  {
+    name: 'details',
+    amenityId: 'amenity-party-room',
+    reach: async (page) => {
+      await page.getByRole('heading', { level: 1 }).waitFor();
+    },
+  },
+  {
+    name: 'discard-dialog',
+    amenityId: 'amenity-fitness-room',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Reserve Amenity' }).click();
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByRole('dialog').waitFor();
+    },
+  },
+];
+
+const seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
+const server = await startDevServer({ seed, port: 0 });
+const browser = await launchChromium();
+try {
+  for (const scene of scenes) {
+    for (const theme of ['light', 'dark'] as const) {
+      const opened = await openModule(
+        browser,
+        { url: server.url, clientId: seed.clientId },
+        {
+          amenityId: scene.amenityId,
+          tenantId: scene.tenantId ?? 'tenant-riverside-4b',
+          themeMode: theme,
+          locale: scene.locale ?? 'en-US',
+        },
+      );
+      await scene.reach(opened.page);
+      await settle(opened.page);
+      const file = join(out, `${scene.name}-${theme}.png`);
+      await opened.page.screenshot({ path: file });
+      console.log(file, opened.errors.length ? `errors: ${opened.errors.join('; ')}` : '');
+      await opened.context.close();
+    }
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}

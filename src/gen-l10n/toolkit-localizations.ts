@@ -1,0 +1,57 @@
+/**
+ * The names of controls that show no text of their own (icon buttons, progress indicators), for
+ * screen readers, in the catalog's four languages. They come after the module's own catalog.
+ */
+export interface ToolkitLocalizations {
+  readonly backButtonTooltip: string;
+  readonly closeButtonTooltip: string;
+  readonly previousMonthTooltip: string;
+  readonly nextMonthTooltip: string;
+  readonly loadingIndicatorLabel: string;
+  readonly dismissLabel: string;
+  readonly selectedLabel: string;
+}
+
+const texts: Readonly<Record<string, ToolkitLocalizations>> = {
+  en: {
+    backButtonTooltip: 'Back',
+    closeButtonTooltip: 'Close',
+    previousMonthTooltip: 'Previous month',
+    nextMonthTooltip: 'Next month',
+    loadingIndicatorLabel: 'Loading',
+    dismissLabel: 'Dismiss',
+    selectedLabel: 'Selected',
+  },
+  es: {
+    backButtonTooltip: 'Atrás',
+    closeButtonTooltip: 'Cerrar',
+    previousMonthTooltip: 'Mes anterior',
+    nextMonthTooltip: 'Mes siguiente',
+    loadingIndicatorLabel: 'Cargando',
+    dismissLabel: 'Descartar',
+    selectedLabel: 'Seleccionado',
+  },
+  de: {
+    backButtonTooltip: 'Zurück',
+    closeButtonTooltip: 'Schließen',
+    previousMonthTooltip: 'Vorheriger Monat',
+    nextMonthTooltip: 'Nächster Monat',
+    loadingIndicatorLabel: 'Wird geladen',
+    dismissLabel: 'Schließen',
+    selectedLabel: 'Ausgewählt',
+  },
+  fr: {
+    backButtonTooltip: 'Retour',
+    closeButtonTooltip: 'Fermer',
+    previousMonthTooltip: 'Mois précédent',
+    nextMonthTooltip: 'Mois suivant',
+    loadingIndicatorLabel: 'Chargement',
+    dismissLabel: 'Ignorer',
+    selectedLabel: 'Sélectionné',
+  },
+};
+
+/** The texts of a catalog language ("en", "es", "de", "fr"); English for any other. */
+export function lookupToolkitLocalizations(languageCode: string): ToolkitLocalizations {
+  return texts[languageCode] ?? texts.en!;
+}

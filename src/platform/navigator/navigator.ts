@@ -1,0 +1,204 @@
+import { debugLog } from '../debug-log';
+import type { Route, RouteSettings } from './route';
+
+/** One route as the view shows it: on the stack, or leaving it and still animating out. */
+export interface RouteEntry {
+  readonly key: number;
+  readonly route: Route;
+  /** Slides or rises in when shown; false for the first route. */
+  readonly animateIn: boolean;
+  /** Its entrance has finished, so what lies below is covered. */
+  readonly entered: boolean;
+  /** Off the stack; the view plays its exit (unless `silent`) and then calls `removed`. */
+  readonly exiting: boolean;
+  /** Left without an exit of its own, under a route that replaced it and is still coming in. */
+  readonly silent: boolean;
+}
+
+export type RouteFactory = (settings: RouteSettings) => Route | undefined;
+
+export type RoutePredicate = (route: Route) => boolean;
+
+/** A route name, or a test of the route. */
+export type RouteMatch = string | RoutePredicate;
+
+const matches = (route: Route, match: RouteMatch) =>
+  typeof match === 'string' ? route.settings.name === match : match(route);
+
+/**
+ * One stack of named routes: pages and modal sheets. Every route on the stack stays mounted, and a
+ * route's `dispose` runs exactly once, when it leaves the stack. The bottom route never leaves it:
+ * a back request there calls `onLeave` instead.
+ */
+export class Navigator {
+  private entries: RouteEntry[] = [];
+  private nextKey = 1;
+  private listeners: ReadonlyArray<() => void> = [];
+  private disposed = false;
+
+  constructor(
+    private readonly factory: RouteFactory,
+    private readonly onLeave: () => void,
+  ) {}
+
+  /** Routes on the stack, bottom first. */
+  get stack(): readonly Route[] {
+    return this.entries.filter((entry) => !entry.exiting).map((entry) => entry.route);
+  }
+
+  /** Everything the view shows, bottom first, leaving routes included. */
+  get visibleEntries(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  get top(): Route | undefined {
+    return this.stack.at(-1);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      this.listeners = this.listeners.filter((each) => each !== listener);
+    };
+  }
+
+  /** Shows the route the factory builds for `name`; a name it gives no route for does nothing. */
+  pushNamed(name: string, args?: unknown): boolean {
+    const route = this.factory(args === undefined ? { name } : { name, arguments: args });
+    if (route === undefined) return false;
+    this.push(route);
+    return true;
+  }
+
+  /** Shows `route` on top of the stack, a page or a sheet. */
+  push(route: Route): void {
+    if (this.disposed) {
+      route.dispose?.();
+      return;
+    }
+    const animateIn = this.entries.length > 0;
+    this.entries = [...this.entries, this.entry(route, animateIn)];
+    this.notify();
+  }
+
+  /** Removes the top route unless it is the only one. */
+  pop(): boolean {
+    const stack = this.liveEntries();
+    const top = stack.at(-1);
+    if (top === undefined || stack.length < 2) return false;
+    this.leave([top], false);
+    return true;
+  }
+
+  /** Pops until the top route matches; the bottom route stays whatever it is. */
+  popUntil(match: RouteMatch): void {
+    const stack = this.liveEntries();
+    let keep = stack.length;
+    while (keep > 1 && !matches(stack[keep - 1]!.route, match)) keep -= 1;
+    if (keep === stack.length) return;
+    this.leave(stack.slice(keep), false);
+  }
+
+  /**
+   * Shows the route for `name` and removes every route above the one that matches `until`. The
+   * removed routes stay drawn under the new one until it has come in.
+   */
+  pushNamedAndRemoveUntil(name: string, until: RouteMatch, args?: unknown): boolean {
+    const route = this.factory(args === undefined ? { name } : { name, arguments: args });
+    if (route === undefined) return false;
+    const stack = this.liveEntries();
+    let keep = stack.length;
+    while (keep > 1 && !matches(stack[keep - 1]!.route, until)) keep -= 1;
+    const removed = new Set(stack.slice(keep).map((entry) => entry.key));
+    this.entries = this.entries.map((entry) =>
+      removed.has(entry.key) ? { ...entry, exiting: true, silent: true } : entry,
+    );
+    for (const entry of stack.slice(keep)) this.release(entry.route);
+    this.entries = [...this.entries, this.entry(route, true)];
+    this.notify();
+    return true;
+  }
+
+  /**
+   * The system back action: closes a dismissible sheet on top, pops a page, and on the bottom
+   * route leaves the module. A sheet that cannot be dismissed stays.
+   */
+  maybePop(): void {
+    const top = this.top;
+    if (top === undefined) return;
+    if (top.kind === 'sheet') {
+      if (top.dismissible) this.pop();
+      return;
+    }
+    if (!this.pop()) this.onLeave();
+  }
+
+  /** The view tells that a route's entrance is over; silent leavers under it can go. */
+  entered(key: number): void {
+    let changed = false;
+    this.entries = this.entries
+      .filter((entry) => {
+        const drop = entry.silent && entry.key < key;
+        changed ||= drop;
+        return !drop;
+      })
+      .map((entry) => {
+        if (entry.key !== key || entry.entered) return entry;
+        changed = true;
+        return { ...entry, entered: true };
+      });
+    if (changed) this.notify();
+  }
+
+  /** The view tells that a leaving route's exit is over. */
+  removed(key: number): void {
+    const before = this.entries.length;
+    this.entries = this.entries.filter((entry) => !(entry.key === key && entry.exiting));
+    if (this.entries.length !== before) this.notify();
+  }
+
+  /** Releases every route; the module is going away. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const entry of this.liveEntries()) this.release(entry.route);
+    this.entries = [];
+    this.listeners = [];
+  }
+
+  private entry(route: Route, animateIn: boolean): RouteEntry {
+    return {
+      key: this.nextKey++,
+      route,
+      animateIn,
+      entered: !animateIn,
+      exiting: false,
+      silent: false,
+    };
+  }
+
+  private liveEntries(): RouteEntry[] {
+    return this.entries.filter((entry) => !entry.exiting);
+  }
+
+  private leave(leaving: readonly RouteEntry[], silent: boolean): void {
+    const keys = new Set(leaving.map((entry) => entry.key));
+    this.entries = this.entries.map((entry) =>
+      keys.has(entry.key) ? { ...entry, exiting: true, silent } : entry,
+    );
+    for (const entry of [...leaving].reverse()) this.release(entry.route);
+    this.notify();
+  }
+
+  private release(route: Route): void {
+    try {
+      route.dispose?.();
+    } catch (failure) {
+      debugLog(`Can't close route ${route.settings.name}: ${String(failure)}`);
+    }
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,65 @@
+import type { ComponentChild } from 'preact';
+
+/** A route's name and the record that travels with it. */
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+/** Where a page starts its slide, in multiples of the screen's own width and height. */
+export interface SlideOffset {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * How a page comes in: a slide from an offset to its resting place, or the platform's default
+ * (a short rise with a fade).
+ */
+export type PageTransition =
+  { readonly kind: 'slide'; readonly from: SlideOffset } | { readonly kind: 'fadeUpwards' };
+
+interface RouteBase {
+  readonly settings: RouteSettings;
+  /** Renders the route's content; the first call may create the route's state holder. */
+  readonly build: () => ComponentChild;
+  /** Releases what the route owns; called once, when the route leaves the stack. */
+  readonly dispose?: () => void;
+}
+
+/** A whole screen. */
+export interface PageRoute extends RouteBase {
+  readonly kind: 'page';
+  readonly transition: PageTransition;
+}
+
+/** A modal bottom sheet over the screens; only a dismissible one yields to back, Escape or a tap outside. */
+export interface SheetRoute extends RouteBase {
+  readonly kind: 'sheet';
+  readonly dismissible: boolean;
+}
+
+export type Route = PageRoute | SheetRoute;
+
+/** A value made on first use and released, if it was ever made, with its route. */
+export class Lazy<T> {
+  private value: T | undefined;
+  private made = false;
+
+  constructor(
+    private readonly make: () => T,
+    private readonly release: (value: T) => void,
+  ) {}
+
+  get(): T {
+    if (!this.made) {
+      this.value = this.make();
+      this.made = true;
+    }
+    return this.value as T;
+  }
+
+  dispose(): void {
+    if (this.made) this.release(this.value as T);
+  }
+}

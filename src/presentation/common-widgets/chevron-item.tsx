@@ -1,0 +1,29 @@
+import { AppIcons } from '#/presentation/theme/app-icons';
+import { type TextStyleName, textStyleClass } from '#/presentation/theme/app-text-style';
+import { TintedIcon } from './tinted-icon';
+import './chevron-item.css';
+
+export interface ChevronItemProps {
+  readonly text: string;
+  /** A single-colour picture, tinted with `chevronItemIcon`. */
+  readonly icon?: string;
+  readonly textStyle: TextStyleName;
+  /** Sets the text's colour and the padding (24 by 20 when not set). */
+  readonly class?: string;
+  readonly onTap: () => void;
+}
+
+/** A tappable row: an optional icon, the text, and a chevron at the end. */
+export function ChevronItem({ text, icon, textStyle, class: className, onTap }: ChevronItemProps) {
+  return (
+    <button
+      type="button"
+      class={className ? `chevron-item ${className}` : 'chevron-item'}
+      onClick={onTap}
+    >
+      {icon !== undefined && <TintedIcon src={icon} size={16} class="chevron-item__icon" />}
+      <span class={`chevron-item__text ${textStyleClass(textStyle)}`}>{text}</span>
+      <TintedIcon src={AppIcons.chevronRightGray} size={14} class="chevron-item__chevron" />
+    </button>
+  );
+}

@@ -1,0 +1,74 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useToolkitLocalizations } from '#/gen-l10n/l10n-context';
+import { AppIcons } from '#/presentation/theme/app-icons';
+import { useScrolledUnder } from './scaffold';
+import { TintedIcon } from './tinted-icon';
+import './qel-app-bar.css';
+
+export interface QelAppBarProps {
+  readonly title: string;
+  readonly showBackButton: boolean;
+  readonly showCloseButton: boolean;
+  readonly showShadow: boolean;
+  readonly onBack?: () => void;
+  readonly onClose?: () => void;
+}
+
+/**
+ * The module's top bar: the centred title, a back arrow at the start and a close cross at the end,
+ * each only when asked for. With `showShadow` it casts the theme's shadow once content scrolls
+ * beneath it. The title names the screen: focus lands on it when the screen opens.
+ */
+export function QelAppBar(props: QelAppBarProps) {
+  const { title, showBackButton, showCloseButton, showShadow, onBack, onClose } = props;
+  const toolkit = useToolkitLocalizations();
+  const scrolledUnder = useScrolledUnder();
+  const titleRef = useRef<HTMLHeadingElement>(null);
+
+  // A screen whose bar appears after it opened (once loaded) still gets its title focused.
+  useLayoutEffect(() => {
+    const heading = titleRef.current;
+    const page = heading?.closest<HTMLElement>('.route--page');
+    if (heading && page && document.activeElement === page) heading.focus({ preventScroll: true });
+  }, []);
+
+  return (
+    <header
+      class={showShadow ? 'qel-app-bar qel-app-bar--shadow' : 'qel-app-bar'}
+      data-scrolled-under={scrolledUnder ? '' : undefined}
+    >
+      <div class="qel-app-bar__side">
+        {showBackButton && (
+          <button
+            type="button"
+            class="qel-app-bar__button"
+            aria-label={toolkit.backButtonTooltip}
+            onClick={onBack}
+          >
+            <TintedIcon src={AppIcons.arrowLeft} size={24} />
+          </button>
+        )}
+      </div>
+      <h1
+        ref={titleRef}
+        class="qel-app-bar__title ts-navigation-title"
+        tabIndex={-1}
+        data-route-title
+      >
+        {title}
+      </h1>
+      <div class="qel-app-bar__side qel-app-bar__side--end">
+        {showCloseButton && (
+          <button
+            type="button"
+            class="qel-app-bar__button"
+            aria-label={toolkit.closeButtonTooltip}
+            onClick={onClose}
+          >
+            <TintedIcon src={AppIcons.close} size={24} />
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,27 @@
+import './qel-radio.css';
+
+export interface QelRadioProps<T> {
+  readonly value: T;
+  readonly groupValue: T;
+  readonly label: string;
+  readonly onChanged: (value: T) => void;
+  /** Radios of one group share a name, so arrow keys move between them. */
+  readonly name?: string;
+}
+
+/** A compact radio circle and its label; tapping either chooses `value`. */
+export function QelRadio<T>({ value, groupValue, label, onChanged, name }: QelRadioProps<T>) {
+  const chosen = Object.is(value, groupValue);
+  return (
+    <label class={chosen ? 'qel-radio qel-radio--chosen' : 'qel-radio'}>
+      <input
+        type="radio"
+        class="qel-radio__circle"
+        name={name}
+        checked={chosen}
+        onChange={() => onChanged(value)}
+      />
+      <span class="qel-radio__label ts-header3-small">{label}</span>
+    </label>
+  );
+}

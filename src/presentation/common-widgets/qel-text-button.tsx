@@ -1,0 +1,24 @@
+import './qel-text-button.css';
+
+export interface QelTextButtonProps {
+  readonly text: string;
+  /** Absent: the button is disabled. */
+  readonly onPressed?: () => void;
+  readonly class?: string;
+}
+
+/** A text-only button, aligned to the start, whose tap area is its label. */
+export function QelTextButton({ text, onPressed, class: className }: QelTextButtonProps) {
+  return (
+    <button
+      type="button"
+      class={
+        className ? `qel-text-button ts-body-title1 ${className}` : 'qel-text-button ts-body-title1'
+      }
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import { cleanup, screen } from '@testing-library/preact';
+import type { VNode } from 'preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { aDay, anAmenity, minutes, slots } from '#/domain/entities/testing/amenity-fixtures';
+import type { Bloc, BlocEvent, Equatable } from '#/platform/bloc/bloc';
+import { captureDebugLog } from '#/platform/debug-log';
+import type { PageRoute } from '#/platform/navigator/route';
+import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
+import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
+import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
+import { renderInShell } from '#/testing/render-in-shell';
+import { settle } from '#/testing/settle';
+import { RouteGenerator } from './route-generator';
+
+afterEach(cleanup);
+
+const amenity = anAmenity();
+const day = aDay({ timeslots: slots('2024-01-08T09:00', minutes(30), 'AA') });
+const argumentsOf: Readonly<Record<string, unknown>> = {
+  '/reservationSelectDate': new SelectDatePageArguments({ amenity }),
+  '/reservationSelectDateWithExitAnim': new SelectDatePageArguments({ amenity }),
+  '/reservationSelectTime': new SelectTimePageArguments({ reservableDay: day, amenity }),
+  '/reservationReview': new ReservationReviewPageArguments({ amenity, timeslots: day.timeslots }),
+};
+
+function generate(name: string, ...args: [unknown?]): PageRoute | undefined {
+  const record = args.length === 0 ? argumentsOf[name] : args[0];
+  return RouteGenerator.generateRoute({ name, arguments: record }, 'amenity-1', 'tenant-1');
+}
+
+describe('RouteGenerator', () => {
+  it('gives no route for "/" and logs every name it is asked for', () => {
+    const log = captureDebugLog();
+    expect(generate('/')).toBeUndefined();
+    generate('/emptyPage');
+    log.stop();
+    expect(log.lines).toEqual(['Navigate to: /', 'Navigate to: /emptyPage']);
+  });
+
+  it.each([
+    ['/amenityDetails', { kind: 'slide', from: { x: 1, y: 0 } }],
+    ['/reservationSelectDate', { kind: 'slide', from: { x: 0, y: 1 } }],
+    ['/reservationSelectDateWithExitAnim', { kind: 'slide', from: { x: -1, y: 0 } }],
+    ['/reservationSelectTime', { kind: 'slide', from: { x: 1, y: 0 } }],
+    ['/reservationReview', { kind: 'slide', from: { x: 1, y: 0 } }],
+    ['/emptyPage', { kind: 'fadeUpwards' }],
+    ['/nowhere', { kind: 'fadeUpwards' }],
+  ])('builds %s with its transition', (name, transition) => {
+    const route = generate(name);
+    expect(route?.kind).toBe('page');
+    expect(route?.settings.name).toBe(name);
+    expect(route?.transition).toEqual(transition);
+  });
+
+  it.each([
+    ['/emptyPage', 'Empty page'],
+    ['/amenityDetails/', 'Unknown route'],
+    ['/somewhere', 'Unknown route'],
+  ])('shows %s as the empty page titled "%s"', (name, title) => {
+    renderInShell(generate(name)!.build());
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('refuses arguments of the wrong type', () => {
+    expect(() => generate('/reservationSelectTime', argumentsOf['/reservationReview'])).toThrow(
+      TypeError,
+    );
+    expect(() => generate('/reservationReview', undefined)).toThrow(
+      'Route /reservationReview needs arguments of type ReservationReviewPageArguments',
+    );
+  });
+
+  it('makes the state holder on the first build and closes it when the route goes', async () => {
+    const log = captureDebugLog();
+    const route = generate('/reservationSelectTime')!;
+    await settle();
+    expect(log.lines.filter((line) => line.startsWith("Can't log screen view"))).toEqual([]);
+    const first = route.build() as VNode<{ bloc: Bloc<BlocEvent, Equatable<unknown>> }>;
+    const second = route.build() as typeof first;
+    expect(second.props.bloc).toBe(first.props.bloc);
+    route.dispose?.();
+    expect(first.props.bloc.isClosed).toBe(true);
+    await settle();
+    log.stop();
+    // One holder, one screen view: the host channel is absent here, so it is logged as failed.
+    expect(log.lines.filter((line) => line.startsWith("Can't log screen view"))).toHaveLength(1);
+  });
+});
