@@ -9,17 +9,18 @@ export interface MeasureOptions {
   readonly calls: number;
 }
 
+/** The latest result, held so that the engine cannot drop the work that made it. */
+export let lastResult: unknown;
+
 /** Runs `call` `warmups` times untimed, then `calls` times timed one by one. */
 export function measure(call: () => unknown, options: MeasureOptions): Timings {
-  let sink: unknown;
-  for (let i = 0; i < options.warmups; i++) sink = call();
+  for (let i = 0; i < options.warmups; i++) lastResult = call();
   const times: number[] = [];
   for (let i = 0; i < options.calls; i++) {
     const started = performance.now();
-    sink = call();
+    lastResult = call();
     times.push(performance.now() - started);
   }
-  keep(sink);
   times.sort((a, b) => a - b);
   return { median: quantile(times, 0.5), p90: quantile(times, 0.9) };
 }
@@ -28,13 +29,6 @@ export function measure(call: () => unknown, options: MeasureOptions): Timings {
 function quantile(sorted: readonly number[], q: number): number {
   const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
   return sorted[index] ?? Number.NaN;
-}
-
-let kept: unknown;
-/** Holds on to a result so the engine cannot drop the work that made it. */
-function keep(value: unknown): void {
-  kept = value;
-  if (kept === Symbol.for('never')) console.log(kept);
 }
 
 /** Milliseconds with three decimals, right-aligned. */

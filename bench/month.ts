@@ -7,6 +7,7 @@ import { ReservableTimesMapper } from '#/data/mappers/reservable-times-mapper';
 import { ReservableTimeDto, ReservableTimesDto } from '#/data/models/reservable-times-dto';
 import { fixedClock } from '#/domain/entities/device-clock';
 import { anAmenity, minutes } from '#/domain/entities/testing/amenity-fixtures';
+import { isDebugLogOn } from '#/platform/debug-log';
 import type { Benchmark } from './benchmark';
 import { measure, ms, type Timings } from './measure';
 
@@ -47,7 +48,8 @@ export const monthBenchmark: Benchmark = {
   description: 'ReservableTimesMapper.fromReservableTimesDto, 31 days of 15-minute slots',
   run({ quick }) {
     const options = quick ? { warmups: 3, calls: 10 } : { warmups: 20, calls: 200 };
-    console.log(`${options.calls} calls after ${options.warmups} warm-ups each`);
+    const log = isDebugLogOn() ? 'on' : 'off, as in production';
+    console.log(`${options.calls} calls after ${options.warmups} warm-ups each, debug log ${log}`);
     const results = new Map<number, Timings>();
     for (const count of windowCounts) {
       const dto = windowsOf(count);

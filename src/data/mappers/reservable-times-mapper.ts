@@ -11,7 +11,7 @@ import { debugLog, isDebugLogOn } from '#/platform/debug-log';
 import { type TimeZoneId, TimeZones } from '#/platform/time-zones';
 import { copyWithTime, toIsoText } from '#/utils/zoned-date-time';
 import type { ReservableTimesDto } from '../models/reservable-times-dto';
-import { ReservableWindows } from './reservable-windows';
+import { SortedWindows } from './sorted-windows';
 
 /**
  * Cuts the backend's reservable windows of one month into days of slots in the building's zone.
@@ -30,7 +30,7 @@ export const ReservableTimesMapper = Object.freeze({
   ): ReservableMonth {
     const logging = isDebugLogOn();
     if (logging) debugLog(`Timezone "${amenity.timeZone}"`);
-    const windows = ReservableWindows.of(dto.reservableTimes);
+    const windows = SortedWindows.of(dto.reservableTimes);
     // A month without windows needs no zone.
     const zone = windows === undefined ? undefined : TimeZones.get(amenity.timeZone);
     if (logging) debugLog(reservableTimesLine(dto, zone));
@@ -69,7 +69,7 @@ const msPerDay = 86_400_000;
  * latest window end, whatever the backend's order.
  */
 function createDaysOfMonth(
-  windows: ReservableWindows,
+  windows: SortedWindows,
   zone: TimeZoneId,
   amenity: Amenity,
   clock: DeviceClock,
@@ -157,7 +157,7 @@ function openingRangesByWeekday(
 }
 
 interface Availability {
-  readonly windows: ReservableWindows;
+  readonly windows: SortedWindows;
   readonly nowMs: number;
 }
 

@@ -7,7 +7,7 @@ import type { ReservableTimeDto } from '../models/reservable-times-dto';
  * do not end before they start, an instant t lies in as many windows as there are starts at or
  * before t less the ends before t.
  */
-export class ReservableWindows {
+export class SortedWindows {
   private constructor(
     /** The earliest start of all windows. */
     readonly earliestStart: Temporal.Instant,
@@ -20,7 +20,7 @@ export class ReservableWindows {
   }
 
   /** Undefined without windows. */
-  static of(windows: readonly ReservableTimeDto[]): ReservableWindows | undefined {
+  static of(windows: readonly ReservableTimeDto[]): SortedWindows | undefined {
     const [first] = windows;
     if (first === undefined) return undefined;
     let [earliest, latest] = [first, first];
@@ -46,7 +46,7 @@ export class ReservableWindows {
       ends[count] = endMs;
       count++;
     }
-    return new ReservableWindows(
+    return new SortedWindows(
       earliest.startsAt,
       latest.endsAt,
       starts.subarray(0, count).sort(),

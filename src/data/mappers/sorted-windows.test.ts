@@ -1,22 +1,22 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { ReservableTimeDto } from '../models/reservable-times-dto';
-import { ReservableWindows } from './reservable-windows';
+import { SortedWindows } from './sorted-windows';
 
 /** Windows in minutes after an arbitrary origin. */
 const origin = Temporal.Instant.from('2024-05-01T04:00:00Z');
 const at = (minutes: number) => origin.add({ minutes });
 const ms = (minutes: number) => at(minutes).epochMilliseconds;
 
-function windowsOf(pairs: readonly (readonly [number, number])[]): ReservableWindows {
-  const windows = ReservableWindows.of(
+function windowsOf(pairs: readonly (readonly [number, number])[]): SortedWindows {
+  const windows = SortedWindows.of(
     pairs.map(([from, to]) => new ReservableTimeDto({ startsAt: at(from), endsAt: at(to) })),
   );
   if (windows === undefined) throw new Error('No windows');
   return windows;
 }
 
-describe('ReservableWindows', () => {
+describe('SortedWindows', () => {
   // Unsorted: nested in another (20-30 in 10-40), touching (40-50), apart (70-80), inverted
   // (100-90, which holds nothing) and repeated (70-80 again).
   const windows = windowsOf([
@@ -61,6 +61,6 @@ describe('ReservableWindows', () => {
   });
 
   it('is absent without windows', () => {
-    expect(ReservableWindows.of([])).toBeUndefined();
+    expect(SortedWindows.of([])).toBeUndefined();
   });
 });
