@@ -1,6 +1,6 @@
 /**
  * Plain diagnostic lines without levels. The sink is replaceable: the console in development (or
- * when the page is opened with `?debug`), silent in a production build. Tests install their own.
+ * when the page is opened with `?debug`), none in a production build. Tests install their own.
  */
 export type DebugLogSink = (line: string) => void;
 
@@ -12,26 +12,30 @@ function pageAsksForDebug(): boolean {
   }
 }
 
-const silent: DebugLogSink = () => {};
-
-function defaultSink(): DebugLogSink {
+function defaultSink(): DebugLogSink | undefined {
   if (import.meta.env?.DEV || pageAsksForDebug()) return (line) => console.log(line);
-  return silent;
+  return undefined;
 }
 
-let sink: DebugLogSink = defaultSink();
+/** Absent while the log is off. */
+let sink: DebugLogSink | undefined = defaultSink();
 
-export function debugLog(line: string): void {
-  sink(line);
-}
-
-/** Whether lines go anywhere; a text that is costly to build is built only then. */
+/** Whether lines go anywhere; a caller with costly lines asks first. */
 export function isDebugLogOn(): boolean {
-  return sink !== silent;
+  return sink !== undefined;
 }
 
-/** Installs a sink and gives back a function that restores the previous one. */
-export function setDebugLogSink(next: DebugLogSink): () => void {
+/** Writes a line. A function is called for its line only while the log is on. */
+export function debugLog(line: string | (() => string)): void {
+  if (sink === undefined) return;
+  sink(typeof line === 'function' ? line() : line);
+}
+
+/**
+ * Installs a sink, or turns the log off with `undefined`, and gives back a function that restores
+ * the previous one.
+ */
+export function setDebugLogSink(next: DebugLogSink | undefined): () => void {
   const previous = sink;
   sink = next;
   return () => {

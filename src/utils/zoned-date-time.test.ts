@@ -1,6 +1,12 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { copyWith, copyWithZeroHours, toIsoText, type WallClockFields } from './zoned-date-time';
+import {
+  copyWith,
+  copyWithTime,
+  copyWithZeroHours,
+  toIsoText,
+  type WallClockFields,
+} from './zoned-date-time';
 
 const zoned = (text: string) => Temporal.ZonedDateTime.from(text);
 
@@ -84,6 +90,39 @@ describe('copyWithZeroHours', () => {
     ['2024-03-10T12:00:00-04:00[America/Havana]', '2024-03-10T01:00:00-04:00[America/Havana]'],
   ])('of %s is %s', (start, expected) => {
     expect(copyWithZeroHours(zoned(start)).toString()).toBe(expected);
+  });
+});
+
+describe('copyWithTime', () => {
+  it.each<[string, number, number, string]>([
+    ['2024-06-15T00:00:00-04:00[America/New_York]', 9, 30, '2024-06-15T09:30:00-04:00'],
+    // Rolled over as calendar arithmetic does.
+    ['2024-06-30T00:00:00-04:00[America/New_York]', 24, 30, '2024-07-01T00:30:00-04:00'],
+    ['2024-06-15T00:00:00-04:00[America/New_York]', 25, 99, '2024-06-16T02:39:00-04:00'],
+    ['2024-06-15T00:00:00-04:00[America/New_York]', -1, 0, '2024-06-14T23:00:00-04:00'],
+    // Seconds and sub-second digits are kept.
+    ['2024-06-15T07:00:12.5-04:00[America/New_York]', 8, 0, '2024-06-15T08:00:12.5-04:00'],
+    [
+      '2024-06-15T07:00:12.000000001-04:00[America/New_York]',
+      8,
+      0,
+      '2024-06-15T08:00:12.000000001-04:00',
+    ],
+    // The offset changes between the two wall-clock times.
+    ['2024-03-10T00:00:00-05:00[America/New_York]', 9, 0, '2024-03-10T09:00:00-04:00'],
+    // In the gap: forward by its length.
+    ['2024-03-10T00:00:00-05:00[America/New_York]', 2, 30, '2024-03-10T03:30:00-04:00'],
+    // A repeated time keeps the offset of the original.
+    ['2024-11-03T00:00:00-04:00[America/New_York]', 1, 30, '2024-11-03T01:30:00-04:00'],
+    ['2024-11-03T12:00:00-05:00[America/New_York]', 1, 30, '2024-11-03T01:30:00-05:00'],
+    ['2024-11-02T12:00:00-04:00[America/Havana]', 24, 30, '2024-11-03T00:30:00-04:00'],
+    ['2024-04-07T00:00:00+11:00[Australia/Lord_Howe]', 1, 45, '2024-04-07T01:45:00+11:00'],
+    ['2024-04-07T12:00:00+10:30[Australia/Lord_Howe]', 1, 45, '2024-04-07T01:45:00+10:30'],
+  ])('of %s at %i:%i is %s, as copyWith gives', (start, hour, minute, expected) => {
+    const original = zoned(start);
+    const copy = copyWithTime(original, hour, minute);
+    expect(copy.toString().replace(/\[.*\]$/, '')).toBe(expected);
+    expect(copy.equals(copyWith(original, { hour, minute }))).toBe(true);
   });
 });
 

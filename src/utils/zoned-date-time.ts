@@ -90,3 +90,36 @@ export function toIsoText(dateTime: Temporal.ZonedDateTime): string {
     `${pad(t.second, 2)}.${pad(t.millisecond, 3)}${micro}${zone}`
   );
 }
+
+const msPerMinute = 60_000;
+const msPerHour = 3_600_000;
+const msPerDay = 86_400_000;
+/** The farthest instant from the epoch that a date-time may have. */
+const maxEpochMs = 8.64e15;
+
+/**
+ * `copyWith(dateTime, { hour, minute })` in fewer steps: the wall clock is placed in the zone at
+ * `dateTime`'s offset and kept when the zone has that offset there, which is the usual case;
+ * otherwise, and for an instant with a sub-millisecond part, `copyWith` decides.
+ */
+export function copyWithTime(
+  dateTime: Temporal.ZonedDateTime,
+  hour: number,
+  minute: number,
+): Temporal.ZonedDateTime {
+  if (dateTime.epochNanoseconds % 1_000_000n !== 0n) return copyWith(dateTime, { hour, minute });
+  const offsetNs = dateTime.offsetNanoseconds;
+  const offsetMs = offsetNs / 1_000_000;
+  const wallMs = dateTime.epochMilliseconds + offsetMs;
+  const dayMs = Math.floor(wallMs / msPerDay) * msPerDay;
+  // Seconds and milliseconds are kept, as `copyWith` keeps them.
+  const secondsMs = (wallMs - dayMs) % msPerMinute;
+  const candidateMs = dayMs + hour * msPerHour + minute * msPerMinute + secondsMs - offsetMs;
+  if (Number.isInteger(offsetMs) && Math.abs(candidateMs) <= maxEpochMs) {
+    // The date-time stands for its zone, which spares parsing the zone's name.
+    const candidate =
+      Temporal.Instant.fromEpochMilliseconds(candidateMs).toZonedDateTimeISO(dateTime);
+    if (candidate.offsetNanoseconds === offsetNs) return candidate;
+  }
+  return copyWith(dateTime, { hour, minute });
+}

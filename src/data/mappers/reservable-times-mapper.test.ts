@@ -124,6 +124,58 @@ describe('ReservableTimesMapper days of the month', () => {
     expect(month.days.every((day) => day.date.hour === 0 && day.date.minute === 0)).toBe(true);
   });
 
+  // Listed in the backend's order, the first and the last window once bounded these months: the
+  // first to 5 and 6 March, the second to no day at all.
+  it.each<[string, readonly (readonly [string, string])[], readonly string[]]>([
+    [
+      'a later window inside the first one',
+      [
+        ['2024-03-05T09:00', '2024-03-08T17:00'],
+        ['2024-03-06T10:00', '2024-03-06T11:00'],
+      ],
+      [
+        `2024-03-05 ${'-'.repeat(9)}${'A'.repeat(15)}`,
+        `2024-03-06 ${'A'.repeat(24)}`,
+        `2024-03-07 ${'A'.repeat(24)}`,
+        `2024-03-08 ${'A'.repeat(17)}${'-'.repeat(7)}`,
+      ],
+    ],
+    [
+      'unsorted windows',
+      [
+        ['2024-03-07T22:00', '2024-03-08T00:00'],
+        ['2024-03-06T00:00', '2024-03-06T02:00'],
+      ],
+      [
+        `2024-03-06 AA${'-'.repeat(22)}`,
+        `2024-03-07 ${'-'.repeat(22)}AA`,
+        `2024-03-08 ${'-'.repeat(24)}`,
+      ],
+    ],
+  ])('runs from the earliest start to the latest end with %s', (_, pairs, expected) => {
+    const month = monthOf(windows(pairs));
+    expect(month.days.map((day) => `${day.date.toPlainDate()} ${pattern(day)}`)).toEqual(expected);
+  });
+
+  it('moves a latest end at midnight closing the month back into it, whatever the order', () => {
+    const log = captureDebugLog();
+    let month: ReservableMonth;
+    try {
+      month = monthOf(
+        windows([
+          ['2024-03-30T09:00', '2024-04-01T00:00'],
+          ['2024-03-05T09:00', '2024-03-05T17:00'],
+        ]),
+      );
+    } finally {
+      log.stop();
+    }
+    expect(month.days).toHaveLength(27);
+    expect(dates(month).at(-1)).toBe('2024-03-31T00:00:00.000-0400');
+    expect(month.days.at(-1)?.isAvailable).toBe(true);
+    expect(log.lines).toContain('Last day: 2024-03-31T12:00:00.000-0400');
+  });
+
   it('gives each day the amenity’s maximum and increment', () => {
     const amenity = anAmenity({
       maximumReservationDuration: hours(3),
@@ -299,23 +351,20 @@ describe('ReservableTimesMapper slots of a day', () => {
     expect(pattern(day)).toBe(expected);
   });
 
-  it('reads the clock anew for every slot', () => {
-    // An hour passes with each reading, overtaking the midpoints from the fourth slot on.
-    let reading = zoned(monday('08:00')).toInstant();
+  it('reads the clock once per month', () => {
+    // An hour passes with each reading; read for each slot, it would overtake the midpoints.
+    let readings = 0;
     const ticking: DeviceClock = {
-      instant: () => {
-        const now = reading;
-        reading = reading.add({ hours: 1 });
-        return now;
-      },
+      instant: () => zoned(monday('08:00')).toInstant().add({ hours: readings++ }),
       today: () => Temporal.PlainDate.from('2024-03-04'),
     };
-    const day = firstDayOf(windows([[monday('09:00'), monday('12:00')]]), {
-      openHours: [openOn('MONDAY', ['09:00', '12:00'])],
+    const month = monthOf(windows([[monday('09:00'), '2024-03-05T12:00']]), {
+      openHours: [openOn('MONDAY', ['09:00', '12:00']), openOn('TUESDAY', ['09:00', '12:00'])],
       increment: minutes(30),
       clock: ticking,
     });
-    expect(pattern(day)).toBe('AAA---');
+    expect(month.days.map(pattern)).toEqual(['AAAAAA', 'AAAAAA']);
+    expect(readings).toBe(1);
   });
 });
 
@@ -408,6 +457,28 @@ describe('ReservableTimesMapper on clock-change days', () => {
       expect(end && toIsoText(end)).toBe(expectedDates[1]);
     },
   );
+});
+
+describe('ReservableTimesMapper on a day whose midnight repeats', () => {
+  // Havana sets its clocks back from 01:00 to 00:00 on 5 November 2023: 00:00 occurs at -04:00
+  // and again at -05:00, and the day lasts 25 hours.
+  it.each([
+    ['before', '2023-11-05T00:30'],
+    ['after', '2023-11-05T09:00'],
+  ])('starts at the earlier midnight with a first window %s the change', (_, startsAt) => {
+    const month = monthOf(windows([[startsAt, '2023-11-05T17:00']], 'America/Havana'), {
+      timeZone: 'America/Havana',
+      increment: minutes(90),
+    });
+    const [day] = month.days;
+    const slots = day?.timeslots ?? [];
+    expect(dates(month)).toEqual(['2023-11-05T00:00:00.000-0400']);
+    expect(slots).toHaveLength(17);
+    expect(slots.map((slot) => slot.durationMs / 60_000)).toEqual([...Array(16).fill(90), 60]);
+    const [start, end] = [slots[0]?.start, slots.at(-1)?.end];
+    expect(start && toIsoText(start)).toBe('2023-11-05T00:00:00.000-0400');
+    expect(end && toIsoText(end)).toBe('2023-11-06T00:00:00.000-0500');
+  });
 });
 
 describe('ReservableTimesMapper debug lines', () => {

@@ -1,20 +1,22 @@
 import { Temporal } from 'temporal-polyfill';
 import type { Amenity } from '#/domain/entities/amenity';
+import type { AmenityDayAvailability } from '#/domain/entities/amenity-day-availability';
 import { type DeviceClock, systemClock } from '#/domain/entities/device-clock';
-import type { Duration } from '#/domain/entities/duration';
 import { ReservableDay } from '#/domain/entities/reservable-day';
 import { ReservableMonth } from '#/domain/entities/reservable-month';
 import { ReservableTime } from '#/domain/entities/reservable-time';
 import { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import { Weekday } from '#/domain/entities/weekday';
-import { debugLog } from '#/platform/debug-log';
-import { TimeZones } from '#/platform/time-zones';
-import { copyWith, copyWithZeroHours, toIsoText } from '#/utils/zoned-date-time';
+import { debugLog, isDebugLogOn } from '#/platform/debug-log';
+import { type TimeZoneId, TimeZones } from '#/platform/time-zones';
+import { copyWithTime, toIsoText } from '#/utils/zoned-date-time';
 import type { ReservableTimesDto } from '../models/reservable-times-dto';
+import { SortedWindows } from './sorted-windows';
 
 /**
  * Cuts the backend's reservable windows of one month into days of slots in the building's zone.
- * "Now" is read from `clock` at every availability check.
+ * Inside the day and slot loops instants are epoch milliseconds; date-times are built only for
+ * the entities, one per day start and one per slot boundary. "Now" is read once per call.
  */
 export const ReservableTimesMapper = Object.freeze({
   /**
@@ -26,24 +28,31 @@ export const ReservableTimesMapper = Object.freeze({
     amenity: Amenity,
     clock: DeviceClock = systemClock,
   ): ReservableMonth {
-    debugLog(`Timezone "${amenity.timeZone}"`);
-    const times = fromDtoToBuildingTimeZone(dto, amenity.timeZone);
-    const listed = times.map(
-      (time) => `start:${toIsoText(time.startsAt)}, end:${toIsoText(time.endsAt)}`,
-    );
-    debugLog(`Reservable times with offset: [${listed.join(', ')}]`);
-    if (times.length === 0) return new ReservableMonth([]);
-    return new ReservableMonth(createDaysOfMonth(times, amenity, clock));
+    const logging = isDebugLogOn();
+    if (logging) debugLog(`Timezone "${amenity.timeZone}"`);
+    const windows = SortedWindows.of(dto.reservableTimes);
+    // A month without windows needs no zone.
+    const zone = windows === undefined ? undefined : TimeZones.get(amenity.timeZone);
+    if (logging) debugLog(reservableTimesLine(dto, zone));
+    if (windows === undefined || zone === undefined) return new ReservableMonth([]);
+    return new ReservableMonth(createDaysOfMonth(windows, zone, amenity, clock, logging));
   },
 });
 
-/** The windows in the backend's order, neither sorted, merged nor clipped. */
+/** The windows in the backend's order, as the debug line lists them. */
+function reservableTimesLine(dto: ReservableTimesDto, zone: TimeZoneId | undefined): string {
+  const times = zone === undefined ? [] : fromDtoToBuildingTimeZone(dto, zone);
+  const listed = times.map(
+    (time) => `start:${toIsoText(time.startsAt)}, end:${toIsoText(time.endsAt)}`,
+  );
+  return `Reservable times with offset: [${listed.join(', ')}]`;
+}
+
+/** The windows in the building's zone, in the backend's order; only the debug line needs them. */
 function fromDtoToBuildingTimeZone(
   dto: ReservableTimesDto,
-  timeZone: string,
+  zone: TimeZoneId,
 ): readonly ReservableTime[] {
-  if (dto.reservableTimes.length === 0) return [];
-  const zone = TimeZones.get(timeZone);
   return dto.reservableTimes.map(
     (window) =>
       new ReservableTime(
@@ -53,102 +62,144 @@ function fromDtoToBuildingTimeZone(
   );
 }
 
-const midnight = { hour: 0, minute: 0, second: 0, millisecond: 0 } as const;
+const msPerDay = 86_400_000;
 
-/** One day per calendar day from the first window's day through the last window's day. */
+/**
+ * One day per calendar day from the day of the earliest window start through the day of the
+ * latest window end, whatever the backend's order.
+ */
 function createDaysOfMonth(
-  times: readonly ReservableTime[],
+  windows: SortedWindows,
+  zone: TimeZoneId,
   amenity: Amenity,
   clock: DeviceClock,
+  logging: boolean,
 ): readonly ReservableDay[] {
-  const first = times[0];
-  const last = times[times.length - 1];
-  if (first === undefined || last === undefined) return [];
   const increment = amenity.schedulingIncrement;
   if (increment.milliseconds <= 0) {
     throw new RangeError(`The scheduling increment must be positive, not ${increment}`);
   }
 
-  const firstDay = copyWithZeroHours(first.startsAt);
-  debugLog(`First day: ${toIsoText(firstDay)}`);
-  let lastDay = last.endsAt;
-  // A last window ending at midnight at the close of the month keeps its day inside the month.
+  const firstDate = windows.earliestStart.toZonedDateTimeISO(zone).toPlainDate();
+  const firstDay = firstDate.toZonedDateTime(zone);
+  if (logging) debugLog(`First day: ${toIsoText(firstDay)}`);
+  let lastDay = windows.latestEnd.toZonedDateTimeISO(zone);
+  // A latest window ending at midnight at the close of the month keeps its day inside the month.
   if (firstDay.month < lastDay.month || firstDay.year < lastDay.year) {
     lastDay = lastDay.subtract({ hours: 12 });
   }
-  debugLog(`Last day: ${toIsoText(lastDay)}`);
+  if (logging) debugLog(`Last day: ${toIsoText(lastDay)}`);
 
+  const nowMs = clock.instant().epochMilliseconds;
+  const rangeOfWeekday = openingRangesByWeekday(amenity.openHours);
+  const lastDateMs = utcMsOf(lastDay.toPlainDate());
   const days: ReservableDay[] = [];
-  const lastDate = lastDay.toPlainDate();
+  let dateMs = utcMsOf(firstDate);
+  // Each day starts at its first instant: the earlier midnight when midnight repeats, the end of
+  // the gap when it is skipped. The next day's start is where this day's whole-day window ends.
   let current = firstDay;
-  while (Temporal.PlainDate.compare(current.toPlainDate(), lastDate) <= 0) {
-    let dayStart = copyWith(current, midnight);
-    // The whole-day window ends at the wall-clock midnight that closes the day, not 24 elapsed
-    // hours later: on a clock-change day those differ by the change, which would either repeat
-    // the next day's first hour or drop this day's last one.
-    let dayEnd = copyWith(current, { ...midnight, hour: 24 });
-    for (const entry of amenity.openHours) {
-      if (Weekday.getDayOfWeek(entry.weekday) !== current.dayOfWeek) continue;
-      const opening = entry.timeRange[0];
-      const closing = entry.timeRange[entry.timeRange.length - 1];
-      if (entry.availableAllDay || opening === undefined || closing === undefined) continue;
-      dayStart = copyWith(current, { hour: opening.from.hour, minute: opening.from.minute });
-      // A `to` hour of 0 is on the next day, whatever its minutes.
-      const closingHour = closing.to.hour === 0 ? 24 : closing.to.hour;
-      dayEnd = copyWith(current, { hour: closingHour, minute: closing.to.minute });
+  while (dateMs <= lastDateMs) {
+    const nextDateMs = dateMs + msPerDay;
+    const next = plainDateAt(nextDateMs).toZonedDateTime(zone);
+    // A date the zone skips altogether starts where the next one does and is not listed.
+    if (next.epochMilliseconds !== current.epochMilliseconds) {
+      const range = rangeOfWeekday[new Date(dateMs).getUTCDay()];
+      const dayStart = range ? copyWithTime(current, range.fromHour, range.fromMinute) : current;
+      const dayEnd = range ? copyWithTime(current, range.toHour, range.toMinute) : next;
+      if (logging) {
+        debugLog(`Day start: ${toIsoText(dayStart)}`);
+        debugLog(`Day end: ${toIsoText(dayEnd)}`);
+      }
+      const timeslots = createDayTimeslots(dayStart, dayEnd, increment.milliseconds, {
+        windows,
+        nowMs,
+      });
+      days.push(
+        new ReservableDay(current, timeslots, amenity.maximumReservationDuration, increment),
+      );
+      if (logging) debugLog(`Added day: ${toIsoText(current)}`);
     }
-    debugLog(`Day start: ${toIsoText(dayStart)}`);
-    debugLog(`Day end: ${toIsoText(dayEnd)}`);
-    days.push(
-      new ReservableDay(
-        current,
-        createDayTimeslots(dayStart, dayEnd, increment, times, clock),
-        amenity.maximumReservationDuration,
-        increment,
-      ),
-    );
-    debugLog(`Added day: ${toIsoText(current)}`);
-    // Midnight of the next day (or its first valid instant), also after a day that began late.
-    current = copyWith(current, { ...midnight, day: current.day + 1 });
+    dateMs = nextDateMs;
+    current = next;
   }
   return days;
 }
 
+/** The wall-clock span of a day with opening hours; a `to` hour of 0 is on the next day. */
+interface OpeningRange {
+  readonly fromHour: number;
+  readonly fromMinute: number;
+  readonly toHour: number;
+  readonly toMinute: number;
+}
+
+/**
+ * Indexed by `Date.getUTCDay()` (0 for Sunday). Of the entries of one weekday the last one with
+ * ranges decides, from its first range's start to its last range's end; an entry open all day
+ * changes nothing, and a weekday without such an entry keeps the whole day.
+ */
+function openingRangesByWeekday(
+  openHours: readonly AmenityDayAvailability[],
+): readonly (OpeningRange | undefined)[] {
+  const ranges: (OpeningRange | undefined)[] = new Array(7).fill(undefined);
+  for (const entry of openHours) {
+    const opening = entry.timeRange[0];
+    const closing = entry.timeRange[entry.timeRange.length - 1];
+    if (entry.availableAllDay || opening === undefined || closing === undefined) continue;
+    ranges[Weekday.getDayOfWeek(entry.weekday) % 7] = {
+      fromHour: opening.from.hour,
+      fromMinute: opening.from.minute,
+      toHour: closing.to.hour === 0 ? 24 : closing.to.hour,
+      toMinute: closing.to.minute,
+    };
+  }
+  return ranges;
+}
+
+interface Availability {
+  readonly windows: SortedWindows;
+  readonly nowMs: number;
+}
+
 /**
  * Slots of one increment of elapsed time from `dayStart`, the last one cut at `dayEnd`. On a
- * clock-change day the boundaries stay whole increments, so their wall-clock labels shift.
+ * clock-change day the boundaries stay whole increments, so their wall-clock labels shift. A slot
+ * is available when its midpoint lies in a window, both ends included, and is not yet past.
  */
 function createDayTimeslots(
   dayStart: Temporal.ZonedDateTime,
   dayEnd: Temporal.ZonedDateTime,
-  increment: Duration,
-  times: readonly ReservableTime[],
-  clock: DeviceClock,
+  incrementMs: number,
+  { windows, nowMs }: Availability,
 ): readonly ReservableTimeslot[] {
-  const half = Math.trunc(increment.milliseconds / 2);
-  const endMs = dayEnd.epochMilliseconds;
   const slots: ReservableTimeslot[] = [];
+  const endMs = dayEnd.epochMilliseconds;
+  let cursorMs = dayStart.epochMilliseconds;
+  if (cursorMs >= endMs) return slots;
+  const half = Math.trunc(incrementMs / 2);
+  const sweep = windows.sweepFrom(cursorMs + half);
   let cursor = dayStart;
-  while (cursor.epochMilliseconds < endMs) {
-    const stepped = cursor.add({ milliseconds: increment.milliseconds });
-    const next = stepped.epochMilliseconds > endMs ? dayEnd : stepped;
-    const probe = cursor.epochMilliseconds + half;
-    slots.push(new ReservableTimeslot(cursor, next, isTimeAvailable(probe, times, clock)));
+  while (cursorMs < endMs) {
+    const steppedMs = cursorMs + incrementMs;
+    const cut = steppedMs >= endMs;
+    // The day's start stands for the zone, which spares parsing the zone's name for each slot.
+    const next = cut
+      ? dayEnd
+      : Temporal.Instant.fromEpochMilliseconds(steppedMs).toZonedDateTimeISO(dayStart);
+    const probeMs = cursorMs + half;
+    slots.push(new ReservableTimeslot(cursor, next, probeMs >= nowMs && sweep.holds(probeMs)));
     cursor = next;
+    cursorMs = cut ? endMs : steppedMs;
   }
   return slots;
 }
 
-/** The probe lies in a window, both ends included, and is not yet past. */
-function isTimeAvailable(
-  probeMs: number,
-  times: readonly ReservableTime[],
-  clock: DeviceClock,
-): boolean {
-  const nowMs = clock.instant().epochMilliseconds;
-  return times.some(
-    (window) =>
-      probeMs >= Math.max(window.startsAt.epochMilliseconds, nowMs) &&
-      probeMs <= window.endsAt.epochMilliseconds,
-  );
+/** Midnight UTC of the date, in epoch milliseconds (years below 100 are not moved to 19xx). */
+function utcMsOf(date: Temporal.PlainDate): number {
+  return new Date(0).setUTCFullYear(date.year, date.month - 1, date.day);
+}
+
+function plainDateAt(utcMs: number): Temporal.PlainDate {
+  const date = new Date(utcMs);
+  return new Temporal.PlainDate(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
 }
