@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureDebugLog, debugLog, isDebugLogOn, setDebugLogSink } from './debug-log';
 
 describe('debugLog', () => {
@@ -28,5 +28,23 @@ describe('debugLog', () => {
     setDebugLogSink(undefined)();
     debugLog('Navigate to: /amenityDetails');
     expect(outer.lines).toEqual(['Navigate to: /amenityDetails']);
+  });
+});
+
+describe('the default sink', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it('is off in a production build until a sink is installed', async () => {
+    vi.stubEnv('DEV', false);
+    vi.resetModules();
+    const production: typeof import('./debug-log') = await import('./debug-log');
+    expect(production.isDebugLogOn()).toBe(false);
+    const restoreSink = production.setDebugLogSink(() => {});
+    expect(production.isDebugLogOn()).toBe(true);
+    restoreSink();
+    expect(production.isDebugLogOn()).toBe(false);
   });
 });
