@@ -178,18 +178,14 @@ function createDayTimeslots(
   if (cursorMs >= endMs) return slots;
   const half = Math.trunc(incrementMs / 2);
   const sweep = windows.sweepFrom(cursorMs + half);
-  let cursor = dayStart;
   while (cursorMs < endMs) {
-    const steppedMs = cursorMs + incrementMs;
-    const cut = steppedMs >= endMs;
-    // The day's start stands for the zone, which spares parsing the zone's name for each slot.
-    const next = cut
-      ? dayEnd
-      : Temporal.Instant.fromEpochMilliseconds(steppedMs).toZonedDateTimeISO(dayStart);
+    const nextMs = Math.min(cursorMs + incrementMs, endMs);
     const probeMs = cursorMs + half;
-    slots.push(new ReservableTimeslot(cursor, next, probeMs >= nowMs && sweep.holds(probeMs)));
-    cursor = next;
-    cursorMs = cut ? endMs : steppedMs;
+    // Date-times are built when a screen reads them; the day's start stands for the zone.
+    slots.push(
+      new ReservableTimeslot(cursorMs, nextMs, probeMs >= nowMs && sweep.holds(probeMs), dayStart),
+    );
+    cursorMs = nextMs;
   }
   return slots;
 }

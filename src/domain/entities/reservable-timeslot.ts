@@ -1,23 +1,61 @@
-import type { Temporal } from 'temporal-polyfill';
+import { Temporal } from 'temporal-polyfill';
 import type { AppLocalizations } from '#/gen-l10n/app-localizations';
 import { formatDate } from '#/platform/date-format';
 import { toIsoText } from '#/utils/zoned-date-time';
 import { type DeviceClock, systemClock } from './device-clock';
 
-/** One slot of a reservable day, in the building's zone. */
+/**
+ * One slot of a reservable day, in the building's zone. A month holds thousands of slots and a
+ * resident looks at one day of them, so a slot made from epoch milliseconds builds its start and
+ * end date-times on first read only.
+ */
 export class ReservableTimeslot {
+  /** The slot's ends as instants, in epoch milliseconds. */
+  readonly startMs: number;
+  readonly endMs: number;
+  readonly available: boolean;
+  private cachedStart: Temporal.ZonedDateTime | undefined;
+  private cachedEnd: Temporal.ZonedDateTime | undefined;
+  /** A date-time in the building's zone, standing for the zone until `start` or `end` is read. */
+  private readonly zoneReference: Temporal.ZonedDateTime;
+
   constructor(
-    readonly start: Temporal.ZonedDateTime,
+    start: Temporal.ZonedDateTime,
     /** One scheduling increment after `start`, or earlier for a last slot cut at the day's end. */
-    readonly end: Temporal.ZonedDateTime,
-    readonly available: boolean,
+    end: Temporal.ZonedDateTime,
+    available: boolean,
+  );
+  /** Between two instants in epoch milliseconds, on the wall clock of `zone`'s location. */
+  constructor(startMs: number, endMs: number, available: boolean, zone: Temporal.ZonedDateTime);
+  constructor(
+    start: Temporal.ZonedDateTime | number,
+    end: Temporal.ZonedDateTime | number,
+    available: boolean,
+    zone?: Temporal.ZonedDateTime,
   ) {
-    Object.freeze(this);
+    this.startMs = typeof start === 'number' ? start : start.epochMilliseconds;
+    this.endMs = typeof end === 'number' ? end : end.epochMilliseconds;
+    this.available = available;
+    this.cachedStart = typeof start === 'number' ? undefined : start;
+    this.cachedEnd = typeof end === 'number' ? undefined : end;
+    const reference = zone ?? this.cachedStart ?? this.cachedEnd;
+    if (reference === undefined) throw new TypeError('A slot of epoch milliseconds needs a zone');
+    this.zoneReference = reference;
+  }
+
+  get start(): Temporal.ZonedDateTime {
+    this.cachedStart ??= this.dateTimeAt(this.startMs);
+    return this.cachedStart;
+  }
+
+  get end(): Temporal.ZonedDateTime {
+    this.cachedEnd ??= this.dateTimeAt(this.endMs);
+    return this.cachedEnd;
   }
 
   /** Elapsed milliseconds, so a slot across a clock change has its real length. */
   get durationMs(): number {
-    return this.end.epochMilliseconds - this.start.epochMilliseconds;
+    return this.endMs - this.startMs;
   }
 
   /**
@@ -54,5 +92,9 @@ export class ReservableTimeslot {
       `ReservableTimeslot{start: ${toIsoText(this.start)}, end: ${toIsoText(this.end)}, ` +
       `available: ${this.available}}`
     );
+  }
+
+  private dateTimeAt(epochMs: number): Temporal.ZonedDateTime {
+    return Temporal.Instant.fromEpochMilliseconds(epochMs).toZonedDateTimeISO(this.zoneReference);
   }
 }
