@@ -66,5 +66,14 @@ export const monthBenchmark: Benchmark = {
     const base = results.get(200)?.median ?? Number.NaN;
     const ratio = (count: number) => ((results.get(count)?.median ?? Number.NaN) / base).toFixed(2);
     console.log(`t(400)/t(200) = ${ratio(400)}, t(1600)/t(200) = ${ratio(1_600)} (medians)`);
+    return [
+      {
+        name: '200 windows, Node, median',
+        value: ms(results.get(200)?.median ?? Number.NaN).trim(),
+      },
+      { name: '200 windows, Node, p90', value: ms(results.get(200)?.p90 ?? Number.NaN).trim() },
+      { name: 't(400)/t(200)', value: ratio(400) },
+      { name: 't(1600)/t(200)', value: ratio(1_600) },
+    ];
   },
 };

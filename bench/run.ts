@@ -1,11 +1,13 @@
 /**
- * Runs the benchmarks named on the command line, or all of them:
- * `npm run bench [-- [--quick] [name...]]`. `--quick` runs a short version of each.
+ * Runs the benchmarks named on the command line, or all of them, and ends with one table of their
+ * figures: `npm run bench [-- [--quick] [name...]]`. `--quick` runs a short version of each.
  */
-import type { Benchmark } from './benchmark';
+import { cpus } from 'node:os';
+import type { Benchmark, Figure } from './benchmark';
+import { bytesBenchmark } from './bytes';
 import { monthBenchmark } from './month';
 
-const benchmarks: readonly Benchmark[] = [monthBenchmark];
+const benchmarks: readonly Benchmark[] = [monthBenchmark, bytesBenchmark];
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
@@ -18,9 +20,20 @@ if (unknown.length > 0) {
   process.exit(2);
 }
 
-console.log(`Node ${process.version}, ${quick ? 'quick run' : 'full run'}`);
+console.log(
+  `Node ${process.version}, ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, ${quick ? 'quick run' : 'full run'}`,
+);
+const summary: { benchmark: string; figure: Figure }[] = [];
 for (const benchmark of benchmarks) {
   if (names.length > 0 && !names.includes(benchmark.name)) continue;
   console.log(`\n${benchmark.name}: ${benchmark.description}`);
-  benchmark.run({ quick });
+  for (const figure of await benchmark.run({ quick })) {
+    summary.push({ benchmark: benchmark.name, figure });
+  }
+}
+
+const width = Math.max(...summary.map(({ figure }) => figure.name.length), 10);
+console.log('\nsummary');
+for (const { benchmark, figure } of summary) {
+  console.log(`  ${benchmark.padEnd(8)} ${figure.name.padEnd(width)}  ${figure.value}`);
 }
