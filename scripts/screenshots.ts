@@ -36,14 +36,16 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
 }
 
-/** Holds the next GraphQL request of the development backend for a while. */
-async function slowBackend(serverUrl: string): Promise<void> {
-  const response = await fetch(`${serverUrl}/dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/denizens/v1/graphql', kind: 'delay', delayMs: 3000 }),
-  });
-  if (!response.ok) throw new Error(`/dev/faults answered ${response.status}`);
+/** Holds the next request of `path` at the development backend for a while. */
+function slowRequest(path: string): (serverUrl: string) => Promise<void> {
+  return async (serverUrl) => {
+    const response = await fetch(`${serverUrl}/dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, kind: 'delay', delayMs: 3000 }),
+    });
+    if (!response.ok) throw new Error(`/dev/faults answered ${response.status}`);
+  };
 }
 
 const scenes: readonly Scene[] = [
@@ -62,9 +64,15 @@ const scenes: readonly Scene[] = [
     },
   },
   {
+    name: 'details-picture-loading',
+    amenityId: 'amenity-party-room',
+    prepare: slowRequest('/dev/images/party-room.svg'),
+    reach: title,
+  },
+  {
     name: 'details-loading',
     amenityId: 'amenity-party-room',
-    prepare: slowBackend,
+    prepare: slowRequest('/denizens/v1/graphql'),
     reach: async (page) => {
       await page.getByRole('status').waitFor();
     },
