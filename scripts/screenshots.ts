@@ -20,18 +20,61 @@ interface Scene {
   readonly amenityId: string;
   readonly tenantId?: string;
   readonly locale?: string;
+  /** Runs before the module starts, e.g. to make the backend slow or failing. */
+  readonly prepare?: (serverUrl: string) => Promise<void>;
   /** Brings the module to the screen to take, from its start. */
   readonly reach: (page: Page) => Promise<void>;
 }
 
 const settle = (page: Page) => page.waitForTimeout(450);
 
+const title = (page: Page) => page.getByRole('heading', { level: 1 }).waitFor();
+
+/** Scrolls the screen's body to its end, where the last sections are. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await title(page);
+  await page.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
+}
+
+/** Holds the next request of `path` at the development backend for a while. */
+function slowRequest(path: string): (serverUrl: string) => Promise<void> {
+  return async (serverUrl) => {
+    const response = await fetch(`${serverUrl}/dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, kind: 'delay', delayMs: 3000 }),
+    });
+    if (!response.ok) throw new Error(`/dev/faults answered ${response.status}`);
+  };
+}
+
 const scenes: readonly Scene[] = [
+  { name: 'details-party-room', amenityId: 'amenity-party-room', reach: title },
+  { name: 'details-party-room-end', amenityId: 'amenity-party-room', reach: scrollToEnd },
+  { name: 'details-tennis-court', amenityId: 'amenity-tennis-court', reach: title },
+  { name: 'details-tennis-court-end', amenityId: 'amenity-tennis-court', reach: scrollToEnd },
+  { name: 'details-rooftop-terrace', amenityId: 'amenity-rooftop-terrace', reach: title },
+  { name: 'details-party-room-de', amenityId: 'amenity-party-room', locale: 'de-DE', reach: title },
+  { name: 'details-party-room-fr', amenityId: 'amenity-party-room', locale: 'fr-FR', reach: title },
   {
-    name: 'details',
-    amenityId: 'amenity-party-room',
+    name: 'details-error',
+    amenityId: 'amenity-unknown',
     reach: async (page) => {
-      await page.getByRole('heading', { level: 1 }).waitFor();
+      await page.getByRole('alert').waitFor();
+    },
+  },
+  {
+    name: 'details-picture-loading',
+    amenityId: 'amenity-party-room',
+    prepare: slowRequest('/dev/images/party-room.svg'),
+    reach: title,
+  },
+  {
+    name: 'details-loading',
+    amenityId: 'amenity-party-room',
+    prepare: slowRequest('/denizens/v1/graphql'),
+    reach: async (page) => {
+      await page.getByRole('status').waitFor();
     },
   },
   {
@@ -51,6 +94,7 @@ const browser = await launchChromium();
 try {
   for (const scene of scenes) {
     for (const theme of ['light', 'dark'] as const) {
+      await scene.prepare?.(server.url);
       const opened = await openModule(
         browser,
         { url: server.url, clientId: seed.clientId },

@@ -1,8 +1,6 @@
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { useBloc } from '#/platform/bloc/use-bloc';
-import { useChangeNotifier } from '#/platform/bloc/use-change-notifier';
 import { useNavigator } from '#/platform/navigator/navigator-context';
-import type { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-details/amenity-details-change-notifier';
 import { ReservationDialogHelper } from '#/presentation/amenities/reservation/reservation-dialog-helper';
 import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
 import type { ReservationReviewPageBloc } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-bloc';
@@ -10,61 +8,11 @@ import { SelectDatePageArguments } from '#/presentation/amenities/reservation/se
 import type { SelectDatePageBloc } from '#/presentation/amenities/reservation/select-date/select-date-page-bloc';
 import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
 import type { SelectTimePageBloc } from '#/presentation/amenities/reservation/select-time/select-time-page-bloc';
-import { FullScreenLoadingWidget } from '#/presentation/common-widgets/full-screen-loading-widget';
-import { GeneralErrorWidget } from '#/presentation/common-widgets/general-error-widget';
 import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
 import { QelFooter } from '#/presentation/common-widgets/qel-footer';
 import { Scaffold } from '#/presentation/common-widgets/scaffold';
-import { leaveModule } from '#/utils/module-exit';
 
 // Stand-ins for the four screens while they are built: each shows its title and moves on.
-
-export function AmenityDetailsPlaceholder({
-  notifier,
-}: {
-  readonly notifier: AmenityDetailsChangeNotifier;
-}) {
-  const l10n = useAppLocalizations();
-  const navigator = useNavigator();
-  const { amenityResult } = useChangeNotifier(notifier);
-  if (amenityResult.isLoading) {
-    return <FullScreenLoadingWidget backgroundColor="--amenities-background" />;
-  }
-  const amenity = amenityResult.data;
-  return (
-    <Scaffold
-      appBar={
-        <QelAppBar
-          title={amenity?.name ?? ''}
-          showBackButton
-          showCloseButton={false}
-          showShadow
-          onBack={() => void leaveModule({ animated: true })}
-        />
-      }
-      footer={
-        amenity?.reservationsEnabled ? (
-          <QelFooter
-            buttonText={l10n.reserveAmenityLabel}
-            onPressed={() =>
-              navigator.pushNamed(
-                '/reservationSelectDate',
-                new SelectDatePageArguments({ amenity }),
-              )
-            }
-          />
-        ) : undefined
-      }
-    >
-      {amenityResult.error !== undefined && (
-        <GeneralErrorWidget
-          message={amenityResult.error.getMessage(l10n)}
-          onRetry={() => void notifier.getAmenity()}
-        />
-      )}
-    </Scaffold>
-  );
-}
 
 function StepPlaceholder(props: {
   readonly title: string;

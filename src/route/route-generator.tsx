@@ -9,6 +9,7 @@ import {
   type RouteSettings,
 } from '#/platform/navigator/route';
 import { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-details/amenity-details-change-notifier';
+import { AmenityDetailsPage } from '#/presentation/amenities/amenity-details/amenity-details-page';
 import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
 import { ReservationReviewPageBloc } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-bloc';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
@@ -17,7 +18,6 @@ import { SelectTimePageArguments } from '#/presentation/amenities/reservation/se
 import { SelectTimePageBloc } from '#/presentation/amenities/reservation/select-time/select-time-page-bloc';
 import { EmptyPage } from './empty-page';
 import {
-  AmenityDetailsPlaceholder,
   ReservationReviewPlaceholder,
   SelectDatePlaceholder,
   SelectTimePlaceholder,
@@ -86,7 +86,7 @@ export const RouteGenerator = {
           slideInRightAnimation,
           () => new AmenityDetailsChangeNotifier(repository(), amenityId, tenantId),
           (notifier) => notifier.dispose(),
-          (notifier) => <AmenityDetailsPlaceholder notifier={notifier} />,
+          (notifier) => <AmenityDetailsPage notifier={notifier} />,
         );
       case '/reservationSelectDate':
       case '/reservationSelectDateWithExitAnim': {

@@ -87,4 +87,13 @@ describe('Weekday', () => {
   ])('abbreviates %s in %s as "%s"', (weekday, localeName, text) => {
     expect(Weekday.getFormattedInEEE(weekday, localeName)).toBe(text);
   });
+
+  it.each([
+    ['MONDAY', 'en', 'Monday'],
+    ['SUNDAY', 'es', 'domingo'],
+    ['THURSDAY', 'de', 'Donnerstag'],
+    ['SATURDAY', 'fr', 'samedi'],
+  ])('names %s in %s in full as "%s"', (weekday, localeName, text) => {
+    expect(Weekday.getFormattedInEEEE(weekday, localeName)).toBe(text);
+  });
 });

@@ -36,7 +36,16 @@ export const Weekday = Object.freeze({
 
   /** The abbreviated weekday name in the locale, such as "Mon" in English. */
   getFormattedInEEE(weekday: string, localeName: string): string {
-    const day = mondayOfAWeek.add({ days: Weekday.getDayOfWeek(weekday) - 1 });
-    return formatDate(day, 'EEE', localeName);
+    return formatWeekday(weekday, 'EEE', localeName);
+  },
+
+  /** The whole weekday name in the locale, such as "Monday" in English. */
+  getFormattedInEEEE(weekday: string, localeName: string): string {
+    return formatWeekday(weekday, 'EEEE', localeName);
   },
 });
+
+function formatWeekday(weekday: string, pattern: string, localeName: string): string {
+  const day = mondayOfAWeek.add({ days: Weekday.getDayOfWeek(weekday) - 1 });
+  return formatDate(day, pattern, localeName);
+}

@@ -76,7 +76,8 @@ export function themeCss(): string {
   const { topLeft, topRight, bottomRight, bottomLeft } = AppShapes.bottomSheetShape;
   return `${[
     '/* Written by scripts/write-theme-css.ts from src/presentation/theme; do not edit. */',
-    '@layer text-styles;',
+    // Element defaults (base.css) rank below the text styles, so a styled button keeps its font.
+    '@layer element-defaults, text-styles;',
     ...light.map(([name, color]) =>
       [
         `@property ${name} {`,

@@ -1,0 +1,118 @@
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadSeed, type Seed } from '../dev-server/seed';
+import { type DevServer, startDevServer } from '../dev-server/server';
+import { launchChromium } from './support/browser';
+import { type OpenedModule, openModule } from './support/module-page';
+
+// The details screen in a real browser, by keyboard: its controls in Tab order, a policy link, the
+// start of the flow, and a retry after a failed load.
+
+let browser: Browser;
+let server: DevServer;
+let seed: Seed;
+const opened: OpenedModule[] = [];
+
+beforeAll(async () => {
+  seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
+  server = await startDevServer({ seed, port: 0 });
+  browser = await launchChromium();
+});
+
+afterEach(async () => {
+  await fetch(`${server.url}/dev/faults`, { method: 'DELETE' });
+});
+
+afterAll(async () => {
+  for (const module of opened) await module.context.close();
+  await browser?.close();
+  await server?.close();
+});
+
+async function start(amenityId: string): Promise<OpenedModule> {
+  const module = await openModule(
+    browser,
+    { url: server.url, clientId: seed.clientId },
+    { amenityId, tenantId: 'tenant-riverside-4b', themeMode: 'light' },
+  );
+  opened.push(module);
+  return module;
+}
+
+/** The name of the focused element, as a screen reader would start it. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+  });
+}
+
+describe('the amenity details screen', () => {
+  it('puts the focus on the title, then tabs through back, the policies and "Reserve Amenity"', async () => {
+    const { page } = await start('amenity-party-room');
+    const heading = page.getByRole('heading', { level: 1, name: 'Party Room' });
+    await heading.waitFor();
+    await expect.poll(() => focused(page)).toBe('Party Room');
+
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('Back');
+    const order: string[] = [];
+    for (let step = 0; step < 3; step += 1) {
+      await page.keyboard.press('Tab');
+      order.push(await focused(page));
+    }
+    expect(order).toEqual(['Party Room Rules', 'Damage Deposit Agreement', 'Reserve Amenity']);
+  });
+
+  it('opens a policy document outside the module and the date step from the keyboard', async () => {
+    const { page, context } = await start('amenity-party-room');
+    await page.getByRole('heading', { level: 1, name: 'Party Room' }).waitFor();
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('Party Room Rules');
+
+    const [document] = await Promise.all([
+      context.waitForEvent('page'),
+      page.keyboard.press('Enter'),
+    ]);
+    expect(new URL(document.url()).pathname).toBe('/dev/docs/policy-party-room-rules');
+    await document.close();
+
+    await page.getByRole('button', { name: 'Reserve Amenity' }).focus();
+    await page.keyboard.press('Enter');
+    await page.locator('[data-route="/reservationSelectDate"]').waitFor();
+  });
+
+  it('shows an informational amenity without rules, hours or footer', async () => {
+    const { page } = await start('amenity-rooftop-terrace');
+    await page.getByRole('heading', { level: 1, name: 'Rooftop Terrace' }).waitFor();
+    expect(await page.getByRole('heading', { level: 2 }).allTextContents()).toEqual([
+      'Amenity Details',
+    ]);
+    expect(await page.getByRole('button').allTextContents()).toEqual(['']);
+    expect(await page.getByRole('img').count()).toBe(0);
+  });
+
+  it('says "Something went wrong..." for an unknown amenity', async () => {
+    const { page } = await start('amenity-unknown');
+    await expect.poll(() => page.getByRole('alert').textContent()).toBe('Something went wrong...');
+  });
+
+  it('retries a failed load from the keyboard and lands on the loaded title', async () => {
+    const response = await fetch(`${server.url}/dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/denizens/v1/graphql', kind: 'status', status: 503 }),
+    });
+    expect(response.ok).toBe(true);
+    const { page } = await start('amenity-party-room');
+    await expect
+      .poll(() => page.getByRole('alert').textContent())
+      .toBe('Check your internet connection and try again.');
+
+    await page.getByRole('button', { name: 'Try again' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { level: 1, name: 'Party Room' }).waitFor();
+    await expect.poll(() => focused(page)).toBe('Party Room');
+  });
+});

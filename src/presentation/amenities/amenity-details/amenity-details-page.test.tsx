@@ -1,0 +1,351 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '#/data/data-source/remote/api-exception';
+import { OperationException } from '#/data/data-source/remote/graphql/operation-exception';
+import type { Amenity } from '#/domain/entities/amenity';
+import { AmenityPolicy } from '#/domain/entities/amenity-policy';
+import { RateType } from '#/domain/entities/rate-type';
+import { anAmenity, openOn } from '#/domain/entities/testing/amenity-fixtures';
+import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
+import { Navigator } from '#/platform/navigator/navigator';
+import { NavigatorView } from '#/platform/navigator/navigator-view';
+import type { RouteSettings } from '#/platform/navigator/route';
+import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
+import { type Deferred, deferred } from '#/testing/deferred';
+import { renderInShell } from '#/testing/render-in-shell';
+import { settle } from '#/testing/settle';
+import { NativeMethodsProvider } from '#/utils/native-methods-provider';
+import { UrlLauncher } from '#/utils/url-launcher';
+import { AmenityDetailsChangeNotifier } from './amenity-details-change-notifier';
+import { AmenityDetailsPage } from './amenity-details-page';
+
+/** A repository whose amenity loads the test settles one by one. */
+class FakeAmenityRepository implements AmenityRepository {
+  readonly loads: Deferred<Amenity>[] = [];
+
+  getAmenity(): Promise<Amenity> {
+    const load = deferred<Amenity>();
+    this.loads.push(load);
+    return load.promise;
+  }
+
+  getReservableMonth(): never {
+    throw new Error('not used by the details screen');
+  }
+
+  reserveAmenity(): never {
+    throw new Error('not used by the details screen');
+  }
+
+  get lastLoad(): Deferred<Amenity> {
+    const load = this.loads.at(-1);
+    if (load === undefined) throw new Error('no load started');
+    return load;
+  }
+}
+
+interface Shown {
+  readonly repository: FakeAmenityRepository;
+  readonly navigator: Navigator;
+  /** Every route the screen asked for, beyond its own. */
+  readonly opened: RouteSettings[];
+}
+
+/** The details route as the module's only screen, with its state holder over a fake repository. */
+async function showDetails(locale = 'en'): Promise<Shown> {
+  const repository = new FakeAmenityRepository();
+  const opened: RouteSettings[] = [];
+  const navigator = new Navigator((settings) => {
+    if (settings.name === '/amenityDetails') {
+      const notifier = new AmenityDetailsChangeNotifier(repository, 'amenity-1', 'tenant-1');
+      return {
+        kind: 'page',
+        settings,
+        transition: { kind: 'slide', from: { x: 1, y: 0 } },
+        build: () => <AmenityDetailsPage notifier={notifier} />,
+        dispose: () => notifier.dispose(),
+      };
+    }
+    opened.push(settings);
+    return {
+      kind: 'page',
+      settings,
+      transition: { kind: 'slide', from: { x: 0, y: 1 } },
+      build: () => <p>{settings.name}</p>,
+    };
+  }, vi.fn());
+  renderInShell(<NavigatorView navigator={navigator} />, { locale, navigator });
+  await act(() => {
+    navigator.pushNamed('/amenityDetails');
+  });
+  return { repository, navigator, opened };
+}
+
+/** Lets the repository answer and the screen show the outcome. */
+async function answer(settleLoad: () => void): Promise<void> {
+  await act(async () => {
+    settleLoad();
+    await settle();
+  });
+}
+
+/** The details screen showing `amenity`. */
+async function showLoaded(amenity: Amenity, locale = 'en'): Promise<Shown> {
+  const shown = await showDetails(locale);
+  await answer(() => shown.repository.lastLoad.resolve(amenity));
+  return shown;
+}
+
+const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+const sectionTitles = () =>
+  screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+/** The controls in document order, which is the order of the Tab key. */
+const controlNames = () =>
+  screen
+    .getAllByRole('button')
+    .map((button) => button.getAttribute('aria-label') ?? button.textContent);
+const region = (name: string) => screen.getByRole('region', { name });
+const apiException = () => new ApiException(new OperationException([{ message: 'Boom' }]));
+
+beforeEach(() => {
+  vi.spyOn(NativeMethodsProvider, 'logScreenViewAnalytics').mockResolvedValue();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('AmenityDetailsPage while loading and after', () => {
+  it('announces the loading view, which has no bar and no control', async () => {
+    await showDetails();
+    const status = screen.getByRole('status');
+    expect(within(status).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it.each([
+    ['an ApiException', apiException(), 'Check your internet connection and try again.'],
+    ['"Amenity is null!"', new Error('Amenity is null!'), 'Something went wrong...'],
+  ])(
+    'shows %s as the error view with an empty title and its message',
+    async (_case, failure, message) => {
+      const { repository } = await showDetails();
+      await answer(() => repository.lastLoad.reject(failure));
+
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(title()).toBe('');
+      expect(screen.getByRole('alert').textContent).toBe(message);
+      expect(controlNames()).toEqual(['Back', 'Try again']);
+    },
+  );
+
+  it('shows the loaded amenity under its name', async () => {
+    await showLoaded(anAmenity({ name: 'Party Room' }));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(title()).toBe('Party Room');
+  });
+
+  it('retries through the loading view and puts the focus on the new title', async () => {
+    const { repository } = await showDetails();
+    await answer(() => repository.lastLoad.reject(apiException()));
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    retry.focus();
+
+    await act(() => {
+      fireEvent.click(retry);
+    });
+    expect(repository.loads).toHaveLength(2);
+    expect(screen.getByRole('status')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await answer(() => repository.lastLoad.resolve(anAmenity({ name: 'Tennis Court' })));
+    expect(title()).toBe('Tennis Court');
+    expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1 }));
+  });
+
+  it.each([
+    ['loaded', (load: Deferred<Amenity>) => load.resolve(anAmenity())],
+    ['error', (load: Deferred<Amenity>) => load.reject(apiException())],
+  ])('leaves the module, animated, by the back arrow of the %s view', async (_view, outcome) => {
+    const postMessage = vi.fn(async () => null);
+    vi.stubGlobal('webkit', { messageHandlers: { platform: { postMessage } } });
+    const { repository } = await showDetails();
+    await answer(() => outcome(repository.lastLoad));
+
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    });
+    expect(postMessage).toHaveBeenCalledWith({
+      method: 'closeModule',
+      argument: { animated: true },
+    });
+  });
+});
+
+describe('AmenityDetailsPage of a loaded amenity', () => {
+  it.each([
+    [
+      'reservable',
+      true,
+      ['Amenity Details', 'Reservation Details', 'Availability'],
+      ['Back', 'Pool Rules', 'Reserve Amenity'],
+    ],
+    ['informational only', false, ['Amenity Details'], ['Back', 'Pool Rules']],
+  ])(
+    'when %s shows these sections and controls in this order',
+    async (_case, reservationsEnabled, sections, controls) => {
+      const amenity = anAmenity({ reservationsEnabled, description: 'A lounge on the roof.' });
+      await showLoaded(amenity);
+
+      expect(sectionTitles()).toEqual(sections);
+      expect(screen.queryByText('Reservable') !== null).toBe(reservationsEnabled);
+      expect(controlNames()).toEqual(controls);
+      expect(screen.getByText('A lounge on the roof.')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['no fee', 0, RateType.perHour, undefined],
+    ['a fee per hour', 2500, RateType.perHour, '$25.00/hour'],
+    ['a fee per day', 15000, RateType.perDay, '$150.00/day'],
+  ])(
+    'with %s shows the reservation rules under the right price line',
+    async (_case, reservationFee, rateType, price) => {
+      await showLoaded(
+        anAmenity({
+          reservationFee,
+          rateType,
+          capacity: 4,
+          maximumReservationDuration: undefined,
+        }),
+      );
+      const section = region('Reservation Details');
+      const texts = [...section.children].map((child) => child.textContent);
+      expect(texts).toEqual([
+        'Reservation Details',
+        ...(price === undefined ? [] : [price]),
+        expect.stringContaining('Maximum 3 guests'),
+      ]);
+      expect(
+        within(section)
+          .getAllByRole('listitem')
+          .map((item) => item.textContent),
+      ).toEqual([
+        '• Maximum 3 guests',
+        '• No maximum reservation time',
+        '• Reservations require at least 1 days notice',
+        '• Reservations can be made no more than 30 days in advance',
+      ]);
+    },
+  );
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])(
+    'with the description %s and no policies shows the heading row alone',
+    async (_case, description) => {
+      await showLoaded(anAmenity({ description, policies: [] }));
+      const section = region('Amenity Details');
+      expect(section.children).toHaveLength(1);
+      expect(section.firstElementChild?.textContent).toBe('Amenity DetailsReservable');
+    },
+  );
+
+  it('opens the tapped policy document', async () => {
+    const openUrl = vi.spyOn(UrlLauncher, 'openUrl').mockResolvedValue();
+    await showLoaded(
+      anAmenity({
+        policies: [
+          new AmenityPolicy('Party Room Rules', 'https://docs.example.test/rules'),
+          new AmenityPolicy('Damage Deposit Agreement', 'https://docs.example.test/deposit'),
+        ],
+      }),
+    );
+    const policies = within(region('Amenity Details')).getAllByRole('listitem');
+    expect(policies.map((item) => item.textContent)).toEqual([
+      'Party Room Rules',
+      'Damage Deposit Agreement',
+    ]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Damage Deposit Agreement' }));
+    expect(openUrl).toHaveBeenCalledExactlyOnceWith('https://docs.example.test/deposit');
+  });
+
+  it('opens the date step with only this amenity on "Reserve Amenity"', async () => {
+    const amenity = anAmenity();
+    const { navigator, opened } = await showLoaded(amenity);
+
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Reserve Amenity' }));
+    });
+
+    expect(navigator.stack.map((route) => route.settings.name)).toEqual([
+      '/amenityDetails',
+      '/reservationSelectDate',
+    ]);
+    expect(opened).toHaveLength(1);
+    const args = opened[0]?.arguments;
+    expect(args).toBeInstanceOf(SelectDatePageArguments);
+    expect(args).toEqual(new SelectDatePageArguments({ amenity }));
+    expect((args as SelectDatePageArguments).amenity).toBe(amenity);
+  });
+});
+
+describe('AmenityDetailsPage opening hours', () => {
+  it.each([
+    ['one range', 'en', openOn('MONDAY', ['09:00', '17:00']), 'Mo', ['9:00 AM - 5:00 PM']],
+    [
+      'two ranges, in their order',
+      'en',
+      openOn('WEDNESDAY', ['16:00', '21:00'], ['07:00', '11:00']),
+      'We',
+      ['4:00 PM - 9:00 PM', '7:00 AM - 11:00 AM'],
+    ],
+    [
+      'a whole-day range among others',
+      'en',
+      openOn('SATURDAY', ['08:00', '12:00'], ['00:00', '00:00']),
+      'Sa',
+      ['Available 24 hours'],
+    ],
+    [
+      'a whole-day range, in Spanish',
+      'es',
+      openOn('SUNDAY', ['00:00', '00:00']),
+      'do',
+      ['Disponible las 24 horas'],
+    ],
+  ])('shows a day with %s', async (_case, locale, day, shortDay, lines) => {
+    await showLoaded(anAmenity({ openHours: [day] }), locale);
+    // The availability section comes last.
+    const availability = screen.getAllByRole('region').at(-1)!;
+    const [row, ...more] = within(availability).getAllByRole('listitem');
+    expect(more).toEqual([]);
+    expect(row?.querySelector('[aria-hidden="true"]')?.textContent).toBe(shortDay);
+    expect(
+      [...(row?.querySelectorAll('.availability-list-item__time') ?? [])].map(
+        (line) => line.textContent,
+      ),
+    ).toEqual(lines);
+  });
+
+  it('names the weekday in full for screen readers', async () => {
+    await showLoaded(anAmenity({ openHours: [openOn('THURSDAY', ['09:00', '17:00'])] }), 'de');
+    const list = within(region('Verfügbarkeit')).getByRole('list');
+    expect(within(list).getByRole('listitem').textContent).toBe('DoDonnerstag9:00 AM - 5:00 PM');
+  });
+
+  it('shows the rule text and no day rows for empty opening hours', async () => {
+    await showLoaded(anAmenity({ openHours: [], reservationApprovalRequired: true }));
+    const section = region('Availability');
+    expect(section.textContent).toBe(
+      'AvailabilityReservations are subject to approval by your property manager and can be requested for these times:',
+    );
+    expect(within(section).queryByRole('list')).toBeNull();
+  });
+});

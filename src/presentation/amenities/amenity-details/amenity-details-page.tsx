@@ -1,0 +1,102 @@
+import type { Amenity } from '#/domain/entities/amenity';
+import { useAppLocalizations } from '#/gen-l10n/l10n-context';
+import { useChangeNotifier } from '#/platform/bloc/use-change-notifier';
+import { useNavigator } from '#/platform/navigator/navigator-context';
+import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
+import { FullScreenLoadingWidget } from '#/presentation/common-widgets/full-screen-loading-widget';
+import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
+import { QelFooter } from '#/presentation/common-widgets/qel-footer';
+import { Scaffold } from '#/presentation/common-widgets/scaffold';
+import { leaveModule } from '#/utils/module-exit';
+import type { AmenityDetailsChangeNotifier } from './amenity-details-change-notifier';
+import { AmenityDetailsSection } from './amenity-details-section';
+import { AmenityErrorWidget } from './amenity-error-widget';
+import { AmenityImage } from './amenity-image';
+import { AvailabilitySection } from './availability-section';
+import { ReservationDetailsSection } from './reservation-details-section';
+import './amenity-details-page.css';
+
+/** The module's first screen: the amenity while it loads, when it failed, and once it is here. */
+export function AmenityDetailsPage({
+  notifier,
+}: {
+  readonly notifier: AmenityDetailsChangeNotifier;
+}) {
+  const l10n = useAppLocalizations();
+  const { amenityResult } = useChangeNotifier(notifier);
+
+  if (amenityResult.isLoading) {
+    return (
+      <div class="amenity-details-loading" role="status">
+        <FullScreenLoadingWidget backgroundColor="--amenities-background" />
+      </div>
+    );
+  }
+  if (amenityResult.error !== undefined) {
+    return (
+      <AmenityErrorWidget
+        message={amenityResult.error.getMessage(l10n)}
+        onRetry={() => {
+          // The button goes with the error view; the page keeps the focus until the next view
+          // puts it on its title.
+          keepFocusOnPage();
+          void notifier.getAmenity();
+        }}
+      />
+    );
+  }
+  const amenity = amenityResult.data;
+  return amenity === undefined ? null : <LoadedView amenity={amenity} />;
+}
+
+function keepFocusOnPage(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) {
+    focused.closest<HTMLElement>('.route--page')?.focus({ preventScroll: true });
+  }
+}
+
+function LoadedView({ amenity }: { readonly amenity: Amenity }) {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const reservable = amenity.reservationsEnabled;
+  return (
+    <Scaffold
+      class="amenity-details"
+      appBar={
+        <QelAppBar
+          title={amenity.name}
+          showBackButton
+          showCloseButton={false}
+          showShadow
+          onBack={() => void leaveModule({ animated: true })}
+        />
+      }
+      footer={
+        reservable ? (
+          <QelFooter
+            buttonText={l10n.reserveAmenityLabel}
+            onPressed={() =>
+              navigator.pushNamed(
+                '/reservationSelectDate',
+                new SelectDatePageArguments({ amenity }),
+              )
+            }
+          />
+        ) : undefined
+      }
+    >
+      <AmenityImage imageUrl={amenity.imageUrl} />
+      <AmenityDetailsSection amenity={amenity} />
+      {reservable && (
+        <>
+          <hr class="amenity-details__divider" />
+          <ReservationDetailsSection amenity={amenity} />
+          <hr class="amenity-details__divider amenity-details__divider--spaced" />
+          <AvailabilitySection amenity={amenity} />
+        </>
+      )}
+      <div class="amenity-details__end" />
+    </Scaffold>
+  );
+}

@@ -1,0 +1,30 @@
+import { GeneralErrorWidget } from '#/presentation/common-widgets/general-error-widget';
+import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
+import { Scaffold } from '#/presentation/common-widgets/scaffold';
+import { leaveModule } from '#/utils/module-exit';
+import './amenity-error-widget.css';
+
+export interface AmenityErrorWidgetProps {
+  readonly message: string;
+  readonly onRetry: () => void;
+}
+
+/** The details screen when the amenity could not be loaded: a bar to leave by and a retry. */
+export function AmenityErrorWidget({ message, onRetry }: AmenityErrorWidgetProps) {
+  return (
+    <Scaffold
+      class="amenity-error"
+      appBar={
+        <QelAppBar
+          title=""
+          showBackButton
+          showCloseButton={false}
+          showShadow
+          onBack={() => void leaveModule({ animated: true })}
+        />
+      }
+    >
+      <GeneralErrorWidget message={message} onRetry={onRetry} />
+    </Scaffold>
+  );
+}
