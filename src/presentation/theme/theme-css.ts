@@ -76,7 +76,8 @@ export function themeCss(): string {
   const { topLeft, topRight, bottomRight, bottomLeft } = AppShapes.bottomSheetShape;
   return `${[
     '/* Written by scripts/write-theme-css.ts from src/presentation/theme; do not edit. */',
-    '@layer text-styles;',
+    // Element defaults (base.css) lie below the text styles, which lie below the components.
+    '@layer element-defaults, text-styles;',
     ...light.map(([name, color]) =>
       [
         `@property ${name} {`,
