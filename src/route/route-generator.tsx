@@ -9,6 +9,7 @@ import {
   type RouteSettings,
 } from '#/platform/navigator/route';
 import { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-details/amenity-details-change-notifier';
+import { ReservationReviewPage } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page';
 import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
 import { ReservationReviewPageBloc } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-bloc';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
@@ -18,7 +19,6 @@ import { SelectTimePageBloc } from '#/presentation/amenities/reservation/select-
 import { EmptyPage } from './empty-page';
 import {
   AmenityDetailsPlaceholder,
-  ReservationReviewPlaceholder,
   SelectDatePlaceholder,
   SelectTimePlaceholder,
 } from './placeholder-pages';
@@ -116,7 +116,7 @@ export const RouteGenerator = {
           slideInRightAnimation,
           () => new ReservationReviewPageBloc(args, repository(), tenantId),
           (bloc) => bloc.close(),
-          (bloc) => <ReservationReviewPlaceholder bloc={bloc} />,
+          (bloc) => <ReservationReviewPage bloc={bloc} />,
         );
       }
       case '/emptyPage':
