@@ -1,5 +1,5 @@
 // Phone-sized screenshots of the module's screens in both themes, for looking at them:
-//   npx vite build && npx tsx scripts/screenshots.ts [output folder, default screenshots/]
+//   npx vite build && npx tsx scripts/screenshots.ts [output folder, default screenshots/] [scene…]
 // Starts the development backend on a free port and drives the system Chromium.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,10 +21,46 @@ interface Scene {
   readonly tenantId?: string;
   readonly locale?: string;
   /** Brings the module to the screen to take, from its start. */
-  readonly reach: (page: Page) => Promise<void>;
+  readonly reach: (page: Page, backend: Backend) => Promise<void>;
+}
+
+interface Backend {
+  readonly url: string;
 }
 
 const settle = (page: Page) => page.waitForTimeout(450);
+
+/** Makes the backend's next GraphQL request fail or wait. */
+async function injectFault(backend: Backend, fault: Readonly<Record<string, unknown>>) {
+  const response = await fetch(`${backend.url}/dev/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/denizens/v1/graphql', ...fault }),
+  });
+  if (!response.ok) throw new Error(`/dev/faults answered ${response.status}`);
+}
+
+const enabledButton = (page: Page, name: string) =>
+  page.locator('.route--page:not([inert]) button:not(:disabled)', { hasText: name }).first();
+
+/** Through the date and time steps, with their first choices, to the review. */
+async function reachReview(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Reserve Amenity' }).click();
+  await enabledButton(page, 'Next').click();
+  await enabledButton(page, 'Review').click();
+  await page
+    .locator('[data-route="/reservationReview"]')
+    .getByRole('heading', { level: 1 })
+    .waitFor();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+async function submit(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Submit Request' }).click();
+}
+
+const resultSheet = (page: Page) =>
+  page.locator('dialog[data-route="/reservationReviewResultDialog"]').waitFor();
 
 const scenes: readonly Scene[] = [
   {
@@ -43,13 +79,77 @@ const scenes: readonly Scene[] = [
       await page.getByRole('dialog').waitFor();
     },
   },
+  {
+    name: 'review-documents-link',
+    amenityId: 'amenity-party-room',
+    reach: reachReview,
+  },
+  {
+    name: 'review-free',
+    amenityId: 'amenity-fitness-room',
+    reach: reachReview,
+  },
+  {
+    name: 'review-documents-sheet',
+    amenityId: 'amenity-party-room',
+    reach: async (page) => {
+      await reachReview(page);
+      await page.getByRole('button', { name: 'Rules and Regulations' }).click();
+      await page.getByRole('dialog', { name: 'Documents' }).waitFor();
+    },
+  },
+  {
+    name: 'review-submitting',
+    amenityId: 'amenity-fitness-room',
+    reach: async (page, backend) => {
+      await reachReview(page);
+      await injectFault(backend, { kind: 'delay', delayMs: 4000 });
+      await submit(page);
+      await page.getByRole('dialog', { name: 'Submitting...' }).waitFor();
+    },
+  },
+  {
+    name: 'result-reserved',
+    amenityId: 'amenity-fitness-room',
+    reach: async (page) => {
+      await reachReview(page);
+      await submit(page);
+      await resultSheet(page);
+    },
+  },
+  {
+    name: 'result-request-sent',
+    amenityId: 'amenity-party-room',
+    reach: async (page) => {
+      await reachReview(page);
+      await submit(page);
+      await resultSheet(page);
+    },
+  },
+  {
+    name: 'result-failure',
+    amenityId: 'amenity-fitness-room',
+    reach: async (page, backend) => {
+      await reachReview(page);
+      await injectFault(backend, {
+        kind: 'graphqlError',
+        message: 'Selected time is no longer available',
+      });
+      await submit(page);
+      await resultSheet(page);
+    },
+  },
 ];
+
+/** Only the scenes named on the command line after the folder, or all. */
+const only = process.argv.slice(3);
+const chosen = only.length === 0 ? scenes : scenes.filter((scene) => only.includes(scene.name));
 
 const seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
 const server = await startDevServer({ seed, port: 0 });
 const browser = await launchChromium();
 try {
-  for (const scene of scenes) {
+  for (const scene of chosen) {
     for (const theme of ['light', 'dark'] as const) {
       const opened = await openModule(
         browser,
@@ -61,7 +161,7 @@ try {
           locale: scene.locale ?? 'en-US',
         },
       );
-      await scene.reach(opened.page);
+      await scene.reach(opened.page, server);
       await settle(opened.page);
       const file = join(out, `${scene.name}-${theme}.png`);
       await opened.page.screenshot({ path: file });
