@@ -93,7 +93,7 @@ const pageOf = (
   dispose,
 });
 
-/** 30-minute slots from 10:00 on Monday 8 January 2024, a year before the device's clock. */
+/** 30-minute slots from 10:00 on Monday 8 January 2024, in a year before the device's, so the day shows its year. */
 const tenToElevenThirty = slots('2024-01-08T10:00', minutes(30), 'AAA');
 
 const policies = [
