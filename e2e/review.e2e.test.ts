@@ -5,6 +5,12 @@ import { loadSeed, type Seed } from '../dev-server/seed';
 import { type DevServer, startDevServer } from '../dev-server/server';
 import { launchChromium } from './support/browser';
 import { type OpenedModule, openModule } from './support/module-page';
+import {
+  enabledFooterButton,
+  injectGraphqlFault,
+  reachReview,
+  transitionsDone,
+} from './support/reservation-flow';
 
 // The review step on the development backend: what it shows, a submission that the backend
 // stores, and a failed one that leads back to the review.
@@ -40,26 +46,9 @@ async function start(amenityId: string): Promise<OpenedModule> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The footer button of the top page once it can be pressed. */
-const enabledFooterButton = (page: Page, name: string) =>
-  page.locator('.route--page:not([inert]) .qel-footer button:not(:disabled)', { hasText: name });
-
-/** From the details screen through the date and time steps, with their first choices. */
-async function reachReview(page: Page): Promise<void> {
-  await button(page, 'Reserve Amenity').click();
-  await enabledFooterButton(page, 'Next').click();
-  await enabledFooterButton(page, 'Review').click();
-  await page.locator('[data-route="/reservationReview"] h1').waitFor();
-  await idle(page);
-}
-
-async function idle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-}
-
 /** Routes on the stack, bottom first, once every transition has played. */
 async function stack(page: Page): Promise<string[]> {
-  await idle(page);
+  await transitionsDone(page);
   return page
     .locator('.route')
     .evaluateAll((routes) => routes.map((route) => route.getAttribute('data-route') ?? ''));
@@ -83,14 +72,8 @@ async function reservationsOf(amenityId: string): Promise<StoredReservation[]> {
   );
 }
 
-async function injectFault(fault: Readonly<Record<string, unknown>>): Promise<void> {
-  const response = await fetch(`${server.url}/dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/denizens/v1/graphql', ...fault }),
-  });
-  expect(response.status).toBe(200);
-}
+const injectFault = (fault: Readonly<Record<string, unknown>>) =>
+  injectGraphqlFault(server.url, fault);
 
 /** The 12-hour clock text of an ISO date-time with an offset, on its own wall clock. */
 function clockText(isoWithOffset: string): string {

@@ -9,6 +9,7 @@ import { loadSeed } from '../dev-server/seed';
 import { startDevServer } from '../dev-server/server';
 import { launchChromium } from '../e2e/support/browser';
 import { openModule } from '../e2e/support/module-page';
+import { injectGraphqlFault, reachReview } from '../e2e/support/reservation-flow';
 import { findChromium } from './ensure-chromium.mjs';
 
 const out = process.argv[2] ?? fileURLToPath(new URL('../screenshots/', import.meta.url));
@@ -29,31 +30,6 @@ interface Backend {
 }
 
 const settle = (page: Page) => page.waitForTimeout(450);
-
-/** Makes the backend's next GraphQL request fail or wait. */
-async function injectFault(backend: Backend, fault: Readonly<Record<string, unknown>>) {
-  const response = await fetch(`${backend.url}/dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/denizens/v1/graphql', ...fault }),
-  });
-  if (!response.ok) throw new Error(`/dev/faults answered ${response.status}`);
-}
-
-const enabledButton = (page: Page, name: string) =>
-  page.locator('.route--page:not([inert]) button:not(:disabled)', { hasText: name }).first();
-
-/** Through the date and time steps, with their first choices, to the review. */
-async function reachReview(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Reserve Amenity' }).click();
-  await enabledButton(page, 'Next').click();
-  await enabledButton(page, 'Review').click();
-  await page
-    .locator('[data-route="/reservationReview"]')
-    .getByRole('heading', { level: 1 })
-    .waitFor();
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-}
 
 async function submit(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Submit Request' }).click();
@@ -103,7 +79,7 @@ const scenes: readonly Scene[] = [
     amenityId: 'amenity-fitness-room',
     reach: async (page, backend) => {
       await reachReview(page);
-      await injectFault(backend, { kind: 'delay', delayMs: 4000 });
+      await injectGraphqlFault(backend.url, { kind: 'delay', delayMs: 4000 });
       await submit(page);
       await page.getByRole('dialog', { name: 'Submitting...' }).waitFor();
     },
@@ -131,7 +107,7 @@ const scenes: readonly Scene[] = [
     amenityId: 'amenity-fitness-room',
     reach: async (page, backend) => {
       await reachReview(page);
-      await injectFault(backend, {
+      await injectGraphqlFault(backend.url, {
         kind: 'graphqlError',
         message: 'Selected time is no longer available',
       });
