@@ -102,8 +102,11 @@ describe('the module shell', () => {
       '/reservationSelectTime',
       '/reservationReview',
     ]);
-    // The change of date replaces the whole flow above the details screen.
-    await button(page, 'Select Date').click();
+    // The change of date (the review's day row) replaces the whole flow above the details screen.
+    await page
+      .locator('[data-route="/reservationReview"] .reservation-review__item')
+      .first()
+      .click();
     expect(await entranceOf(page, '/reservationSelectDateWithExitAnim')).toBe(
       'translate3d(-100%, 0%, 0px)',
     );

@@ -1,5 +1,5 @@
 // Phone-sized screenshots of the module's screens in both themes, for looking at them:
-//   npx vite build && npx tsx scripts/screenshots.ts [output folder, default screenshots/]
+//   npx vite build && npx tsx scripts/screenshots.ts [output folder, default screenshots/] [scene…]
 // Starts the development backend on a free port and drives the system Chromium.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +9,7 @@ import { loadSeed } from '../dev-server/seed';
 import { startDevServer } from '../dev-server/server';
 import { launchChromium } from '../e2e/support/browser';
 import { openModule } from '../e2e/support/module-page';
+import { injectGraphqlFault, reachReview } from '../e2e/support/reservation-flow';
 import { findChromium } from './ensure-chromium.mjs';
 
 const out = process.argv[2] ?? fileURLToPath(new URL('../screenshots/', import.meta.url));
@@ -23,7 +24,11 @@ interface Scene {
   /** Runs before the module starts, e.g. to make the backend slow or failing. */
   readonly prepare?: (serverUrl: string) => Promise<void>;
   /** Brings the module to the screen to take, from its start. */
-  readonly reach: (page: Page) => Promise<void>;
+  readonly reach: (page: Page, backend: Backend) => Promise<void>;
+}
+
+interface Backend {
+  readonly url: string;
 }
 
 const settle = (page: Page) => page.waitForTimeout(450);
@@ -47,6 +52,13 @@ function slowRequest(path: string): (serverUrl: string) => Promise<void> {
     if (!response.ok) throw new Error(`/dev/faults answered ${response.status}`);
   };
 }
+
+async function submit(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Submit Request' }).click();
+}
+
+const resultSheet = (page: Page) =>
+  page.locator('dialog[data-route="/reservationReviewResultDialog"]').waitFor();
 
 const scenes: readonly Scene[] = [
   { name: 'details-party-room', amenityId: 'amenity-party-room', reach: title },
@@ -86,13 +98,77 @@ const scenes: readonly Scene[] = [
       await page.getByRole('dialog').waitFor();
     },
   },
+  {
+    name: 'review-documents-link',
+    amenityId: 'amenity-party-room',
+    reach: reachReview,
+  },
+  {
+    name: 'review-free',
+    amenityId: 'amenity-fitness-room',
+    reach: reachReview,
+  },
+  {
+    name: 'review-documents-sheet',
+    amenityId: 'amenity-party-room',
+    reach: async (page) => {
+      await reachReview(page);
+      await page.getByRole('button', { name: 'Rules and Regulations' }).click();
+      await page.getByRole('dialog', { name: 'Documents' }).waitFor();
+    },
+  },
+  {
+    name: 'review-submitting',
+    amenityId: 'amenity-fitness-room',
+    reach: async (page, backend) => {
+      await reachReview(page);
+      await injectGraphqlFault(backend.url, { kind: 'delay', delayMs: 4000 });
+      await submit(page);
+      await page.getByRole('dialog', { name: 'Submitting...' }).waitFor();
+    },
+  },
+  {
+    name: 'result-reserved',
+    amenityId: 'amenity-fitness-room',
+    reach: async (page) => {
+      await reachReview(page);
+      await submit(page);
+      await resultSheet(page);
+    },
+  },
+  {
+    name: 'result-request-sent',
+    amenityId: 'amenity-party-room',
+    reach: async (page) => {
+      await reachReview(page);
+      await submit(page);
+      await resultSheet(page);
+    },
+  },
+  {
+    name: 'result-failure',
+    amenityId: 'amenity-fitness-room',
+    reach: async (page, backend) => {
+      await reachReview(page);
+      await injectGraphqlFault(backend.url, {
+        kind: 'graphqlError',
+        message: 'Selected time is no longer available',
+      });
+      await submit(page);
+      await resultSheet(page);
+    },
+  },
 ];
+
+/** Only the scenes named on the command line after the folder, or all. */
+const only = process.argv.slice(3);
+const chosen = only.length === 0 ? scenes : scenes.filter((scene) => only.includes(scene.name));
 
 const seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
 const server = await startDevServer({ seed, port: 0 });
 const browser = await launchChromium();
 try {
-  for (const scene of scenes) {
+  for (const scene of chosen) {
     for (const theme of ['light', 'dark'] as const) {
       await scene.prepare?.(server.url);
       const opened = await openModule(
@@ -105,7 +181,7 @@ try {
           locale: scene.locale ?? 'en-US',
         },
       );
-      await scene.reach(opened.page);
+      await scene.reach(opened.page, server);
       await settle(opened.page);
       const file = join(out, `${scene.name}-${theme}.png`);
       await opened.page.screenshot({ path: file });

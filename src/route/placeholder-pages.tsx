@@ -3,7 +3,6 @@ import { useBloc } from '#/platform/bloc/use-bloc';
 import { useNavigator } from '#/platform/navigator/navigator-context';
 import { ReservationDialogHelper } from '#/presentation/amenities/reservation/reservation-dialog-helper';
 import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
-import type { ReservationReviewPageBloc } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-bloc';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
 import type { SelectDatePageBloc } from '#/presentation/amenities/reservation/select-date/select-date-page-bloc';
 import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
@@ -78,34 +77,6 @@ export function SelectTimePlaceholder({ bloc }: { readonly bloc: SelectTimePageB
             '/reservationReview',
             new ReservationReviewPageArguments({ amenity: bloc.amenity, timeslots: [slot] }),
           ))
-      }
-    />
-  );
-}
-
-export function ReservationReviewPlaceholder({
-  bloc,
-}: {
-  readonly bloc: ReservationReviewPageBloc;
-}) {
-  const l10n = useAppLocalizations();
-  const navigator = useNavigator();
-  const { amenity, startTimeslot } = useBloc(bloc);
-  return (
-    <StepPlaceholder
-      title={l10n.reserveAmenityLabel}
-      back
-      buttonText={l10n.selectDateTitle}
-      onNext={() =>
-        navigator.pushNamedAndRemoveUntil(
-          '/reservationSelectDateWithExitAnim',
-          '/amenityDetails',
-          new SelectDatePageArguments({
-            amenity,
-            preselectedDate: startTimeslot.start,
-            preselectedTimeslots: bloc.selectedTimeslots,
-          }),
-        )
       }
     />
   );

@@ -10,6 +10,7 @@ import {
 } from '#/platform/navigator/route';
 import { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-details/amenity-details-change-notifier';
 import { AmenityDetailsPage } from '#/presentation/amenities/amenity-details/amenity-details-page';
+import { ReservationReviewPage } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page';
 import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
 import { ReservationReviewPageBloc } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-bloc';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
@@ -17,11 +18,7 @@ import { SelectDatePageBloc } from '#/presentation/amenities/reservation/select-
 import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
 import { SelectTimePageBloc } from '#/presentation/amenities/reservation/select-time/select-time-page-bloc';
 import { EmptyPage } from './empty-page';
-import {
-  ReservationReviewPlaceholder,
-  SelectDatePlaceholder,
-  SelectTimePlaceholder,
-} from './placeholder-pages';
+import { SelectDatePlaceholder, SelectTimePlaceholder } from './placeholder-pages';
 
 const slideInRightAnimation: PageTransition = { kind: 'slide', from: { x: 1, y: 0 } };
 const slideInUpAnimation: PageTransition = { kind: 'slide', from: { x: 0, y: 1 } };
@@ -116,7 +113,7 @@ export const RouteGenerator = {
           slideInRightAnimation,
           () => new ReservationReviewPageBloc(args, repository(), tenantId),
           (bloc) => bloc.close(),
-          (bloc) => <ReservationReviewPlaceholder bloc={bloc} />,
+          (bloc) => <ReservationReviewPage bloc={bloc} />,
         );
       }
       case '/emptyPage':

@@ -1,0 +1,119 @@
+import type { AppLocalizations } from '#/gen-l10n/app-localizations';
+import { useAppLocalizations } from '#/gen-l10n/l10n-context';
+import type { Navigator } from '#/platform/navigator/navigator';
+import { useSheetTitleId } from '#/platform/navigator/navigator-context';
+import { QelButton } from '#/presentation/common-widgets/qel-button';
+import { QelTextButton } from '#/presentation/common-widgets/qel-text-button';
+import { AppIcons } from '#/presentation/theme/app-icons';
+import type { Brightness } from '#/presentation/theme/app-theme';
+import { useAppTheme } from '#/presentation/theme/theme-context';
+import { ReservationResultDialogAction } from './reservation-result-dialog-action';
+import '#/presentation/common-widgets/sheets.css';
+import './reservation-result-bottom-sheet.css';
+
+export interface ReservationResultBottomSheetProps {
+  readonly isSuccess: boolean;
+  readonly amenityName: string;
+  /** The amenity's own words on a request that awaits approval; empty for the default text. */
+  readonly approvalSubmissionMessage: string;
+  readonly approvalRequired: boolean;
+  /** Run by every button; no button closes the sheet by itself. */
+  readonly onAction: (action: ReservationResultDialogAction) => void;
+}
+
+interface ResultButton {
+  readonly text: string;
+  readonly action: ReservationResultDialogAction;
+}
+
+interface ResultVariant {
+  readonly picture: string;
+  readonly title: string | undefined;
+  readonly message: string;
+  readonly main: ResultButton;
+  readonly secondary: ResultButton;
+}
+
+function variantOf(
+  props: ReservationResultBottomSheetProps,
+  l10n: AppLocalizations,
+  brightness: Brightness,
+): ResultVariant {
+  const home = { text: l10n.reservationGoToHome, action: ReservationResultDialogAction.goHome };
+  const details = {
+    text: l10n.reservationGoToDetails,
+    action: ReservationResultDialogAction.goDetails,
+  };
+  if (!props.isSuccess) {
+    return {
+      picture: AppIcons.selectDateError(brightness),
+      title: undefined,
+      message: l10n.reservationUnavailableTitle,
+      main: {
+        text: l10n.reservationSelectDifferentTime,
+        action: ReservationResultDialogAction.selectDifferentTime,
+      },
+      secondary: { text: l10n.reservationClose, action: ReservationResultDialogAction.close },
+    };
+  }
+  if (props.approvalRequired) {
+    return {
+      picture: AppIcons.reservationSuccessful(brightness),
+      title: l10n.reservationRequestedTitle,
+      message: props.approvalSubmissionMessage || l10n.reservationRequestedMessage,
+      main: home,
+      secondary: details,
+    };
+  }
+  return {
+    picture: AppIcons.reservationSuccessful(brightness),
+    title: l10n.reservationReservedTitle(props.amenityName),
+    message: l10n.reservationReservedMessage,
+    main: details,
+    secondary: home,
+  };
+}
+
+/**
+ * How the submission ended: reserved, requested (awaiting approval) or failed. The title and the
+ * message together name the sheet, so they are read out when it opens.
+ */
+export function ReservationResultBottomSheet(props: ReservationResultBottomSheetProps) {
+  const l10n = useAppLocalizations();
+  const { brightness } = useAppTheme();
+  const { picture, title, message, main, secondary } = variantOf(props, l10n, brightness);
+  const { onAction } = props;
+  return (
+    <div class="qel-sheet reservation-result">
+      <img class="reservation-result__picture" src={picture} alt="" width={100} height={100} />
+      <div id={useSheetTitleId()} class="reservation-result__text">
+        {title !== undefined && (
+          <h2 class="qel-sheet__title ts-popins reservation-result__title">{title}</h2>
+        )}
+        <p class="qel-sheet__message ts-body-title2 reservation-result__message">{message}</p>
+      </div>
+      <QelButton text={main.text} onPressed={() => onAction(main.action)} />
+      <QelTextButton
+        text={secondary.text}
+        onPressed={() => onAction(secondary.action)}
+        class="qel-sheet__text-button"
+      />
+    </div>
+  );
+}
+
+/**
+ * Opens the sheet as the route "/reservationReviewResultDialog". A failure can be dismissed by
+ * back, Escape, a tap outside or a drag; a success only leaves through its buttons.
+ */
+ReservationResultBottomSheet.show = (
+  navigator: Navigator,
+  props: ReservationResultBottomSheetProps,
+): void => {
+  navigator.push({
+    kind: 'sheet',
+    settings: { name: '/reservationReviewResultDialog' },
+    dismissible: !props.isSuccess,
+    build: () => <ReservationResultBottomSheet {...props} />,
+  });
+};

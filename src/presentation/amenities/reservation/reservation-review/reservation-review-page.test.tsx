@@ -1,0 +1,544 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
+import type { ComponentChild } from 'preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Amenity } from '#/domain/entities/amenity';
+import { AmenityPolicy } from '#/domain/entities/amenity-policy';
+import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
+import { Reservation } from '#/domain/entities/reservation';
+import { anAmenity, minutes, slots } from '#/domain/entities/testing/amenity-fixtures';
+import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
+import { captureDebugLog } from '#/platform/debug-log';
+import { Navigator } from '#/platform/navigator/navigator';
+import { NavigatorView } from '#/platform/navigator/navigator-view';
+import { Lazy, type Route, type RouteSettings } from '#/platform/navigator/route';
+import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
+import { type Deferred, deferred } from '#/testing/deferred';
+import { RecordingAnalytics } from '#/testing/recording-analytics';
+import { renderInShell } from '#/testing/render-in-shell';
+import { settle } from '#/testing/settle';
+import { ReservationReviewPage } from './reservation-review-page';
+import { ReservationReviewPageArguments } from './reservation-review-page-arguments';
+import { ReservationReviewPageBloc } from './reservation-review-page-bloc';
+
+/** Every submission waits until the test answers it. */
+class FakeRepository implements AmenityRepository {
+  readonly submissions: Deferred<Reservation>[] = [];
+
+  reserveAmenity(): Promise<Reservation> {
+    const submission = deferred<Reservation>();
+    this.submissions.push(submission);
+    return submission.promise;
+  }
+
+  async succeed(reservation: Reservation): Promise<void> {
+    await act(async () => {
+      this.submissions.at(-1)?.resolve(reservation);
+      await settle();
+    });
+  }
+
+  async fail(): Promise<void> {
+    await act(async () => {
+      this.submissions.at(-1)?.reject(new Error('Selected time is no longer available'));
+      await settle();
+    });
+  }
+
+  getAmenity(): never {
+    throw new Error('not used here');
+  }
+
+  getReservableMonth(): never {
+    throw new Error('not used here');
+  }
+}
+
+interface HostCall {
+  readonly method: string;
+  readonly argument?: unknown;
+  /** The routes on the stack when the call was made. */
+  readonly stack: readonly string[];
+}
+
+/** A WebKit host that records each call on the module's channels; `failing` ones reject. */
+function installHost(navigator: () => Navigator, failing: readonly string[] = []) {
+  const calls: HostCall[] = [];
+  const handler = (message: { method: string; argument?: unknown }) => {
+    calls.push({ ...message, stack: names(navigator()) });
+    return failing.includes(message.method)
+      ? Promise.reject(new Error('the host has no such screen'))
+      : Promise.resolve(null);
+  };
+  vi.stubGlobal('webkit', {
+    messageHandlers: {
+      amenities_channel: { postMessage: handler },
+      platform: { postMessage: handler },
+    },
+  });
+  return calls;
+}
+
+const names = (navigator: Navigator) => navigator.stack.map((route) => route.settings.name);
+
+const pageOf = (
+  settings: RouteSettings,
+  build: () => ComponentChild,
+  dispose?: () => void,
+): Route => ({
+  kind: 'page',
+  settings,
+  transition: { kind: 'slide', from: { x: 1, y: 0 } },
+  build,
+  dispose,
+});
+
+/** 30-minute slots from 10:00 on Monday 8 January 2024, in a year before the device's, so the day shows its year. */
+const tenToElevenThirty = slots('2024-01-08T10:00', minutes(30), 'AAA');
+
+const policies = [
+  new AmenityPolicy('Party Room Rules', 'https://docs.example.test/rules.pdf'),
+  new AmenityPolicy('Damage Deposit Agreement', 'https://docs.example.test/deposit.pdf'),
+];
+
+interface Flow {
+  readonly navigator: Navigator;
+  readonly repository: FakeRepository;
+  readonly analytics: RecordingAnalytics;
+  readonly host: HostCall[];
+  /** The arguments each opening of a select-date route carried. */
+  readonly selectDate: SelectDatePageArguments[];
+  /** Opens the review again, as the select-time step does. */
+  review(timeslots?: readonly ReservableTimeslot[]): Promise<void>;
+}
+
+/**
+ * The flow up to the review of `timeslots`, under a real navigator. The review is the real screen
+ * with a real state holder; the other steps are stand-ins.
+ */
+async function openReview(
+  amenity: Amenity,
+  timeslots: readonly ReservableTimeslot[] = tenToElevenThirty,
+  options: { readonly failingHost?: readonly string[] } = {},
+): Promise<Flow> {
+  const repository = new FakeRepository();
+  const analytics = new RecordingAnalytics();
+  const selectDate: SelectDatePageArguments[] = [];
+  const navigator: Navigator = new Navigator((settings) => {
+    if (settings.name === '/reservationReview') {
+      const args = settings.arguments as ReservationReviewPageArguments;
+      const bloc = new Lazy(
+        () => new ReservationReviewPageBloc(args, repository, 'tenant-7', analytics),
+        (holder) => holder.close(),
+      );
+      return pageOf(
+        settings,
+        () => <ReservationReviewPage bloc={bloc.get()} />,
+        () => bloc.dispose(),
+      );
+    }
+    if (settings.arguments instanceof SelectDatePageArguments) selectDate.push(settings.arguments);
+    return pageOf(settings, () => <h1 data-route-title>{settings.name}</h1>);
+  }, vi.fn());
+  const host = installHost(() => navigator, options.failingHost);
+  renderInShell(<NavigatorView navigator={navigator} />);
+  const review = async (selected: readonly ReservableTimeslot[] = timeslots) => {
+    await act(() => {
+      navigator.pushNamed('/reservationSelectTime');
+      navigator.pushNamed(
+        '/reservationReview',
+        new ReservationReviewPageArguments({ amenity, timeslots: selected }),
+      );
+    });
+  };
+  await act(() => {
+    navigator.pushNamed('/amenityDetails');
+    navigator.pushNamed('/reservationSelectDate', new SelectDatePageArguments({ amenity }));
+  });
+  await review();
+  return { navigator, repository, analytics, host, selectDate, review };
+}
+
+const button = (name: string, container: HTMLElement = document.body) =>
+  within(container).getByRole('button', { name });
+
+/** Presses a button of the screen, or of the sheet on top when `sheetName` is given. */
+async function press(name: string, sheetName?: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(button(name, sheetName === undefined ? document.body : sheet(sheetName)));
+    await settle();
+  });
+}
+
+const RESULT = '/reservationReviewResultDialog';
+
+/** The sheet on top, by its route name. */
+function sheet(name: string): HTMLDialogElement {
+  const dialogs = document.querySelectorAll<HTMLDialogElement>(`dialog[data-route="${name}"]`);
+  const last = dialogs[dialogs.length - 1];
+  if (last === undefined) throw new Error(`no sheet ${name}`);
+  return last;
+}
+
+async function submitAndSucceed(flow: Flow, approvalRequired = false): Promise<void> {
+  await press('Submit Request');
+  await flow.repository.succeed(new Reservation(approvalRequired, 'reservation-42'));
+}
+
+async function submitAndFail(flow: Flow): Promise<void> {
+  await press('Submit Request');
+  await flow.repository.fail();
+}
+
+let log: ReturnType<typeof captureDebugLog>;
+beforeEach(() => {
+  log = captureDebugLog();
+  // Without motion every route comes and goes at once.
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: query.includes('prefers-reduced-motion: reduce'),
+    media: query,
+    addEventListener() {},
+    removeEventListener() {},
+  }));
+});
+afterEach(() => {
+  cleanup();
+  log.stop();
+  vi.unstubAllGlobals();
+});
+
+describe('the review of a reservation', () => {
+  it('shows the amenity, the rate, the duration, the total and the day and times', async () => {
+    await openReview(anAmenity({ name: 'Tennis Court', reservationFee: 2500, policies }));
+    const summary = document.querySelector('.reservation-review__summary') as HTMLElement;
+    expect(within(summary).getByRole('heading', { level: 2 }).textContent).toBe('Tennis Court');
+    const rows = [...summary.querySelectorAll('dt')].map(
+      (term) => `${term.textContent}: ${term.nextElementSibling?.textContent}`,
+    );
+    expect(rows).toEqual(['Rate: $25.00/hour', 'Duration: 1 hour 30 minutes', 'Total: $37.50']);
+    expect(button('January 8, 2024')).toBeTruthy();
+    expect(button('10:00 AM - 11:30 AM')).toBeTruthy();
+    const review = document.querySelector<HTMLElement>('[data-route="/reservationReview"]')!;
+    expect(within(review).getByRole('heading', { level: 1 }).textContent).toBe('Reserve Amenity');
+  });
+
+  it('shows a one-slot reservation of 30 minutes at half the hourly fee', async () => {
+    await openReview(anAmenity({ reservationFee: 1250 }), tenToElevenThirty.slice(0, 1));
+    expect(screen.getByText('30 minutes')).toBeTruthy();
+    expect(screen.getByText('$6.25')).toBeTruthy();
+    expect(button('10:00 AM - 10:30 AM')).toBeTruthy();
+  });
+
+  it('shows the rules sentence only for an amenity with policies, and always the submit button', async () => {
+    await openReview(anAmenity({ policies: [] }));
+    expect(screen.queryByText(/By submitting this reservation request/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Rules and Regulations' })).toBeNull();
+    expect((button('Submit Request') as HTMLButtonElement).disabled).toBe(false);
+    cleanup();
+
+    await openReview(anAmenity({ policies }));
+    const link = button('Rules and Regulations');
+    expect(link.closest('p')?.textContent).toBe(
+      'By submitting this reservation request, I commit to the Rules and Regulations posted for this amenity.',
+    );
+  });
+
+  it.each([
+    ['downloads', undefined, 'progressbar'],
+    ['fails', 'error', 'placeholder'],
+    ['has no address', 'none', 'placeholder'],
+    ['is shown', 'load', 'picture'],
+  ] as const)('shows the amenity picture when it %s', async (_, event, expected) => {
+    const url = 'https://images.example.test/court.png';
+    await openReview(anAmenity({ imageUrl: event === 'none' ? undefined : url }));
+    const summary = document.querySelector('.reservation-review__summary') as HTMLElement;
+    const picture = () => summary.querySelector('img');
+    if (event === 'error' || event === 'load') {
+      await act(() => {
+        fireEvent(picture()!, new Event(event));
+      });
+    }
+    const progress = within(summary).queryByRole('progressbar');
+    expect(progress !== null).toBe(expected === 'progressbar');
+    expect(picture()?.getAttribute('src')).toBe(
+      expected === 'placeholder' ? 'assets/images/amenity-placeholder.png' : url,
+    );
+  });
+});
+
+describe('the documents sheet', () => {
+  it('lists the policies, opens one outside the module and stays open', async () => {
+    const open = vi.fn();
+    vi.stubGlobal('open', open);
+    const { navigator } = await openReview(anAmenity({ policies }));
+    await press('Rules and Regulations');
+    const documents = screen.getByRole('dialog', { name: 'Documents' });
+    const items = within(documents).getAllByRole('listitem');
+    expect(items.map((item) => item.textContent)).toEqual([
+      'Party Room Rules',
+      'Damage Deposit Agreement',
+    ]);
+
+    await act(() => {
+      fireEvent.click(within(documents).getByRole('button', { name: 'Damage Deposit Agreement' }));
+    });
+    expect(open).toHaveBeenCalledWith(
+      'https://docs.example.test/deposit.pdf',
+      '_blank',
+      'noopener,noreferrer',
+    );
+    expect(names(navigator).at(-1)).toBe('/reservationReviewDocumentsDialog');
+
+    await act(() => {
+      fireEvent.click(within(documents).getByRole('button', { name: 'Close' }));
+    });
+    expect(names(navigator).at(-1)).toBe('/reservationReview');
+  });
+
+  it('is dismissed by the back action', async () => {
+    const { navigator } = await openReview(anAmenity({ policies }));
+    await press('Rules and Regulations');
+    await act(() => {
+      fireEvent(
+        sheet('/reservationReviewDocumentsDialog'),
+        new Event('cancel', { cancelable: true }),
+      );
+    });
+    expect(names(navigator).at(-1)).toBe('/reservationReview');
+  });
+});
+
+describe('a submission', () => {
+  it('shows the progress sheet, then the result sheet in its place, and reports the result screen', async () => {
+    const flow = await openReview(anAmenity());
+    await press('Submit Request');
+    expect(flow.repository.submissions).toHaveLength(1);
+    expect(names(flow.navigator).slice(-2)).toEqual(['/reservationReview', '/loadingDialog']);
+    expect(screen.getByRole('dialog', { name: 'Submitting...' })).toBeTruthy();
+    // The progress cannot be dismissed.
+    await act(() => {
+      fireEvent(sheet('/loadingDialog'), new Event('cancel', { cancelable: true }));
+    });
+    expect(names(flow.navigator).at(-1)).toBe('/loadingDialog');
+
+    await flow.repository.succeed(new Reservation(false, 'reservation-42'));
+    expect(names(flow.navigator).slice(-2)).toEqual(['/reservationReview', RESULT]);
+    expect(flow.host.filter((call) => call.method === 'logScreenViewAnalytics')).toEqual([
+      expect.objectContaining({
+        argument:
+          '{"screenClass":"ReservationResultBottomSheet","screenName":"Reserve Amenity - Confirmation"}',
+      }),
+    ]);
+  });
+
+  it('reports the result screen for a failure too', async () => {
+    const flow = await openReview(anAmenity());
+    await submitAndFail(flow);
+    expect(flow.host.map((call) => call.argument)).toEqual([
+      '{"screenClass":"ReservationResultBottomSheet","screenName":"Reserve Amenity - Confirmation"}',
+    ]);
+    expect(log.lines).toEqual([
+      "Can't reserve amenity: Error: Selected time is no longer available",
+    ]);
+  });
+
+  it.each([
+    [
+      'reserved',
+      { reservationApprovalRequired: false },
+      'Fitness Room Reserved!',
+      'You can now manage the guest list and virtual key settings for your reservation.',
+      ['Go to Reservation Details', 'Go to Home'],
+    ],
+    [
+      'request sent, with the default message',
+      { reservationApprovalRequired: true, reservationApprovalSubmissionMessage: '' },
+      'Thank you for your request!',
+      'Your community manager will notify you when your request is reviewed. Once approved, you can add and manage guests for your event in Reservation Details.',
+      ['Go to Home', 'Go to Reservation Details'],
+    ],
+    [
+      "request sent, with the amenity's message",
+      {
+        reservationApprovalRequired: true,
+        reservationApprovalSubmissionMessage: 'Reviewed within two business days.',
+      },
+      'Thank you for your request!',
+      'Reviewed within two business days.',
+      ['Go to Home', 'Go to Reservation Details'],
+    ],
+  ])('tells a success: %s', async (_, fields, title, message, buttons) => {
+    const flow = await openReview(anAmenity({ name: 'Fitness Room', ...fields }));
+    await submitAndSucceed(flow, fields.reservationApprovalRequired);
+    const result = screen.getByRole('dialog', { name: `${title} ${message}` });
+    expect(within(result).getByRole('heading', { level: 2 }).textContent).toBe(title);
+    expect(
+      within(result)
+        .getAllByRole('button')
+        .map((each) => each.textContent),
+    ).toEqual(buttons);
+  });
+
+  it('tells a failure without a title', async () => {
+    const flow = await openReview(anAmenity());
+    await submitAndFail(flow);
+    const message = 'Oops, it looks like the time you selected is no longer available.';
+    const result = screen.getByRole('dialog', { name: message });
+    expect(within(result).queryByRole('heading')).toBeNull();
+    expect(
+      within(result)
+        .getAllByRole('button')
+        .map((each) => each.textContent),
+    ).toEqual(['Select a Different Time', 'Close']);
+    expect(result.querySelector('img')?.getAttribute('src')).toBe(
+      'assets/images/icons_light/select-date-error.png',
+    );
+  });
+
+  const dismissals = [
+    [
+      'the back action',
+      (dialog: HTMLDialogElement) => fireEvent(dialog, new Event('cancel', { cancelable: true })),
+    ],
+    [
+      'a tap outside',
+      (dialog: HTMLDialogElement) => fireEvent.click(dialog.querySelector('.route__barrier')!),
+    ],
+  ] as const;
+
+  it.each(dismissals)('lets a failure sheet be dismissed by %s', async (_, dismiss) => {
+    const flow = await openReview(anAmenity());
+    await submitAndFail(flow);
+    await act(() => {
+      dismiss(sheet(RESULT));
+    });
+    expect(names(flow.navigator).at(-1)).toBe('/reservationReview');
+  });
+
+  it.each(dismissals)('keeps a success sheet against %s', async (_, dismiss) => {
+    const flow = await openReview(anAmenity());
+    await submitAndSucceed(flow);
+    await act(() => {
+      dismiss(sheet(RESULT));
+    });
+    expect(names(flow.navigator).at(-1)).toBe(RESULT);
+  });
+
+  it('closes a failure on "Close" and submits again from the review', async () => {
+    const flow = await openReview(anAmenity());
+    await submitAndFail(flow);
+    await press('Close', RESULT);
+    expect(names(flow.navigator)).toEqual([
+      '/amenityDetails',
+      '/reservationSelectDate',
+      '/reservationSelectTime',
+      '/reservationReview',
+    ]);
+
+    await press('Submit Request');
+    expect(flow.repository.submissions).toHaveLength(2);
+    expect(names(flow.navigator).at(-1)).toBe('/loadingDialog');
+    await flow.repository.succeed(new Reservation(false, 'reservation-43'));
+    expect(screen.getByRole('heading', { name: 'Rooftop Lounge Reserved!' })).toBeTruthy();
+  });
+
+  it('returns to the date step on "Select a Different Time"', async () => {
+    const flow = await openReview(anAmenity());
+    await submitAndFail(flow);
+    await press('Select a Different Time', RESULT);
+    expect(names(flow.navigator)).toEqual(['/amenityDetails', '/reservationSelectDate']);
+  });
+});
+
+describe('the way out to the host', () => {
+  it.each([
+    ['Go to Home', { method: 'goToHome' }],
+    [
+      'Go to Reservation Details',
+      { method: 'goToReservationDetails', argument: '{"reservationId":"reservation-42"}' },
+    ],
+  ])('asks the host on "%s" and changes nothing else', async (name, call) => {
+    const flow = await openReview(anAmenity());
+    await submitAndSucceed(flow);
+    await press(name, RESULT);
+    expect(flow.host.slice(1)).toEqual([expect.objectContaining(call)]);
+    expect(names(flow.navigator).at(-1)).toBe(RESULT);
+  });
+
+  it.each([
+    ['Go to Home', 'goToHome'],
+    ['Go to Reservation Details', 'goToReservationDetails'],
+  ])('leaves the module without animation when the host fails "%s"', async (name, method) => {
+    const flow = await openReview(anAmenity(), tenToElevenThirty, { failingHost: [method] });
+    await submitAndSucceed(flow);
+    await press(name, RESULT);
+    expect(flow.host.slice(1).map(({ method, argument }) => ({ method, argument }))).toEqual([
+      expect.objectContaining({ method }),
+      { method: 'closeModule', argument: { animated: false } },
+    ]);
+  });
+});
+
+describe('the navigation of the review', () => {
+  it.each(['Back', '10:00 AM - 11:30 AM'])('goes back to the time step with "%s"', async (name) => {
+    const flow = await openReview(anAmenity());
+    await press(name);
+    expect(names(flow.navigator)).toEqual([
+      '/amenityDetails',
+      '/reservationSelectDate',
+      '/reservationSelectTime',
+    ]);
+  });
+
+  it('reports the cancel event before it asks to discard the flow', async () => {
+    const flow = await openReview(anAmenity({ id: 'amenity-court' }));
+    await press('Close');
+    expect(flow.host).toEqual([
+      {
+        method: 'logFirebaseEvent',
+        argument:
+          '{"event":"amenity_reserve_cancel","data":{"id":"amenity-court","step":"review"}}',
+        stack: [
+          '/amenityDetails',
+          '/reservationSelectDate',
+          '/reservationSelectTime',
+          '/reservationReview',
+        ],
+      },
+    ]);
+    expect(names(flow.navigator).at(-1)).toBe('/cancellationDialog');
+    await press('Cancel', '/cancellationDialog');
+    expect(names(flow.navigator).at(-1)).toBe('/reservationReview');
+    expect(flow.host).toHaveLength(1);
+  });
+
+  it('changes the day with only the details screen kept below the new date step', async () => {
+    const amenity = anAmenity();
+    const flow = await openReview(amenity);
+    await press('January 8, 2024');
+    expect(names(flow.navigator)).toEqual([
+      '/amenityDetails',
+      '/reservationSelectDateWithExitAnim',
+    ]);
+    const args = flow.selectDate.at(-1)!;
+    expect(args.amenity).toBe(amenity);
+    expect(args.preselectedDate).toBe(tenToElevenThirty[0]!.start);
+    expect(args.preselectedTimeslots).toBe(tenToElevenThirty);
+  });
+
+  it('returns to the date step the day row opened when a later submission fails', async () => {
+    const flow = await openReview(anAmenity());
+    await press('January 8, 2024');
+    await flow.review(slots('2024-01-09T14:00', minutes(30), 'AA'));
+    expect(flow.analytics.screenViews).toEqual([
+      'ReservationReviewPage / Reserve Amenity - Review',
+      'ReservationReviewPage / Reserve Amenity - Review',
+    ]);
+    await submitAndFail(flow);
+    await press('Select a Different Time', RESULT);
+    expect(names(flow.navigator)).toEqual([
+      '/amenityDetails',
+      '/reservationSelectDateWithExitAnim',
+    ]);
+  });
+});

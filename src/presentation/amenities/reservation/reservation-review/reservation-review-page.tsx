@@ -1,0 +1,189 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { durationFromMilliseconds } from '#/domain/entities/duration';
+import type { AppLocalizations } from '#/gen-l10n/app-localizations';
+import { useAppLocalizations } from '#/gen-l10n/l10n-context';
+import { useBloc } from '#/platform/bloc/use-bloc';
+import type { Navigator } from '#/platform/navigator/navigator';
+import { useNavigator } from '#/platform/navigator/navigator-context';
+import type { Route } from '#/platform/navigator/route';
+import { ReservationDialogHelper } from '#/presentation/amenities/reservation/reservation-dialog-helper';
+import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
+import { ChevronItem } from '#/presentation/common-widgets/chevron-item';
+import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
+import { QelFooter } from '#/presentation/common-widgets/qel-footer';
+import { QelLoadingBottomSheet } from '#/presentation/common-widgets/qel-loading-bottom-sheet';
+import { Scaffold } from '#/presentation/common-widgets/scaffold';
+import { AppIcons } from '#/presentation/theme/app-icons';
+import { leaveModule } from '#/utils/module-exit';
+import { AnalyticsEvent, NativeMethodsProvider, ScreenView } from '#/utils/native-methods-provider';
+import { DocumentsBottomSheet } from './documents-bottom-sheet';
+import { ReservationInfoWidget } from './reservation-info-widget';
+import { ReservationResultBottomSheet } from './reservation-result-bottom-sheet';
+import { ReservationResultDialogAction } from './reservation-result-dialog-action';
+import type { ReservationReviewPageBloc } from './reservation-review-page-bloc';
+import { reserveAmenityEvent } from './reservation-review-page-event';
+import type { ReservationReviewPageState } from './reservation-review-page-state';
+import { ReservationReviewPageStatus } from './reservation-review-page-status';
+import { RulesAndRegulationsText } from './rules-and-regulations-text';
+import './reservation-review.css';
+
+const REVIEW_ROUTE = '/reservationReview';
+
+/** The date step of this flow, opened from the details screen or by a change of date here. */
+const isSelectDateRoute = (route: Route) =>
+  route.settings.name === '/reservationSelectDate' ||
+  route.settings.name === '/reservationSelectDateWithExitAnim';
+
+/** The fallback of a host that cannot be asked to navigate: the resident is never left on the sheet. */
+const leaveWithoutAnimation = () => void leaveModule({ animated: false });
+
+function onReservationResultAction(
+  state: ReservationReviewPageState,
+  navigator: Navigator,
+  action: ReservationResultDialogAction,
+): void {
+  switch (action) {
+    case ReservationResultDialogAction.close:
+      navigator.popUntil(REVIEW_ROUTE);
+      return;
+    case ReservationResultDialogAction.selectDifferentTime:
+      navigator.popUntil(isSelectDateRoute);
+      return;
+    case ReservationResultDialogAction.goHome:
+      void NativeMethodsProvider.goToHome(leaveWithoutAnimation);
+      return;
+    case ReservationResultDialogAction.goDetails:
+      void NativeMethodsProvider.goToReservationDetails(
+        state.reservation?.id,
+        leaveWithoutAnimation,
+      );
+      return;
+  }
+}
+
+/** Whatever is shown over the review goes; then the sheet of the new status, if any. */
+function listenStatusChanges(
+  navigator: Navigator,
+  l10n: AppLocalizations,
+  state: ReservationReviewPageState,
+): void {
+  navigator.popUntil(REVIEW_ROUTE);
+  switch (state.status) {
+    case ReservationReviewPageStatus.idle:
+      return;
+    case ReservationReviewPageStatus.loading:
+      QelLoadingBottomSheet.show(navigator, l10n.reviewSubmitting);
+      return;
+    case ReservationReviewPageStatus.success:
+    case ReservationReviewPageStatus.error: {
+      const { amenity, reservation } = state;
+      ReservationResultBottomSheet.show(navigator, {
+        amenityName: amenity.name,
+        approvalSubmissionMessage: amenity.reservationApprovalSubmissionMessage,
+        approvalRequired: reservation?.approvalRequired ?? false,
+        isSuccess: state.status === ReservationReviewPageStatus.success,
+        onAction: (action) => onReservationResultAction(state, navigator, action),
+      });
+      const { screenClass, screenName } = ScreenView.reservationResult;
+      void NativeMethodsProvider.logScreenViewAnalytics(screenClass, screenName);
+      return;
+    }
+  }
+}
+
+/** Calls `listener` for each emitted state whose status differs from the one before it. */
+function useStatusChanges(
+  bloc: ReservationReviewPageBloc,
+  listener: (state: ReservationReviewPageState) => void,
+): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  const rendered = useRef(bloc.state.status);
+  useLayoutEffect(() => {
+    let previous = rendered.current;
+    const onState = (state: ReservationReviewPageState) => {
+      if (state.status === previous) return;
+      previous = state.status;
+      latest.current(state);
+    };
+    const unsubscribe = bloc.subscribe(onState);
+    // A state emitted between the first render and the subscription.
+    onState(bloc.state);
+    return unsubscribe;
+  }, [bloc]);
+}
+
+/** The last step of a reservation: what is being reserved, the way back to change it, and the submission. */
+export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationReviewPageBloc }) {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const { amenity, startTimeslot, endTimeslot } = useBloc(bloc);
+  useStatusChanges(bloc, (state) => listenStatusChanges(navigator, l10n, state));
+
+  const duration = durationFromMilliseconds(
+    endTimeslot.end.epochMilliseconds - startTimeslot.start.epochMilliseconds,
+  );
+
+  const cancel = () => {
+    void NativeMethodsProvider.logFirebaseEvent(AnalyticsEvent.reserveCancel, {
+      id: amenity.id,
+      step: 'review',
+    });
+    ReservationDialogHelper.showDiscardAmenityReservationDialog(navigator, l10n);
+  };
+
+  const changeDay = () =>
+    navigator.pushNamedAndRemoveUntil(
+      '/reservationSelectDateWithExitAnim',
+      '/amenityDetails',
+      new SelectDatePageArguments({
+        amenity,
+        preselectedDate: startTimeslot.start,
+        preselectedTimeslots: bloc.selectedTimeslots,
+      }),
+    );
+
+  const footer = (
+    <QelFooter
+      child={
+        amenity.policies.length > 0 ? (
+          <RulesAndRegulationsText
+            onRulesTap={() => DocumentsBottomSheet.show(navigator, amenity.policies)}
+          />
+        ) : undefined
+      }
+      buttonText={l10n.reviewSubmitRequest}
+      onPressed={() => bloc.add(reserveAmenityEvent)}
+    />
+  );
+
+  return (
+    <Scaffold class="reservation-review" footer={footer}>
+      <QelAppBar
+        title={l10n.reserveAmenityLabel}
+        showBackButton
+        showCloseButton
+        showShadow={false}
+        onBack={() => navigator.pop()}
+        onClose={cancel}
+      />
+      <section class="reservation-review__summary">
+        <ReservationInfoWidget amenity={amenity} duration={duration} />
+      </section>
+      <ChevronItem
+        icon={AppIcons.calendar}
+        text={startTimeslot.getDayText(l10n)}
+        textStyle="header3Small"
+        class="reservation-review__item"
+        onTap={changeDay}
+      />
+      <ChevronItem
+        icon={AppIcons.clock}
+        text={`${startTimeslot.getFormattedStartTime()} - ${endTimeslot.getFormattedEndTime()}`}
+        textStyle="header3Small"
+        class="reservation-review__item"
+        onTap={() => navigator.pop()}
+      />
+    </Scaffold>
+  );
+}
