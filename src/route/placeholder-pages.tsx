@@ -3,7 +3,6 @@ import { useBloc } from '#/platform/bloc/use-bloc';
 import { useNavigator } from '#/platform/navigator/navigator-context';
 import { ReservationDialogHelper } from '#/presentation/amenities/reservation/reservation-dialog-helper';
 import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
-import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
 import type { SelectDatePageBloc } from '#/presentation/amenities/reservation/select-date/select-date-page-bloc';
 import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
 import type { SelectTimePageBloc } from '#/presentation/amenities/reservation/select-time/select-time-page-bloc';
