@@ -4,12 +4,8 @@ import { useChangeNotifier } from '#/platform/bloc/use-change-notifier';
 import { useNavigator } from '#/platform/navigator/navigator-context';
 import type { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-details/amenity-details-change-notifier';
 import { ReservationDialogHelper } from '#/presentation/amenities/reservation/reservation-dialog-helper';
-import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
 import type { ReservationReviewPageBloc } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-bloc';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
-import type { SelectDatePageBloc } from '#/presentation/amenities/reservation/select-date/select-date-page-bloc';
-import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
-import type { SelectTimePageBloc } from '#/presentation/amenities/reservation/select-time/select-time-page-bloc';
 import { FullScreenLoadingWidget } from '#/presentation/common-widgets/full-screen-loading-widget';
 import { GeneralErrorWidget } from '#/presentation/common-widgets/general-error-widget';
 import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
@@ -89,48 +85,6 @@ function StepPlaceholder(props: {
         />
       }
       footer={<QelFooter buttonText={props.buttonText} onPressed={props.onNext} />}
-    />
-  );
-}
-
-export function SelectDatePlaceholder({ bloc }: { readonly bloc: SelectDatePageBloc }) {
-  const l10n = useAppLocalizations();
-  const navigator = useNavigator();
-  const day = useBloc(bloc).reservableMonth?.days.find((each) => each.isAvailable);
-  return (
-    <StepPlaceholder
-      title={l10n.selectDateTitle}
-      back={false}
-      buttonText={l10n.selectDateNext}
-      onNext={
-        day &&
-        (() =>
-          navigator.pushNamed(
-            '/reservationSelectTime',
-            new SelectTimePageArguments({ reservableDay: day, amenity: bloc.amenity }),
-          ))
-      }
-    />
-  );
-}
-
-export function SelectTimePlaceholder({ bloc }: { readonly bloc: SelectTimePageBloc }) {
-  const l10n = useAppLocalizations();
-  const navigator = useNavigator();
-  const slot = useBloc(bloc).timeslots.find((item) => item.isEnabled)?.timeslot;
-  return (
-    <StepPlaceholder
-      title={l10n.selectTimeTitle}
-      back
-      buttonText={l10n.selectTimeReview}
-      onNext={
-        slot &&
-        (() =>
-          navigator.pushNamed(
-            '/reservationReview',
-            new ReservationReviewPageArguments({ amenity: bloc.amenity, timeslots: [slot] }),
-          ))
-      }
     />
   );
 }

@@ -11,17 +11,14 @@ import {
 import { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-details/amenity-details-change-notifier';
 import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
 import { ReservationReviewPageBloc } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-bloc';
+import { SelectDatePage } from '#/presentation/amenities/reservation/select-date/select-date-page';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
 import { SelectDatePageBloc } from '#/presentation/amenities/reservation/select-date/select-date-page-bloc';
+import { SelectTimePage } from '#/presentation/amenities/reservation/select-time/select-time-page';
 import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
 import { SelectTimePageBloc } from '#/presentation/amenities/reservation/select-time/select-time-page-bloc';
 import { EmptyPage } from './empty-page';
-import {
-  AmenityDetailsPlaceholder,
-  ReservationReviewPlaceholder,
-  SelectDatePlaceholder,
-  SelectTimePlaceholder,
-} from './placeholder-pages';
+import { AmenityDetailsPlaceholder, ReservationReviewPlaceholder } from './placeholder-pages';
 
 const slideInRightAnimation: PageTransition = { kind: 'slide', from: { x: 1, y: 0 } };
 const slideInUpAnimation: PageTransition = { kind: 'slide', from: { x: 0, y: 1 } };
@@ -96,7 +93,7 @@ export const RouteGenerator = {
           settings.name === '/reservationSelectDate' ? slideInUpAnimation : slideOutLeftAnimation,
           () => new SelectDatePageBloc(args, repository()),
           (bloc) => bloc.close(),
-          (bloc) => <SelectDatePlaceholder bloc={bloc} />,
+          (bloc) => <SelectDatePage bloc={bloc} />,
         );
       }
       case '/reservationSelectTime': {
@@ -106,7 +103,7 @@ export const RouteGenerator = {
           slideInRightAnimation,
           () => new SelectTimePageBloc(args),
           (bloc) => bloc.close(),
-          (bloc) => <SelectTimePlaceholder bloc={bloc} />,
+          (bloc) => <SelectTimePage bloc={bloc} />,
         );
       }
       case '/reservationReview': {
