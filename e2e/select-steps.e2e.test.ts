@@ -110,6 +110,8 @@ describe('the date and time steps', () => {
     }
     const chosen = await time.locator('.reservable-timeslot-item--selected').allTextContents();
     expect(chosen.length).toBeGreaterThan(1);
+    // What a screen reader is told matches what is drawn.
+    expect(await time.getByRole('checkbox', { checked: true }).count()).toBe(chosen.length);
     const first = chosen[0]?.split(' - ')[0];
     const last = chosen.at(-1)?.split(' - ')[1];
     await expect
@@ -155,5 +157,74 @@ describe('the date and time steps', () => {
     );
     await page.waitForTimeout(200);
     expect(await stack(page)).toHaveLength(3);
+  });
+
+  it('work by keyboard alone', async () => {
+    const { page } = await start();
+    await button(page, 'Reserve Amenity').click();
+    const date = route(page, '/reservationSelectDate');
+    await date.locator('.reservable-days-list').waitFor();
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        const label = element?.closest('label')?.textContent;
+        return label ?? element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+      });
+
+    // From the screen's title: the close cross, the two arrows, the chip.
+    await expect.poll(focused).toBe('Select Date');
+    for (const name of ['Close', 'Previous month', 'Next month', 'Any Duration']) {
+      await page.keyboard.press('Tab');
+      expect(await focused()).toBe(name);
+    }
+
+    // The sheet takes the focus on its marked option; Escape closes it without applying.
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Select Duration' });
+    await expect.poll(focused).toBe('Any Duration');
+    await page.keyboard.press('ArrowDown');
+    expect(await sheet.getByRole('radio', { name: 'At least 2 hours' }).isChecked()).toBe(true);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(focused).toBe('Any Duration');
+
+    // Again, and "Apply" this time.
+    await page.keyboard.press('Space');
+    await expect.poll(focused).toBe('Any Duration');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Apply');
+    await page.keyboard.press('Enter');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(focused).toBe('2 hours');
+
+    // The first day that can be chosen, then "Next".
+    await date.locator('.reservable-day-item[aria-pressed="false"]').first().waitFor();
+    await page.keyboard.press('Tab');
+    while ((await date.locator(':focus').getAttribute('aria-pressed')) !== 'false') {
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.press('Space');
+    await expect.poll(() => date.locator(':focus').getAttribute('aria-pressed')).toBe('true');
+    await button(date, 'Next').focus();
+    await page.keyboard.press('Enter');
+
+    // Two slots in a row by Space; the state of each is told, the footer names the block.
+    const time = route(page, '/reservationSelectTime');
+    await expect.poll(focused).toBe('Select Time');
+    const slots = time.getByRole('checkbox');
+    while (
+      (await time.locator(':focus').getAttribute('aria-disabled')) !== null ||
+      (await time.locator(':focus').getAttribute('type')) !== 'checkbox'
+    ) {
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.press('Space');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Space');
+    await expect.poll(() => time.getByRole('checkbox', { checked: true }).count()).toBe(2);
+    expect(await slots.count()).toBeGreaterThan(2);
+    expect(await time.locator('.reservable-timeslot-item--selected').count()).toBe(2);
+    expect(await button(time, 'Review').isEnabled()).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { TintedIcon } from '#/presentation/common-widgets/tinted-icon';
 import { AppIcons } from '#/presentation/theme/app-icons';
@@ -10,13 +11,15 @@ export interface ReservableTimeslotItemProps {
 }
 
 /**
- * One slot as a check box and its times; the whole row toggles an enabled slot. The check box
- * only reports the tap: whether the slot is checked is the state's to say. A disabled slot stays
- * focusable, so the focus does not drop when a selection disables the slot it is on.
+ * One slot as a check box and its times; the whole row toggles an enabled slot. A disabled slot
+ * stays focusable, so the focus does not drop when a selection disables the slot it is on.
  */
 export function ReservableTimeslotItem({ item, onTap }: ReservableTimeslotItemProps) {
   const l10n = useAppLocalizations();
   const { isEnabled, isSelected, isError } = item;
+  const input = useRef<HTMLInputElement>(null);
+  const shown = useRef(isSelected);
+  shown.current = isSelected;
   const looks = [
     'reservable-timeslot-item',
     isEnabled ? 'reservable-timeslot-item--enabled' : 'reservable-timeslot-item--disabled',
@@ -26,14 +29,23 @@ export function ReservableTimeslotItem({ item, onTap }: ReservableTimeslotItemPr
   return (
     <label class={looks.join(' ').trim()}>
       <input
+        ref={input}
         type="checkbox"
         class="reservable-timeslot-item__input visually-hidden"
         checked={isSelected}
         aria-disabled={isEnabled ? undefined : 'true'}
         aria-invalid={isError ? 'true' : undefined}
         onClick={(event) => {
-          event.preventDefault();
-          if (isEnabled) onTap();
+          if (!isEnabled) {
+            event.preventDefault();
+            return;
+          }
+          // The box toggles as it is tapped (cancelling the tap would undo the new state once it is
+          // drawn); the state has the last word once it has taken the tap.
+          onTap();
+          setTimeout(() => {
+            if (input.current) input.current.checked = shown.current;
+          });
         }}
       />
       <span class="reservable-timeslot-item__box" aria-hidden="true">
