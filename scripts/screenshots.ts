@@ -163,6 +163,18 @@ const scenes: readonly Scene[] = [
     },
   },
   {
+    name: 'select-date-french',
+    amenityId: 'amenity-tennis-court',
+    locale: 'fr-FR',
+    reach: async (page) => {
+      await page.getByRole('button', { name: "Réserver l'équipement" }).click();
+      const date = route(page, '/reservationSelectDate');
+      await date.locator('.reservable-days-list').waitFor();
+      await transitionsDone(page);
+      await date.locator('button[aria-pressed="false"]').first().click();
+    },
+  },
+  {
     name: 'select-time-nothing-selected',
     amenityId: 'amenity-fitness-room',
     reach: reachSlots,
@@ -199,6 +211,26 @@ const scenes: readonly Scene[] = [
       await date.locator('button[aria-pressed="false"]').first().click();
       await date.getByRole('button', { name: 'Next', exact: true }).click();
       await route(page, '/reservationSelectTime').getByRole('checkbox').first().waitFor();
+    },
+  },
+  {
+    name: 'select-time-german',
+    amenityId: 'amenity-fitness-room',
+    locale: 'de-DE',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Ausstattung reservieren' }).click();
+      const date = route(page, '/reservationSelectDate');
+      await date.locator('.reservable-days-list').waitFor();
+      await transitionsDone(page);
+      const previous = date.getByRole('button', { name: 'Vorheriger Monat' });
+      if ((await previous.getAttribute('aria-disabled')) === null) {
+        await previous.click();
+        await date.locator('.reservable-days-list').waitFor();
+      }
+      await date.locator('button[aria-pressed="false"]').first().click();
+      await date.getByRole('button', { name: 'Weiter', exact: true }).click();
+      await route(page, '/reservationSelectTime').getByRole('checkbox').first().waitFor();
+      await transitionsDone(page);
     },
   },
 ];
