@@ -87,13 +87,16 @@ describe('the module shell', () => {
     const page = await start();
     await button(page, 'Reserve Amenity').click();
     expect(await entranceOf(page, '/reservationSelectDate')).toBe('translate3d(0%, 100%, 0px)');
-    await page.waitForFunction(() =>
-      document.querySelector(
-        '[data-route="/reservationSelectDate"] .qel-footer button:not(:disabled)',
-      ),
-    );
+    await page
+      .locator('[data-route="/reservationSelectDate"] .reservable-day-item[aria-pressed="false"]')
+      .first()
+      .click();
     await button(page, 'Next').click();
     expect(await entranceOf(page, '/reservationSelectTime')).toBe('translate3d(100%, 0%, 0px)');
+    await page
+      .locator('[data-route="/reservationSelectTime"] .reservable-timeslot-item--enabled')
+      .first()
+      .click();
     await button(page, 'Review').click();
     expect(await entranceOf(page, '/reservationReview')).toBe('translate3d(100%, 0%, 0px)');
     expect(await stack(page)).toEqual([

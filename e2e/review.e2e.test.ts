@@ -206,9 +206,10 @@ describe('the review step', () => {
       .click();
     expect(await stack(page)).toEqual(['/amenityDetails', '/reservationSelectDateWithExitAnim']);
 
+    // The same day and slot are chosen again, so the time step opens the review by itself.
     await enabledFooterButton(page, 'Next').click();
-    await enabledFooterButton(page, 'Review').click();
     await page.locator('[data-route="/reservationReview"] h1').waitFor();
+    await transitionsDone(page);
     await injectFault({ kind: 'graphqlError', message: 'Selected time is no longer available' });
     await button(page, 'Submit Request').click();
     await button(page, 'Select a Different Time').click();

@@ -9,7 +9,15 @@ import { loadSeed } from '../dev-server/seed';
 import { startDevServer } from '../dev-server/server';
 import { launchChromium } from '../e2e/support/browser';
 import { openModule } from '../e2e/support/module-page';
-import { injectGraphqlFault, reachReview } from '../e2e/support/reservation-flow';
+import {
+  injectGraphqlFault,
+  reachDays,
+  reachReview,
+  reachSlots,
+  route,
+  tapSlots,
+  transitionsDone,
+} from '../e2e/support/reservation-flow';
 import { findChromium } from './ensure-chromium.mjs';
 
 const out = process.argv[2] ?? fileURLToPath(new URL('../screenshots/', import.meta.url));
@@ -59,6 +67,10 @@ async function submit(page: Page): Promise<void> {
 
 const resultSheet = (page: Page) =>
   page.locator('dialog[data-route="/reservationReviewResultDialog"]').waitFor();
+/** Makes the next backend requests fail or wait, as the development backend allows. */
+async function fault(page: Page, body: Readonly<Record<string, unknown>>): Promise<void> {
+  await injectGraphqlFault(new URL(page.url()).origin, body);
+}
 
 const scenes: readonly Scene[] = [
   { name: 'details-party-room', amenityId: 'amenity-party-room', reach: title },
@@ -156,6 +168,147 @@ const scenes: readonly Scene[] = [
       });
       await submit(page);
       await resultSheet(page);
+    },
+  },
+  {
+    name: 'select-date-loading',
+    amenityId: 'amenity-fitness-room',
+    reach: async (page) => {
+      await page.getByRole('heading', { level: 1, name: 'Fitness Room' }).waitFor();
+      await fault(page, { kind: 'delay', delayMs: 4000 });
+      await page.getByRole('button', { name: 'Reserve Amenity' }).click();
+      await route(page, '/reservationSelectDate').locator('.loading-widget').waitFor();
+    },
+  },
+  {
+    name: 'select-date-day-selected',
+    amenityId: 'amenity-fitness-room',
+    reach: async (page) => {
+      await reachDays(page);
+      await route(page, '/reservationSelectDate')
+        .locator('button[aria-pressed="false"]')
+        .nth(1)
+        .click();
+    },
+  },
+  {
+    name: 'select-date-unavailable-days',
+    amenityId: 'amenity-tennis-court',
+    reach: reachDays,
+  },
+  {
+    name: 'select-date-duration-sheet',
+    amenityId: 'amenity-tennis-court',
+    reach: async (page) => {
+      await reachDays(page);
+      await route(page, '/reservationSelectDate').locator('.qel-chip').click();
+      await page.getByRole('dialog', { name: 'Select Duration' }).waitFor();
+      await page.getByText('At least 4 hours').click();
+    },
+  },
+  {
+    name: 'select-date-filtered',
+    amenityId: 'amenity-tennis-court',
+    reach: async (page) => {
+      await reachDays(page);
+      await route(page, '/reservationSelectDate').locator('.qel-chip').click();
+      await page.getByText('At least 6 hours').click();
+      await page.getByRole('button', { name: 'Apply' }).click();
+      await route(page, '/reservationSelectDate').locator('.reservable-days-list').waitFor();
+    },
+  },
+  {
+    name: 'select-date-no-results',
+    amenityId: 'amenity-fitness-room',
+    reach: async (page) => {
+      await reachDays(page);
+      const date = route(page, '/reservationSelectDate');
+      await date.getByRole('button', { name: 'Next month' }).click();
+      await date.getByRole('button', { name: 'Next month' }).click();
+      await date.getByText('There are no results that match your filters.').waitFor();
+    },
+  },
+  {
+    name: 'select-date-error',
+    amenityId: 'amenity-fitness-room',
+    reach: async (page) => {
+      await reachDays(page);
+      await fault(page, { kind: 'status', status: 500 });
+      await route(page, '/reservationSelectDate')
+        .getByRole('button', { name: 'Next month' })
+        .click();
+      await route(page, '/reservationSelectDate').getByText('Something went wrong...').waitFor();
+    },
+  },
+  {
+    name: 'select-date-french',
+    amenityId: 'amenity-tennis-court',
+    locale: 'fr-FR',
+    reach: async (page) => {
+      await page.getByRole('button', { name: "Réserver l'équipement" }).click();
+      const date = route(page, '/reservationSelectDate');
+      await date.locator('.reservable-days-list').waitFor();
+      await transitionsDone(page);
+      await date.locator('button[aria-pressed="false"]').first().click();
+    },
+  },
+  {
+    name: 'select-time-nothing-selected',
+    amenityId: 'amenity-fitness-room',
+    reach: reachSlots,
+  },
+  {
+    name: 'select-time-block',
+    amenityId: 'amenity-fitness-room',
+    reach: async (page) => {
+      await reachSlots(page);
+      await tapSlots(page, 0, 2);
+    },
+  },
+  {
+    name: 'select-time-adjacency-error',
+    amenityId: 'amenity-fitness-room',
+    reach: async (page) => {
+      await reachSlots(page);
+      await tapSlots(page, 0, 2, 1);
+    },
+  },
+  {
+    name: 'select-time-unavailable',
+    amenityId: 'amenity-fitness-room',
+    reach: async (page) => {
+      // The first month the date step shows is the next one when this one is almost over; the
+      // current month's days are partly past or booked.
+      await reachDays(page);
+      const date = route(page, '/reservationSelectDate');
+      const previous = date.getByRole('button', { name: 'Previous month' });
+      if ((await previous.getAttribute('aria-disabled')) === null) {
+        await previous.click();
+        await date.locator('.reservable-days-list').waitFor();
+      }
+      await date.locator('button[aria-pressed="false"]').first().click();
+      await date.getByRole('button', { name: 'Next', exact: true }).click();
+      await route(page, '/reservationSelectTime').getByRole('checkbox').first().waitFor();
+    },
+  },
+  {
+    name: 'select-time-german',
+    amenityId: 'amenity-fitness-room',
+    locale: 'de-DE',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Ausstattung reservieren' }).click();
+      const date = route(page, '/reservationSelectDate');
+      await date.locator('.reservable-days-list').waitFor();
+      await transitionsDone(page);
+      const previous = date.getByRole('button', { name: 'Vorheriger Monat' });
+      if ((await previous.getAttribute('aria-disabled')) === null) {
+        await previous.click();
+        await date.locator('.reservable-days-list').waitFor();
+      }
+      await date.locator('button[aria-pressed="false"]').first().click();
+      await date.getByRole('button', { name: 'Weiter', exact: true }).click();
+      await route(page, '/reservationSelectTime').getByRole('checkbox').first().waitFor();
+      await transitionsDone(page);
     },
   },
 ];

@@ -4,17 +4,49 @@ import type { Page } from 'playwright-core';
 export const enabledFooterButton = (page: Page, name: string) =>
   page.locator('.route--page:not([inert]) .qel-footer button:not(:disabled)', { hasText: name });
 
-/** Waits until no transition plays. */
+/** The element of a route on the stack, where the screen's own controls are found. */
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** Waits until every transition has played; endless ones (progress) do not count. */
 export async function transitionsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((each) => each.effect?.getTiming().iterations === Infinity),
+  );
 }
 
-/** From the details screen (English) through the date and time steps, with their first choices, to the review. */
-export async function reachReview(page: Page): Promise<void> {
+/** From the details screen (English) to the listed days of the date step. */
+export async function reachDays(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
-  await enabledFooterButton(page, 'Next').click();
+  await route(page, '/reservationSelectDate').locator('.reservable-days-list').waitFor();
+  // A tap while the screen still rises would land where the day was.
+  await transitionsDone(page);
+}
+
+/** From the details screen to the slots of the first available day. */
+export async function reachSlots(page: Page): Promise<void> {
+  await reachDays(page);
+  const date = route(page, '/reservationSelectDate');
+  await date.locator('button[aria-pressed="false"]:not([aria-disabled="true"])').first().click();
+  await date.getByRole('button', { name: 'Next', exact: true }).click();
+  await route(page, '/reservationSelectTime').getByRole('checkbox').first().waitFor();
+  await transitionsDone(page);
+}
+
+/** Taps slots counted from the first enabled one, one after the other. */
+export async function tapSlots(page: Page, ...places: readonly number[]): Promise<void> {
+  const items = route(page, '/reservationSelectTime').locator('.reservable-timeslot-item');
+  const first = await items.evaluateAll((rows) =>
+    rows.findIndex((row) => row.classList.contains('reservable-timeslot-item--enabled')),
+  );
+  for (const place of places) await items.nth(first + place).click();
+}
+
+/** From the details screen through the date and time steps, with their first choices, to the review. */
+export async function reachReview(page: Page): Promise<void> {
+  await reachSlots(page);
+  await tapSlots(page, 0);
   await enabledFooterButton(page, 'Review').click();
-  await page.locator('[data-route="/reservationReview"] h1').waitFor();
+  await route(page, '/reservationReview').locator('h1').waitFor();
   await transitionsDone(page);
 }
 

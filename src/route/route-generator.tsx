@@ -13,12 +13,13 @@ import { AmenityDetailsPage } from '#/presentation/amenities/amenity-details/ame
 import { ReservationReviewPage } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page';
 import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
 import { ReservationReviewPageBloc } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-bloc';
+import { SelectDatePage } from '#/presentation/amenities/reservation/select-date/select-date-page';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
 import { SelectDatePageBloc } from '#/presentation/amenities/reservation/select-date/select-date-page-bloc';
+import { SelectTimePage } from '#/presentation/amenities/reservation/select-time/select-time-page';
 import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
 import { SelectTimePageBloc } from '#/presentation/amenities/reservation/select-time/select-time-page-bloc';
 import { EmptyPage } from './empty-page';
-import { SelectDatePlaceholder, SelectTimePlaceholder } from './placeholder-pages';
 
 const slideInRightAnimation: PageTransition = { kind: 'slide', from: { x: 1, y: 0 } };
 const slideInUpAnimation: PageTransition = { kind: 'slide', from: { x: 0, y: 1 } };
@@ -93,7 +94,7 @@ export const RouteGenerator = {
           settings.name === '/reservationSelectDate' ? slideInUpAnimation : slideOutLeftAnimation,
           () => new SelectDatePageBloc(args, repository()),
           (bloc) => bloc.close(),
-          (bloc) => <SelectDatePlaceholder bloc={bloc} />,
+          (bloc) => <SelectDatePage bloc={bloc} />,
         );
       }
       case '/reservationSelectTime': {
@@ -103,7 +104,7 @@ export const RouteGenerator = {
           slideInRightAnimation,
           () => new SelectTimePageBloc(args),
           (bloc) => bloc.close(),
-          (bloc) => <SelectTimePlaceholder bloc={bloc} />,
+          (bloc) => <SelectTimePage bloc={bloc} />,
         );
       }
       case '/reservationReview': {

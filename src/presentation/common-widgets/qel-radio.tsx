@@ -7,10 +7,19 @@ export interface QelRadioProps<T> {
   readonly onChanged: (value: T) => void;
   /** Radios of one group share a name, so arrow keys move between them. */
   readonly name?: string;
+  /** Takes the focus when the sheet around it opens. */
+  readonly autofocus?: boolean;
 }
 
 /** A compact radio circle and its label; tapping either chooses `value`. */
-export function QelRadio<T>({ value, groupValue, label, onChanged, name }: QelRadioProps<T>) {
+export function QelRadio<T>({
+  value,
+  groupValue,
+  label,
+  onChanged,
+  name,
+  autofocus,
+}: QelRadioProps<T>) {
   const chosen = Object.is(value, groupValue);
   return (
     <label class={chosen ? 'qel-radio qel-radio--chosen' : 'qel-radio'}>
@@ -19,6 +28,7 @@ export function QelRadio<T>({ value, groupValue, label, onChanged, name }: QelRa
         class="qel-radio__circle"
         name={name}
         checked={chosen}
+        data-autofocus={autofocus ? '' : undefined}
         onChange={() => onChanged(value)}
       />
       <span class="qel-radio__label ts-header3-small">{label}</span>

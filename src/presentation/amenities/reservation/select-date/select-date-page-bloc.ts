@@ -37,8 +37,11 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
   readonly amenity: Amenity;
   /** Slots of the reservation under review, passed on to the time step as they are. */
   readonly preselectedTimeslots: readonly ReservableTimeslot[] | undefined;
+  /** The device's clock the browsed months are measured against; the screen reads it too. */
+  readonly clock: DeviceClock;
+  /** Where the step's screen view and actions are reported; the screen reports through it too. */
+  readonly analytics: HostAnalytics;
   private readonly repository: AmenityRepository;
-  private readonly analytics: HostAnalytics;
   /** The last month the repository gave, unfiltered; every filter run starts from it. */
   private loadedMonth: ReservableMonth | undefined;
   private skipShortFirstMonth = true;
@@ -60,6 +63,7 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
           ),
     );
     this.amenity = amenity;
+    this.clock = clock;
     this.repository = repository;
     this.analytics = analytics;
 

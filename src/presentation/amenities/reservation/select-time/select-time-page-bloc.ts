@@ -1,4 +1,5 @@
 import type { Amenity } from '#/domain/entities/amenity';
+import { type DeviceClock, systemClock } from '#/domain/entities/device-clock';
 import { durationFromMilliseconds } from '#/domain/entities/duration';
 import type { ReservableDay } from '#/domain/entities/reservable-day';
 import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
@@ -31,6 +32,8 @@ export interface SelectTimePageBlocDependencies {
   readonly analytics?: HostAnalytics;
   /** Resolves after `ms` milliseconds; defaults to a timer. */
   readonly wait?: (ms: number) => Promise<void>;
+  /** Defaults to the system clock. */
+  readonly clock?: DeviceClock;
 }
 
 /** Long enough for the screen to show the preselected slots before it moves on. */
@@ -48,8 +51,11 @@ function waitWithTimer(ms: number): Promise<void> {
 export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePageState> {
   readonly amenity: Amenity;
   readonly day: ReservableDay;
+  /** The device's clock, for the day's texts on the screen. */
+  readonly clock: DeviceClock;
+  /** Where the step's screen view and actions are reported; the screen reports through it too. */
+  readonly analytics: HostAnalytics;
   private readonly preselectedTimeslots: readonly ReservableTimeslot[] | undefined;
-  private readonly analytics: HostAnalytics;
   private readonly wait: (ms: number) => Promise<void>;
   private previousSelectedCount = 0;
 
@@ -69,6 +75,7 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
     this.amenity = pageArguments.amenity;
     this.day = day;
     this.analytics = dependencies.analytics ?? NativeMethodsProvider;
+    this.clock = dependencies.clock ?? systemClock;
     this.wait = dependencies.wait ?? waitWithTimer;
 
     this.on('changeTimeSlotSelection', (event, emit) => this.changeTimeSlotSelection(event, emit));

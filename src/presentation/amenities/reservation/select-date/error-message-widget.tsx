@@ -1,0 +1,26 @@
+import { AppIcons } from '#/presentation/theme/app-icons';
+import { useAppTheme } from '#/presentation/theme/theme-context';
+import './error-message-widget.css';
+
+export interface ErrorMessageWidgetProps {
+  readonly message: string;
+}
+
+/** A picture over a message, centred in the list area; the message is announced when it appears. */
+export function ErrorMessageWidget({ message }: ErrorMessageWidgetProps) {
+  const { brightness } = useAppTheme();
+  return (
+    <div class="error-message-widget">
+      <img
+        class="error-message-widget__picture"
+        src={AppIcons.selectDateError(brightness)}
+        alt=""
+        width={100}
+        height={100}
+      />
+      <p class="error-message-widget__message ts-body-title2" role="status">
+        {message}
+      </p>
+    </div>
+  );
+}
