@@ -74,6 +74,15 @@ describe('the module shell', () => {
     expect(await light.locator('.module-root').getAttribute('data-theme')).toBe('light');
     expect(await light.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await stack(light)).toEqual(['/amenityDetails']);
+    // The host's start figure: from the call of moduleAmenity to the title painted.
+    const marks = () =>
+      light.evaluate(() =>
+        performance
+          .getEntriesByType('mark')
+          .filter((mark) => mark.name.startsWith('amenity-'))
+          .map((mark) => mark.name),
+      );
+    await expect.poll(marks).toEqual(['amenity-module-start', 'amenity-details-title-painted']);
 
     const dark = await start({ themeMode: 'system', colorScheme: 'dark', locale: 'es-MX' });
     expect(await dark.locator('.module-root').getAttribute('data-theme')).toBe('dark');

@@ -2,6 +2,7 @@ import { App, startUserInterface } from '../app';
 import { APIClient } from '../data/data-source/remote/api-client';
 import { ApiResponse } from '../data/data-source/remote/api-response';
 import { openBox } from '../platform/key-value-store';
+import { markStarted } from '../platform/start-marks';
 import { TimeZones } from '../platform/time-zones';
 import { AuthTokens } from './auth-tokens';
 import { EnvironmentData } from './environment-data';
@@ -15,6 +16,7 @@ export const GRAPHQL_CACHE_BOX = 'graphqlClientStore';
  * unhandled errors) before anything starts; `run` is started and not awaited.
  */
 export async function moduleAmenity(launchTexts: readonly unknown[]): Promise<void> {
+  markStarted();
   const config = decodeLaunchArgument(launchTexts);
   void run(
     config.amenityId,

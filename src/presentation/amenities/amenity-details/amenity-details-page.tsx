@@ -1,7 +1,9 @@
+import { useEffect } from 'preact/hooks';
 import type { Amenity } from '#/domain/entities/amenity';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { useChangeNotifier } from '#/platform/bloc/use-change-notifier';
 import { useNavigator } from '#/platform/navigator/navigator-context';
+import { markDetailsTitlePainted } from '#/platform/start-marks';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
 import { FullScreenLoadingWidget } from '#/presentation/common-widgets/full-screen-loading-widget';
 import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
@@ -60,6 +62,7 @@ function LoadedView({ amenity }: { readonly amenity: Amenity }) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const reservable = amenity.reservationsEnabled;
+  useEffect(markDetailsTitlePainted, []);
   return (
     <Scaffold
       class="amenity-details"
