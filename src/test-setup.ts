@@ -1,5 +1,9 @@
 import 'fake-indexeddb/auto';
+import { installInstantParser } from './data/data-source/remote/instant-parser';
 import { setDebugLogSink } from './platform/debug-log';
 
 // Tests read the log through captureDebugLog; nothing goes to the console.
 setDebugLogSink(() => {});
+
+// The calendar code installs the date-time reader when it loads; records are tested without it.
+installInstantParser();

@@ -24,8 +24,15 @@ export function formatDate(
   pattern: string,
   localeName?: string,
 ): string {
-  return format(new Date(dateTime.epochMilliseconds), pattern, {
-    locale: localeOf(localeName),
-    in: tz(dateTime.timeZoneId),
-  });
+  return formatInstant(dateTime.epochMilliseconds, dateTime.timeZoneId, pattern, localeName);
+}
+
+/** As `formatDate`, for an instant in epoch milliseconds on the wall clock of `timeZone`. */
+export function formatInstant(
+  epochMs: number,
+  timeZone: string,
+  pattern: string,
+  localeName?: string,
+): string {
+  return format(new Date(epochMs), pattern, { locale: localeOf(localeName), in: tz(timeZone) });
 }

@@ -1,15 +1,21 @@
-import { Temporal } from 'temporal-polyfill';
-
 /**
  * The zone registry over the runtime's IANA data (`Intl`). `load` proves at start that the data
  * answers with real rules; `get` turns a zone name into a checked zone identifier or fails clearly.
+ * Both ask `Intl` directly, so the start does not need the Temporal code.
  */
 export type TimeZoneId = string & { readonly __timeZone: unique symbol };
 
 let loaded = false;
 
+/** The UTC offset of `zone` at the instant, such as "-05:00". */
 function offsetAt(zone: string, isoInstant: string): string {
-  return Temporal.Instant.from(isoInstant).toZonedDateTimeISO(zone).offset;
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    timeZoneName: 'longOffset',
+  }).formatToParts(new Date(isoInstant));
+  const name = parts.find((part) => part.type === 'timeZoneName')?.value ?? '';
+  // "GMT-05:00", or "GMT" alone for UTC itself.
+  return name === 'GMT' ? '+00:00' : name.replace('GMT', '');
 }
 
 export const TimeZones = {
@@ -41,9 +47,10 @@ export const TimeZones = {
     // Temporal also takes fixed offsets such as "+05:00"; a building's zone is a named location.
     if (/^[+\-\u2212]/.test(name)) throw new Error(`Unknown time zone: ${name}`);
     try {
-      return Temporal.Now.zonedDateTimeISO(name).timeZoneId as TimeZoneId;
+      new Intl.DateTimeFormat('en-US', { timeZone: name });
     } catch {
       throw new Error(`Unknown time zone: ${name}`);
     }
+    return name as TimeZoneId;
   },
 };

@@ -11,7 +11,9 @@ import { SelectDatePageArguments } from '#/presentation/amenities/reservation/se
 import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
 import { renderInShell } from '#/testing/render-in-shell';
 import { settle } from '#/testing/settle';
-import { RouteGenerator } from './route-generator';
+import type { DeferredScreenProps } from './deferred-screen';
+import type { ReservationScreens } from './reservation-screens';
+import { RouteGenerator, reservationChunk } from './route-generator';
 
 afterEach(cleanup);
 
@@ -73,13 +75,18 @@ describe('RouteGenerator', () => {
   });
 
   it('makes the state holder on the first build and closes it when the route goes', async () => {
+    const screens = await reservationChunk.load();
     const log = captureDebugLog();
     const route = generate('/reservationSelectTime')!;
     await settle();
     expect(log.lines.filter((line) => line.startsWith("Can't log screen view"))).toEqual([]);
-    const first = route.build() as VNode<{ bloc: Bloc<BlocEvent, Equatable<unknown>> }>;
-    const second = route.build() as typeof first;
-    expect(second.props.bloc).toBe(first.props.bloc);
+    // The page waits for the steps' code, then builds its screen around one state holder.
+    const screenOf = () =>
+      (route.build() as VNode<DeferredScreenProps<ReservationScreens>>).props.ready(
+        screens,
+      ) as VNode<{ bloc: Bloc<BlocEvent, Equatable<unknown>> }>;
+    const first = screenOf();
+    expect(screenOf().props.bloc).toBe(first.props.bloc);
     route.dispose?.();
     expect(first.props.bloc.isClosed).toBe(true);
     await settle();

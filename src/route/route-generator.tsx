@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import { APIClient } from '#/data/data-source/remote/api-client';
 import { AmenityRepositoryImpl } from '#/data/repositories/amenity-repository-impl';
 import { debugLog } from '#/platform/debug-log';
+import { Chunk } from '#/platform/navigator/chunk';
 import {
   Lazy,
   type PageRoute,
@@ -10,16 +11,12 @@ import {
 } from '#/platform/navigator/route';
 import { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-details/amenity-details-change-notifier';
 import { AmenityDetailsPage } from '#/presentation/amenities/amenity-details/amenity-details-page';
-import { ReservationReviewPage } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page';
 import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
-import { ReservationReviewPageBloc } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-bloc';
-import { SelectDatePage } from '#/presentation/amenities/reservation/select-date/select-date-page';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
-import { SelectDatePageBloc } from '#/presentation/amenities/reservation/select-date/select-date-page-bloc';
-import { SelectTimePage } from '#/presentation/amenities/reservation/select-time/select-time-page';
 import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
-import { SelectTimePageBloc } from '#/presentation/amenities/reservation/select-time/select-time-page-bloc';
+import { DeferredScreen } from './deferred-screen';
 import { EmptyPage } from './empty-page';
+import type { ReservationScreens } from './reservation-screens';
 
 const slideInRightAnimation: PageTransition = { kind: 'slide', from: { x: 1, y: 0 } };
 const slideInUpAnimation: PageTransition = { kind: 'slide', from: { x: 0, y: 1 } };
@@ -58,6 +55,37 @@ function pageWithHolder<H>(
   };
 }
 
+/** The reservation steps' code, fetched while the details screen is read. */
+export const reservationChunk = new Chunk<ReservationScreens>(() =>
+  import('./reservation-screens').then((module) => module.reservationScreens),
+);
+
+/** A page of the reservation flow: its state holder and screen come with the flow's chunk. */
+function reservationPage<H>(
+  settings: RouteSettings,
+  transition: PageTransition,
+  make: (screens: ReservationScreens) => H,
+  close: (holder: H) => void,
+  screen: (screens: ReservationScreens, holder: H) => ComponentChild,
+): PageRoute {
+  let holder: Lazy<H> | undefined;
+  return {
+    kind: 'page',
+    settings,
+    transition,
+    build: () => (
+      <DeferredScreen
+        chunk={reservationChunk}
+        ready={(screens) => {
+          holder ??= new Lazy(() => make(screens), close);
+          return screen(screens, holder.get());
+        }}
+      />
+    ),
+    dispose: () => holder?.dispose(),
+  };
+}
+
 function emptyPage(settings: RouteSettings, title: string): PageRoute {
   return {
     kind: 'page',
@@ -82,39 +110,46 @@ export const RouteGenerator = {
         return pageWithHolder(
           settings,
           slideInRightAnimation,
-          () => new AmenityDetailsChangeNotifier(repository(), amenityId, tenantId),
+          () => {
+            const notifier = new AmenityDetailsChangeNotifier(repository(), amenityId, tenantId);
+            // The steps' code comes while the resident reads an amenity that can be reserved.
+            notifier.addListener(() => {
+              if (notifier.amenityResult.data?.reservationsEnabled) reservationChunk.prefetch();
+            });
+            return notifier;
+          },
           (notifier) => notifier.dispose(),
           (notifier) => <AmenityDetailsPage notifier={notifier} />,
         );
       case '/reservationSelectDate':
       case '/reservationSelectDateWithExitAnim': {
         const args = argumentsOf(settings, SelectDatePageArguments);
-        return pageWithHolder(
+        return reservationPage(
           settings,
           settings.name === '/reservationSelectDate' ? slideInUpAnimation : slideOutLeftAnimation,
-          () => new SelectDatePageBloc(args, repository()),
+          (screens) => screens.selectDate.make(args, repository()),
           (bloc) => bloc.close(),
-          (bloc) => <SelectDatePage bloc={bloc} />,
+          (screens, bloc) => screens.selectDate.screen(bloc),
         );
       }
       case '/reservationSelectTime': {
         const args = argumentsOf(settings, SelectTimePageArguments);
-        return pageWithHolder(
+        return reservationPage(
           settings,
           slideInRightAnimation,
-          () => new SelectTimePageBloc(args),
+          (screens) => screens.selectTime.make(args),
           (bloc) => bloc.close(),
-          (bloc) => <SelectTimePage bloc={bloc} />,
+          (screens, bloc) => screens.selectTime.screen(bloc),
         );
       }
       case '/reservationReview': {
         const args = argumentsOf(settings, ReservationReviewPageArguments);
-        return pageWithHolder(
+        return reservationPage(
           settings,
           slideInRightAnimation,
-          () => new ReservationReviewPageBloc(args, repository(), tenantId),
+          (screens) => screens.review.make(args, repository(), tenantId),
           (bloc) => bloc.close(),
-          (bloc) => <ReservationReviewPage bloc={bloc} />,
+          (screens, bloc) => screens.review.screen(bloc),
         );
       }
       case '/emptyPage':

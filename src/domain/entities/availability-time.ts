@@ -1,5 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
-import { formatDate } from '#/platform/date-format';
+import { formatInstant } from '#/platform/date-format';
 import type { AccessTime } from './access-time';
 
 /** One opening range of a day; a `to` of 00:00 is midnight at the end of the day. */
@@ -17,11 +16,11 @@ export class AvailabilityTime {
   }
 }
 
-const fixedDay = Temporal.PlainDateTime.from('2024-01-01T00:00');
+/** Midnight starting 1 January 2024, UTC. */
+const fixedDayMs = Date.UTC(2024, 0, 1);
 
 function clockText(time: AccessTime): string {
-  // Added rather than set, so unchecked fields such as 25:99 roll over instead of being clamped;
-  // one unit per step, as a duration may not mix signs.
-  const wallClock = fixedDay.add({ hours: time.hour }).add({ minutes: time.minute });
-  return formatDate(wallClock.toZonedDateTime('UTC'), 'h:mm a');
+  // Added rather than set, so unchecked fields such as 25:99 roll over instead of being clamped.
+  const wallClockMs = fixedDayMs + (time.hour * 60 + time.minute) * 60_000;
+  return formatInstant(wallClockMs, 'UTC', 'h:mm a');
 }

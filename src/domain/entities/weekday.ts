@@ -1,5 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
-import { formatDate } from '#/platform/date-format';
+import { formatInstant } from '#/platform/date-format';
 
 /** The weekday names of opening hours, Monday first. */
 export const weekdayNames = Object.freeze([
@@ -20,7 +19,7 @@ export function isWeekdayName(name: string): name is WeekdayName {
 }
 
 /** 2024-01-01 is a Monday, so day N of that week is the weekday numbered N. */
-const mondayOfAWeek = Temporal.ZonedDateTime.from('2024-01-01T00:00[UTC]');
+const mondayOfAWeekMs = Date.UTC(2024, 0, 1);
 
 /** Operations on weekday names. */
 export const Weekday = Object.freeze({
@@ -46,6 +45,6 @@ export const Weekday = Object.freeze({
 });
 
 function formatWeekday(weekday: string, pattern: string, localeName: string): string {
-  const day = mondayOfAWeek.add({ days: Weekday.getDayOfWeek(weekday) - 1 });
-  return formatDate(day, pattern, localeName);
+  const dayMs = mondayOfAWeekMs + (Weekday.getDayOfWeek(weekday) - 1) * 86_400_000;
+  return formatInstant(dayMs, 'UTC', pattern, localeName);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordDecodingError, RecordFields } from './record-fields';
+import { installInstantParser } from './instant-parser';
+import { RecordDecodingError, RecordFields, setInstantParser } from './record-fields';
 import { RecordRegistry, recordType, registryEntry } from './record-registry';
 import { parseWireJson, wireJsonToText } from './wire-json';
 
@@ -89,6 +90,20 @@ describe('dateTime', () => {
     ['null', /got null/],
   ])('refuses %s', (json, message) => {
     expect(() => fieldsOf(json).dateTime('value')).toThrow(message);
+  });
+
+  it('is read only once the calendar code has installed its date-time reader', () => {
+    setInstantParser(undefined);
+    try {
+      expect(() => fieldsOf('"2024-03-10T14:00:00Z"').dateTime('value')).toThrow(
+        /"value" cannot be read: date-times come with the calendar code/,
+      );
+    } finally {
+      installInstantParser();
+    }
+    expect(fieldsOf('"2024-03-10T14:00:00Z"').dateTime('value').epochMilliseconds).toBe(
+      Date.UTC(2024, 2, 10, 14),
+    );
   });
 
   it('names the key but never the value', () => {

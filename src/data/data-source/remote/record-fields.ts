@@ -1,4 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
+import type { Temporal } from 'temporal-polyfill';
 import type { RecordRegistry, RecordType } from './record-registry';
 import {
   isLosslessNumber,
@@ -14,6 +14,20 @@ import {
  */
 export class RecordDecodingError extends TypeError {
   override readonly name = 'RecordDecodingError';
+}
+
+/** Reads an ISO 8601 date-time text as an instant; undefined when it is none. */
+export type InstantParser = (text: string) => Temporal.Instant | undefined;
+
+let instantParser: InstantParser | undefined;
+
+/**
+ * Only the calendar's records hold date-times, and only the reservation steps ask for them; the
+ * parser comes with that code (see `instant-parser.ts`), so the first screen does not carry the
+ * Temporal code.
+ */
+export function setInstantParser(parser: InstantParser | undefined): void {
+  instantParser = parser;
 }
 
 /** The data members of a record class, as its constructor takes them. */
@@ -105,7 +119,10 @@ export class RecordFields {
   dateTime(key: string): Temporal.Instant {
     const value = this.present(key);
     if (typeof value !== 'string') throw this.wrong(key, 'a date-time string', value);
-    const instant = parseInstant(value);
+    if (instantParser === undefined) {
+      throw this.error(key, 'cannot be read: date-times come with the calendar code, not loaded');
+    }
+    const instant = instantParser(value);
     if (!instant) throw this.error(key, 'is not a valid date-time');
     return instant;
   }
@@ -154,25 +171,6 @@ export class RecordFields {
 
   private error(key: string, problem: string): RecordDecodingError {
     return new RecordDecodingError(`${this.recordName}: "${key}" ${problem}`);
-  }
-}
-
-function parseInstant(text: string): Temporal.Instant | undefined {
-  try {
-    return Temporal.Instant.from(text);
-  } catch {
-    // No offset: a device-local wall-clock time. A zone annotation without an offset is refused.
-  }
-  if (text.includes('[')) return undefined;
-  // Every date-time form has a time after "T", "t" or a space; the local parser reads a date
-  // alone as midnight.
-  if (!/[Tt ]/.test(text)) return undefined;
-  try {
-    return Temporal.PlainDateTime.from(text)
-      .toZonedDateTime(Temporal.Now.timeZoneId(), { disambiguation: 'compatible' })
-      .toInstant();
-  } catch {
-    return undefined;
   }
 }
 

@@ -1,0 +1,105 @@
+import type { Temporal } from 'temporal-polyfill';
+import type { Amenity } from '#/domain/entities/amenity';
+import { type DeviceClock, systemClock } from '#/domain/entities/device-clock';
+import type { ReservableMonth } from '#/domain/entities/reservable-month';
+import { Reservation } from '#/domain/entities/reservation';
+import { debugLog } from '#/platform/debug-log';
+import { toFirstDayOfMonth, toIso8601OnlyDate, toLastDayOfMonth } from '#/utils/month-helpers';
+import { toIsoText } from '#/utils/zoned-date-time';
+import type { APIClient } from '../data-source/remote/api-client';
+import { installInstantParser } from '../data-source/remote/instant-parser';
+import { Queries } from '../data-source/remote/queries';
+import { ReservableTimesMapper } from '../mappers/reservable-times-mapper';
+import {
+  CreateAmenityReservationDtoType,
+  ReservableTimesNodesType,
+} from '../models/response-record-entries';
+import { firstNode } from './first-node';
+
+// The repository's calendar work: the month of reservable days and the reservation request. It
+// is loaded with the reservation steps, and with it the Temporal code and date-time decoding.
+installInstantParser();
+
+const RESERVE_AMENITY_MUTATION = `
+mutation ReserveAmenity(
+  $clientMutationId: String
+  $amenityId: ID!
+  $durationSec: Int!
+  $virtualKeyScheduleOffset: Int
+  $virtualKeyScheduledAt: ISO8601DateTime
+  $startsAt: ISO8601DateTime!
+  $tenantId: ID!
+  $visitorInstructions: String
+) {
+  createAmenityReservation(
+    input: {
+      clientMutationId: $clientMutationId
+      amenityId: $amenityId
+      duration: $durationSec
+      virtualKeyScheduleOffset: $virtualKeyScheduleOffset
+      virtualKeyScheduledAt: $virtualKeyScheduledAt
+      startsAt: $startsAt
+      tenantId: $tenantId
+      visitorInstructions: $visitorInstructions
+    }
+  ) {
+    clientMutationId
+    reservation {
+      id
+    }
+  }
+}
+`;
+
+export async function getReservableMonth(
+  apiClient: APIClient,
+  clock: DeviceClock | undefined,
+  amenity: Amenity,
+  month: Temporal.PlainDateTime,
+): Promise<ReservableMonth> {
+  const startDate = toIso8601OnlyDate(toFirstDayOfMonth(month));
+  const endDate = toIso8601OnlyDate(toLastDayOfMonth(month));
+  debugLog(
+    `getReservableMonth: amenity: ${amenity.id}, startDate: ${startDate}, endDate:${endDate}`,
+  );
+  const answer = await apiClient.query(ReservableTimesNodesType, Queries.amenityReservableTimes, {
+    id: amenity.id,
+    startDate,
+    endDate,
+  });
+  const reservableTimes = firstNode(answer.nodes, 'ReservableTimes is null');
+  return ReservableTimesMapper.fromReservableTimesDto(
+    reservableTimes,
+    amenity,
+    clock ?? systemClock,
+  );
+}
+
+export async function reserveAmenity(
+  apiClient: APIClient,
+  clientMutationId: string,
+  tenantId: string,
+  amenity: Amenity,
+  start: Temporal.ZonedDateTime,
+  end: Temporal.ZonedDateTime,
+): Promise<Reservation> {
+  // Elapsed time, so a reservation across a clock change has its real length.
+  const durationSec = start.toInstant().until(end.toInstant(), { largestUnit: 'second' }).seconds;
+  const startsAt = toIsoText(start.withTimeZone('UTC'));
+  debugLog(`reserve amenity: ${amenity.id}. startsAt: ${startsAt.replace('T', ' ')}`);
+  const answer = await apiClient.mutate(CreateAmenityReservationDtoType, RESERVE_AMENITY_MUTATION, {
+    clientMutationId,
+    amenityId: amenity.id,
+    durationSec,
+    virtualKeyScheduleOffset: null,
+    virtualKeyScheduledAt: null,
+    startsAt,
+    tenantId,
+    visitorInstructions: amenity.visitorInstructions,
+  });
+  // Whether approval is needed comes from the amenity as loaded, not from the answer.
+  return new Reservation(
+    amenity.reservationApprovalRequired,
+    answer.createAmenityReservation.reservation.id,
+  );
+}

@@ -1,0 +1,32 @@
+import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
+import { ReservationReviewPage } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page';
+import type { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
+import { ReservationReviewPageBloc } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-bloc';
+import { SelectDatePage } from '#/presentation/amenities/reservation/select-date/select-date-page';
+import type { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
+import { SelectDatePageBloc } from '#/presentation/amenities/reservation/select-date/select-date-page-bloc';
+import { SelectTimePage } from '#/presentation/amenities/reservation/select-time/select-time-page';
+import type { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
+import { SelectTimePageBloc } from '#/presentation/amenities/reservation/select-time/select-time-page-bloc';
+
+// The three steps of a reservation with their state machines: a chunk of its own, loaded while
+// the resident reads the details screen, so the first screen does not carry it.
+
+export const reservationScreens = {
+  selectDate: {
+    make: (args: SelectDatePageArguments, repository: AmenityRepository) =>
+      new SelectDatePageBloc(args, repository),
+    screen: (bloc: SelectDatePageBloc) => <SelectDatePage bloc={bloc} />,
+  },
+  selectTime: {
+    make: (args: SelectTimePageArguments) => new SelectTimePageBloc(args),
+    screen: (bloc: SelectTimePageBloc) => <SelectTimePage bloc={bloc} />,
+  },
+  review: {
+    make: (args: ReservationReviewPageArguments, repository: AmenityRepository, tenantId: string) =>
+      new ReservationReviewPageBloc(args, repository, tenantId),
+    screen: (bloc: ReservationReviewPageBloc) => <ReservationReviewPage bloc={bloc} />,
+  },
+};
+
+export type ReservationScreens = typeof reservationScreens;
