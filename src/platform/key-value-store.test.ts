@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openBox } from './key-value-store';
 
 describe('openBox', () => {
@@ -23,5 +23,15 @@ describe('openBox', () => {
     } finally {
       globalThis.indexedDB = saved;
     }
+    // A failed open is not kept: the next one succeeds.
+    expect((await openBox('graphqlClientStore')).name).toBe('graphqlClientStore');
+  });
+
+  it('holds one connection per box however often it is opened', async () => {
+    const open = vi.spyOn(indexedDB, 'open');
+    const boxes = await Promise.all([openBox('kv-test-c'), openBox('kv-test-c')]);
+    expect(await openBox('kv-test-c')).toBe(boxes[0]);
+    expect(boxes[1]).toBe(boxes[0]);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

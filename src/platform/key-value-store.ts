@@ -15,7 +15,21 @@ export interface KeyValueBox {
 
 const STORE_NAME = 'entries';
 
-export async function openBox(name: string): Promise<KeyValueBox> {
+/** One connection per box for the page's whole life, however often the module starts in it. */
+const opened = new Map<string, Promise<KeyValueBox>>();
+
+/** The box of that name, opened on first use and shared after; a failed open is tried anew. */
+export function openBox(name: string): Promise<KeyValueBox> {
+  let box = opened.get(name);
+  if (box === undefined) {
+    box = connect(name);
+    opened.set(name, box);
+    box.catch(() => opened.delete(name));
+  }
+  return box;
+}
+
+async function connect(name: string): Promise<KeyValueBox> {
   let store: UseStore;
   try {
     if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');

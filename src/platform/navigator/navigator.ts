@@ -22,6 +22,9 @@ export type RoutePredicate = (route: Route) => boolean;
 /** A route name, or a test of the route. */
 export type RouteMatch = string | RoutePredicate;
 
+/** Keys stay unique across navigators, so a new start in the same page draws its routes anew. */
+let nextKey = 1;
+
 const matches = (route: Route, match: RouteMatch) =>
   typeof match === 'string' ? route.settings.name === match : match(route);
 
@@ -32,7 +35,6 @@ const matches = (route: Route, match: RouteMatch) =>
  */
 export class Navigator {
   private entries: RouteEntry[] = [];
-  private nextKey = 1;
   private listeners: ReadonlyArray<() => void> = [];
   private disposed = false;
 
@@ -168,7 +170,7 @@ export class Navigator {
 
   private entry(route: Route, animateIn: boolean): RouteEntry {
     return {
-      key: this.nextKey++,
+      key: nextKey++,
       route,
       animateIn,
       entered: !animateIn,
