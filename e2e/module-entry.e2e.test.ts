@@ -71,6 +71,21 @@ describe('the built module page', () => {
     expect(consoleLines.join('\n')).not.toMatch(new RegExp(`${ACCESS}|${REFRESH}`));
   });
 
+  it('connects only to the origins it was launched with', async () => {
+    await page.evaluate((text) => moduleAmenity([text]), launchText());
+    await page.locator('#app .module-root').waitFor();
+    const blocked = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          addEventListener('securitypolicyviolation', (event) =>
+            resolve(`${event.effectiveDirective} ${event.blockedURI}`),
+          );
+          fetch('https://elsewhere.example/steal').catch(() => {});
+        }),
+    );
+    expect(blocked).toBe('connect-src https://elsewhere.example/steal');
+  });
+
   it.each([
     ['a missing tenantId', launchText({ tenantId: undefined }), '"tenantId" must be a string'],
     ['text that is not JSON', `{${ACCESS}`, 'launch argument is not valid JSON'],

@@ -1,6 +1,7 @@
 import { App, startUserInterface } from '../app';
 import { APIClient } from '../data/data-source/remote/api-client';
 import { ApiResponse } from '../data/data-source/remote/api-response';
+import { restrictConnections } from '../platform/content-security';
 import { openBox } from '../platform/key-value-store';
 import { markStarted } from '../platform/start-marks';
 import { TimeZones } from '../platform/time-zones';
@@ -53,6 +54,7 @@ export async function run(
   authTokens: AuthTokens,
   container: Element | null = document.getElementById('app'),
 ): Promise<void> {
+  restrictConnections([environmentData.environmentUrl, environmentData.accountsUrl]);
   const box = await openBox(GRAPHQL_CACHE_BOX);
   TimeZones.load();
   ApiResponse.registerMappables();
