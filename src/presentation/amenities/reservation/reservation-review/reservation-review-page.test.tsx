@@ -216,8 +216,8 @@ describe('the review of a reservation', () => {
       (term) => `${term.textContent}: ${term.nextElementSibling?.textContent}`,
     );
     expect(rows).toEqual(['Rate: $25.00/hour', 'Duration: 1 hour 30 minutes', 'Total: $37.50']);
-    expect(button('January 8, 2024')).toBeTruthy();
-    expect(button('10:00 AM - 11:30 AM')).toBeTruthy();
+    expect(button('Change date: January 8, 2024')).toBeTruthy();
+    expect(button('Change time: 10:00 AM - 11:30 AM')).toBeTruthy();
     const review = document.querySelector<HTMLElement>('[data-route="/reservationReview"]')!;
     expect(within(review).getByRole('heading', { level: 1 }).textContent).toBe('Reserve Amenity');
   });
@@ -226,7 +226,7 @@ describe('the review of a reservation', () => {
     await openReview(anAmenity({ reservationFee: 1250 }), tenToElevenThirty.slice(0, 1));
     expect(screen.getByText('30 minutes')).toBeTruthy();
     expect(screen.getByText('$6.25')).toBeTruthy();
-    expect(button('10:00 AM - 10:30 AM')).toBeTruthy();
+    expect(button('Change time: 10:00 AM - 10:30 AM')).toBeTruthy();
   });
 
   it('shows the rules sentence only for an amenity with policies, and always the submit button', async () => {
