@@ -427,26 +427,34 @@ describe('by keyboard alone', () => {
       }
     }
     expect(unnamedControls(await page.locator('body').ariaSnapshot())).toEqual([]);
-    await pressUntil(page, 'Tab', '- checkbox "10:00 AM - 11:00 AM"');
+    // The first three free slots in a row (other tests here may have booked the morning).
+    const free = (await slots.ariaSnapshot())
+      .split('\n')
+      .flatMap((line) => /^\s*- checkbox "([^"]+)"$/.exec(line)?.slice(1) ?? []);
+    const [first = '', middle = '', last = ''] = free;
+    expect(first.split(' - ')[1]).toBe(middle.split(' - ')[0]);
+    expect(middle.split(' - ')[1]).toBe(last.split(' - ')[0]);
+    const block = `${first.split(' - ')[0]} - ${last.split(' - ')[1]}`;
+    await pressUntil(page, 'Tab', `- checkbox "${first}"`);
     await page.keyboard.press('Space');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('- checkbox "12:00 PM - 1:00 PM"');
+    expect(await focused(page)).toBe(`- checkbox "${last}"`);
     await page.keyboard.press('Space');
     // The gap fills itself; taking the middle out again is the adjacency error, told at once.
     await expect
       .poll(() => time.getByRole('checkbox', { checked: true }).count(), { timeout: 2000 })
       .toBe(3);
     await page.keyboard.press('Shift+Tab');
-    expect(await focused(page)).toBe('- checkbox "11:00 AM - 12:00 PM" [checked]');
+    expect(await focused(page)).toBe(`- checkbox "${middle}" [checked]`);
     await page.keyboard.press('Space');
     const footer = time.locator('footer').getByRole('status');
     await expect.poll(() => footer.textContent()).toBe('Time slots must be adjacent.');
     await expect(slots.ariaSnapshot()).resolves.toContain(
-      '- checkbox "10:00 AM - 11:00 AM" [checked] [invalid]',
+      `- checkbox "${first}" [checked] [invalid]`,
     );
     await page.keyboard.press('Space');
-    await expect.poll(() => footer.textContent()).toMatch(/10:00 AM - 1:00 PM$/);
+    await expect.poll(() => footer.textContent()).toMatch(new RegExp(`${block}$`));
     expect(await time.getByRole('checkbox', { checked: true }).count()).toBe(3);
     await pressUntil(page, 'Tab', '- button "Review"');
     await page.keyboard.press('Enter');
@@ -456,7 +464,7 @@ describe('by keyboard alone', () => {
     await expect.poll(() => focused(page)).toBe('- heading "Reserve Amenity" [level=1]');
     const rows = await review.locator('main').ariaSnapshot();
     expect(rows).toMatch(/button "Change date: \w+ \d+, \d{4}"/);
-    expect(rows).toContain('button "Change time: 10:00 AM - 1:00 PM"');
+    expect(rows).toContain(`button "Change time: ${block}"`);
     expect(unnamedControls(await page.locator('body').ariaSnapshot())).toEqual([]);
     await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toBe('- button "Back"');

@@ -480,15 +480,18 @@ describe('the way out to the host', () => {
 });
 
 describe('the navigation of the review', () => {
-  it.each(['Back', '10:00 AM - 11:30 AM'])('goes back to the time step with "%s"', async (name) => {
-    const flow = await openReview(anAmenity());
-    await press(name);
-    expect(names(flow.navigator)).toEqual([
-      '/amenityDetails',
-      '/reservationSelectDate',
-      '/reservationSelectTime',
-    ]);
-  });
+  it.each(['Back', 'Change time: 10:00 AM - 11:30 AM'])(
+    'goes back to the time step with "%s"',
+    async (name) => {
+      const flow = await openReview(anAmenity());
+      await press(name);
+      expect(names(flow.navigator)).toEqual([
+        '/amenityDetails',
+        '/reservationSelectDate',
+        '/reservationSelectTime',
+      ]);
+    },
+  );
 
   it('reports the cancel event before it asks to discard the flow', async () => {
     const flow = await openReview(anAmenity({ id: 'amenity-court' }));
@@ -515,7 +518,7 @@ describe('the navigation of the review', () => {
   it('changes the day with only the details screen kept below the new date step', async () => {
     const amenity = anAmenity();
     const flow = await openReview(amenity);
-    await press('January 8, 2024');
+    await press('Change date: January 8, 2024');
     expect(names(flow.navigator)).toEqual([
       '/amenityDetails',
       '/reservationSelectDateWithExitAnim',
@@ -528,7 +531,7 @@ describe('the navigation of the review', () => {
 
   it('returns to the date step the day row opened when a later submission fails', async () => {
     const flow = await openReview(anAmenity());
-    await press('January 8, 2024');
+    await press('Change date: January 8, 2024');
     await flow.review(slots('2024-01-09T14:00', minutes(30), 'AA'));
     expect(flow.analytics.screenViews).toEqual([
       'ReservationReviewPage / Reserve Amenity - Review',
