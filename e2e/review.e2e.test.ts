@@ -92,7 +92,10 @@ describe('the review step', () => {
     );
     // No policies, so no rules sentence.
     expect(await review.getByText('By submitting').count()).toBe(0);
-    const times = await review.locator('.reservation-review__item').nth(1).innerText();
+    const times = await review
+      .locator('.reservation-review__item .chevron-item__text')
+      .nth(1)
+      .innerText();
     const before = await reservationsOf('amenity-fitness-room');
 
     await button(page, 'Submit Request').click();

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { loadSeed } from '../dev-server/seed';
 import { startDevServer } from '../dev-server/server';
 import { launchChromium } from '../e2e/support/browser';
+import { emulateTextZoom } from '../e2e/support/layout-checks';
 import { openModule } from '../e2e/support/module-page';
 import {
   injectGraphqlFault,
@@ -29,6 +30,8 @@ interface Scene {
   readonly amenityId: string;
   readonly tenantId?: string;
   readonly locale?: string;
+  /** The WebView's text zoom, e.g. 2 for 200 %. */
+  readonly textZoom?: number;
   /** Runs before the module starts, e.g. to make the backend slow or failing. */
   readonly prepare?: (serverUrl: string) => Promise<void>;
   /** Brings the module to the screen to take, from its start. */
@@ -292,6 +295,37 @@ const scenes: readonly Scene[] = [
     },
   },
   {
+    name: 'details-large-text',
+    amenityId: 'amenity-party-room',
+    textZoom: 2,
+    reach: title,
+  },
+  {
+    name: 'select-date-large-text',
+    amenityId: 'amenity-tennis-court',
+    textZoom: 2,
+    reach: reachDays,
+  },
+  {
+    name: 'select-time-large-text',
+    amenityId: 'amenity-fitness-room',
+    textZoom: 2,
+    reach: async (page) => {
+      await reachSlots(page);
+      await tapSlots(page, 0, 1);
+    },
+  },
+  {
+    name: 'discard-dialog-large-text',
+    amenityId: 'amenity-fitness-room',
+    textZoom: 2,
+    reach: async (page) => {
+      await reachDays(page);
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByRole('dialog').waitFor();
+    },
+  },
+  {
     name: 'select-time-german',
     amenityId: 'amenity-fitness-room',
     locale: 'de-DE',
@@ -334,6 +368,11 @@ try {
           locale: scene.locale ?? 'en-US',
         },
       );
+      if (scene.textZoom !== undefined) {
+        // tsx names the functions it compiles through a helper that the page lacks.
+        await opened.page.evaluate('globalThis.__name ??= (target) => target');
+        await emulateTextZoom(opened.page, scene.textZoom);
+      }
       await scene.reach(opened.page, server);
       await settle(opened.page);
       const file = join(out, `${scene.name}-${theme}.png`);

@@ -10,6 +10,10 @@ export interface ToolkitLocalizations {
   readonly loadingIndicatorLabel: string;
   readonly dismissLabel: string;
   readonly selectedLabel: string;
+  /** What a row that shows only the chosen day does. */
+  readonly changeDateLabel: string;
+  /** What a row that shows only the chosen times does. */
+  readonly changeTimeLabel: string;
 }
 
 const texts: Readonly<Record<string, ToolkitLocalizations>> = {
@@ -21,6 +25,8 @@ const texts: Readonly<Record<string, ToolkitLocalizations>> = {
     loadingIndicatorLabel: 'Loading',
     dismissLabel: 'Dismiss',
     selectedLabel: 'Selected',
+    changeDateLabel: 'Change date',
+    changeTimeLabel: 'Change time',
   },
   es: {
     backButtonTooltip: 'Atrás',
@@ -30,6 +36,8 @@ const texts: Readonly<Record<string, ToolkitLocalizations>> = {
     loadingIndicatorLabel: 'Cargando',
     dismissLabel: 'Descartar',
     selectedLabel: 'Seleccionado',
+    changeDateLabel: 'Cambiar fecha',
+    changeTimeLabel: 'Cambiar hora',
   },
   de: {
     backButtonTooltip: 'Zurück',
@@ -39,6 +47,8 @@ const texts: Readonly<Record<string, ToolkitLocalizations>> = {
     loadingIndicatorLabel: 'Wird geladen',
     dismissLabel: 'Schließen',
     selectedLabel: 'Ausgewählt',
+    changeDateLabel: 'Datum ändern',
+    changeTimeLabel: 'Uhrzeit ändern',
   },
   fr: {
     backButtonTooltip: 'Retour',
@@ -48,6 +58,8 @@ const texts: Readonly<Record<string, ToolkitLocalizations>> = {
     loadingIndicatorLabel: 'Chargement',
     dismissLabel: 'Ignorer',
     selectedLabel: 'Sélectionné',
+    changeDateLabel: 'Modifier la date',
+    changeTimeLabel: "Modifier l'heure",
   },
 };
 

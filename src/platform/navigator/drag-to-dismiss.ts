@@ -11,9 +11,9 @@ export const dragOffsets = new WeakMap<HTMLElement, number>();
 
 /** Starts inside something that can scroll up, so the drag is the content's, not the sheet's. */
 function insideScrolledContent(target: EventTarget | null, panel: HTMLElement): boolean {
-  for (let node = target instanceof Element ? target : null; node && node !== panel; ) {
+  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
     if (node instanceof HTMLElement && node.scrollTop > 0) return true;
-    node = node.parentElement;
+    if (node === panel) break;
   }
   return false;
 }

@@ -100,3 +100,44 @@ describe('NavigatorView', () => {
     expect(navigator.top?.settings.name).toBe('/review');
   });
 });
+
+describe('a sheet', () => {
+  const withControls = (name: string): Route => ({
+    kind: 'sheet',
+    settings: { name },
+    dismissible: true,
+    build: () => (
+      <div>
+        <button type="button">Close</button>
+        <p tabIndex={-1}>{name}</p>
+        <button type="button">Apply</button>
+        <button type="button" disabled>
+          Later
+        </button>
+      </div>
+    ),
+  });
+
+  it('keeps the focus: Tab after its last control goes to its first, Shift+Tab back round', async () => {
+    const navigator = await shown('/date');
+    await act(() => {
+      navigator.push(withControls('/selectDurationDialog'));
+    });
+    const dialog = routeElement('/selectDurationDialog')!;
+    const close = screen.getByRole('button', { name: 'Close' });
+    const apply = screen.getByRole('button', { name: 'Apply' });
+
+    apply.focus();
+    expect(fireEvent.keyDown(apply, { key: 'Tab' })).toBe(false);
+    expect(document.activeElement).toBe(close);
+    expect(fireEvent.keyDown(close, { key: 'Tab', shiftKey: true })).toBe(false);
+    expect(document.activeElement).toBe(apply);
+    // Where another control follows, the browser moves the focus as usual.
+    close.focus();
+    expect(fireEvent.keyDown(close, { key: 'Tab' })).toBe(true);
+    const message = screen.getByText('/selectDurationDialog');
+    message.focus();
+    expect(fireEvent.keyDown(message, { key: 'Tab', shiftKey: true })).toBe(true);
+    expect(dialog.contains(document.activeElement)).toBe(true);
+  });
+});

@@ -97,6 +97,19 @@ function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
     };
   }, []);
 
+  // Content taller than the screen (large text) makes the whole sheet scroll.
+  useLayoutEffect(() => {
+    const panel = panelRef.current!;
+    const measure = () =>
+      panel.toggleAttribute('data-overflows', panel.scrollHeight > panel.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(panel);
+    for (const content of Array.from(panel.children)) observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+
   useLayoutEffect(() => {
     if (!entry.exiting) return;
     const panel = panelRef.current!;
@@ -119,6 +132,9 @@ function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
         // Closed around the navigator (a repeated Escape): shown again while on the stack.
         if (!entry.exiting) openModal(dialogRef.current!);
       }}
+      onKeyDown={(event) => {
+        if (event.key === 'Tab') holdFocus(event, dialogRef.current!);
+      }}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the sheet; Escape is the keyboard's way */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
@@ -128,6 +144,27 @@ function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
       </div>
     </dialog>
   );
+}
+
+const TAB_STOPS =
+  'button:not(:disabled), input:not(:disabled), a[href], [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Tab past the sheet's last control goes round to its first, Shift+Tab before the first to the
+ * last: the focus never leaves a modal sheet (in a WebView it would go on to the app around it).
+ */
+function holdFocus(event: KeyboardEvent, dialog: HTMLDialogElement): void {
+  const stops = Array.from(dialog.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(
+    (stop) => stop.checkVisibility?.() ?? true,
+  );
+  const active = document.activeElement;
+  const from = active !== null && dialog.contains(active) ? active : dialog;
+  const side = event.shiftKey ? Node.DOCUMENT_POSITION_PRECEDING : Node.DOCUMENT_POSITION_FOLLOWING;
+  if (stops.some((stop) => stop !== from && (from.compareDocumentPosition(stop) & side) !== 0)) {
+    return;
+  }
+  event.preventDefault();
+  (event.shiftKey ? stops.at(-1) : stops[0])?.focus();
 }
 
 function openModal(dialog: HTMLDialogElement): void {

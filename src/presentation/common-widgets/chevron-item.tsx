@@ -11,10 +11,19 @@ export interface ChevronItemProps {
   /** Sets the text's colour and the padding (24 by 20 when not set). */
   readonly class?: string;
   readonly onTap: () => void;
+  /** What the row does, for screen readers, read before `text` (for a row that shows only a value). */
+  readonly purpose?: string;
 }
 
 /** A tappable row: an optional icon, the text, and a chevron at the end. */
-export function ChevronItem({ text, icon, textStyle, class: className, onTap }: ChevronItemProps) {
+export function ChevronItem({
+  text,
+  icon,
+  textStyle,
+  class: className,
+  onTap,
+  purpose,
+}: ChevronItemProps) {
   return (
     <button
       type="button"
@@ -22,6 +31,7 @@ export function ChevronItem({ text, icon, textStyle, class: className, onTap }: 
       onClick={onTap}
     >
       {icon !== undefined && <TintedIcon src={icon} size={16} class="chevron-item__icon" />}
+      {purpose !== undefined && <span class="visually-hidden">{`${purpose}: `}</span>}
       <span class={`chevron-item__text ${textStyleClass(textStyle)}`}>{text}</span>
       <TintedIcon src={AppIcons.chevronRightGray} size={14} class="chevron-item__chevron" />
     </button>

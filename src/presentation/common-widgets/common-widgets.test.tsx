@@ -40,6 +40,21 @@ describe('QelAppBar', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('names a screen for screen readers while its title shows nothing', () => {
+    const { container } = renderInShell(
+      <QelAppBar
+        title=""
+        screenReaderTitle="Amenity Details"
+        showBackButton
+        showCloseButton={false}
+        showShadow
+      />,
+    );
+    const heading = screen.getByRole('heading', { level: 1, name: 'Amenity Details' });
+    expect(heading.firstElementChild?.classList.contains('visually-hidden')).toBe(true);
+    expect(container.querySelectorAll('.visually-hidden')).toHaveLength(1);
+  });
 });
 
 describe('QelButton and QelFooter', () => {
@@ -111,6 +126,19 @@ describe('ChevronItem', () => {
     expect(container.querySelectorAll('.tinted-icon')).toHaveLength(1);
     fireEvent.click(row);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells screen readers what a row that shows only a value does', () => {
+    renderInShell(
+      <ChevronItem
+        text="Monday, January 8"
+        purpose="Change date"
+        textStyle="header3Small"
+        onTap={vi.fn()}
+      />,
+    );
+    expect(screen.getByRole('button').textContent).toBe('Change date: Monday, January 8');
+    expect(screen.getByRole('button', { name: 'Change date: Monday, January 8' })).toBeTruthy();
   });
 });
 

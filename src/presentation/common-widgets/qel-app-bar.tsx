@@ -12,6 +12,8 @@ export interface QelAppBarProps {
   readonly showShadow: boolean;
   readonly onBack?: () => void;
   readonly onClose?: () => void;
+  /** Names the screen for screen readers while `title` shows nothing. */
+  readonly screenReaderTitle?: string;
 }
 
 /**
@@ -20,7 +22,8 @@ export interface QelAppBarProps {
  * beneath it. The title names the screen: focus lands on it when the screen opens.
  */
 export function QelAppBar(props: QelAppBarProps) {
-  const { title, showBackButton, showCloseButton, showShadow, onBack, onClose } = props;
+  const { title, showBackButton, showCloseButton, showShadow, onBack, onClose, screenReaderTitle } =
+    props;
   const toolkit = useToolkitLocalizations();
   const scrolledUnder = useScrolledUnder();
   const titleRef = useRef<HTMLHeadingElement>(null);
@@ -55,7 +58,11 @@ export function QelAppBar(props: QelAppBarProps) {
         tabIndex={-1}
         data-route-title
       >
-        {title}
+        {title === '' && screenReaderTitle !== undefined ? (
+          <span class="visually-hidden">{screenReaderTitle}</span>
+        ) : (
+          title
+        )}
       </h1>
       <div class="qel-app-bar__side qel-app-bar__side--end">
         {showCloseButton && (

@@ -13,7 +13,10 @@ export interface QelCancellationBottomSheetProps {
   readonly onCancel: () => void;
 }
 
-/** Asks to confirm a destructive step; neither button closes the sheet by itself. */
+/**
+ * Asks to confirm a destructive step; neither button closes the sheet by itself. The focus starts
+ * on the way back, so a key pressed by habit does not destroy anything.
+ */
 export function QelCancellationBottomSheet(props: QelCancellationBottomSheetProps) {
   const { title, message, confirmText, cancelText, onConfirm, onCancel } = props;
   return (
@@ -23,7 +26,12 @@ export function QelCancellationBottomSheet(props: QelCancellationBottomSheetProp
       </h2>
       <p class="qel-sheet__message ts-body-title2 qel-cancellation__message">{message}</p>
       <QelButton text={confirmText} onPressed={onConfirm} color="destructiveButton" />
-      <QelTextButton text={cancelText} onPressed={onCancel} class="qel-sheet__text-button" />
+      <QelTextButton
+        text={cancelText}
+        onPressed={onCancel}
+        class="qel-sheet__text-button"
+        autofocus
+      />
     </div>
   );
 }

@@ -5,10 +5,17 @@ export interface QelTextButtonProps {
   /** Absent: the button is disabled. */
   readonly onPressed?: () => void;
   readonly class?: string;
+  /** Takes the focus when the sheet around it opens. */
+  readonly autofocus?: boolean;
 }
 
 /** A text-only button, aligned to the start, whose tap area is its label. */
-export function QelTextButton({ text, onPressed, class: className }: QelTextButtonProps) {
+export function QelTextButton({
+  text,
+  onPressed,
+  class: className,
+  autofocus,
+}: QelTextButtonProps) {
   return (
     <button
       type="button"
@@ -16,6 +23,7 @@ export function QelTextButton({ text, onPressed, class: className }: QelTextButt
         className ? `qel-text-button ts-body-title1 ${className}` : 'qel-text-button ts-body-title1'
       }
       disabled={onPressed === undefined}
+      data-autofocus={autofocus ? '' : undefined}
       onClick={onPressed}
     >
       {text}

@@ -130,13 +130,17 @@ describe('AmenityDetailsPage while loading and after', () => {
     ['an ApiException', apiException(), 'Check your internet connection and try again.'],
     ['"Amenity is null!"', new Error('Amenity is null!'), 'Something went wrong...'],
   ])(
-    'shows %s as the error view with an empty title and its message',
+    'shows %s as the error view with a title for screen readers only and its message',
     async (_case, failure, message) => {
       const { repository } = await showDetails();
       await answer(() => repository.lastLoad.reject(failure));
 
       expect(screen.queryByRole('status')).toBeNull();
-      expect(title()).toBe('');
+      const heading = screen.getByRole('heading', { level: 1 });
+      expect(heading.querySelector(':scope > .visually-hidden')?.textContent).toBe(
+        'Amenity Details',
+      );
+      expect(title()).toBe('Amenity Details');
       expect(screen.getByRole('alert').textContent).toBe(message);
       expect(controlNames()).toEqual(['Back', 'Try again']);
     },

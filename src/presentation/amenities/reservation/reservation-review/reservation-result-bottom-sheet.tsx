@@ -76,7 +76,8 @@ function variantOf(
 
 /**
  * How the submission ended: reserved, requested (awaiting approval) or failed. The title and the
- * message together name the sheet, so they are read out when it opens.
+ * message together name the sheet, so they are read out when it opens, and are announced as a
+ * status (an alert for a failure) even where the focus does not follow the sheet.
  */
 export function ReservationResultBottomSheet(props: ReservationResultBottomSheetProps) {
   const l10n = useAppLocalizations();
@@ -86,7 +87,11 @@ export function ReservationResultBottomSheet(props: ReservationResultBottomSheet
   return (
     <div class="qel-sheet reservation-result">
       <img class="reservation-result__picture" src={picture} alt="" width={100} height={100} />
-      <div id={useSheetTitleId()} class="reservation-result__text">
+      <div
+        id={useSheetTitleId()}
+        class="reservation-result__text"
+        role={props.isSuccess ? 'status' : 'alert'}
+      >
         {title !== undefined && (
           <h2 class="qel-sheet__title ts-popins reservation-result__title">{title}</h2>
         )}

@@ -216,8 +216,8 @@ describe('the review of a reservation', () => {
       (term) => `${term.textContent}: ${term.nextElementSibling?.textContent}`,
     );
     expect(rows).toEqual(['Rate: $25.00/hour', 'Duration: 1 hour 30 minutes', 'Total: $37.50']);
-    expect(button('January 8, 2024')).toBeTruthy();
-    expect(button('10:00 AM - 11:30 AM')).toBeTruthy();
+    expect(button('Change date: January 8, 2024')).toBeTruthy();
+    expect(button('Change time: 10:00 AM - 11:30 AM')).toBeTruthy();
     const review = document.querySelector<HTMLElement>('[data-route="/reservationReview"]')!;
     expect(within(review).getByRole('heading', { level: 1 }).textContent).toBe('Reserve Amenity');
   });
@@ -226,7 +226,7 @@ describe('the review of a reservation', () => {
     await openReview(anAmenity({ reservationFee: 1250 }), tenToElevenThirty.slice(0, 1));
     expect(screen.getByText('30 minutes')).toBeTruthy();
     expect(screen.getByText('$6.25')).toBeTruthy();
-    expect(button('10:00 AM - 10:30 AM')).toBeTruthy();
+    expect(button('Change time: 10:00 AM - 10:30 AM')).toBeTruthy();
   });
 
   it('shows the rules sentence only for an amenity with policies, and always the submit button', async () => {
@@ -480,15 +480,18 @@ describe('the way out to the host', () => {
 });
 
 describe('the navigation of the review', () => {
-  it.each(['Back', '10:00 AM - 11:30 AM'])('goes back to the time step with "%s"', async (name) => {
-    const flow = await openReview(anAmenity());
-    await press(name);
-    expect(names(flow.navigator)).toEqual([
-      '/amenityDetails',
-      '/reservationSelectDate',
-      '/reservationSelectTime',
-    ]);
-  });
+  it.each(['Back', 'Change time: 10:00 AM - 11:30 AM'])(
+    'goes back to the time step with "%s"',
+    async (name) => {
+      const flow = await openReview(anAmenity());
+      await press(name);
+      expect(names(flow.navigator)).toEqual([
+        '/amenityDetails',
+        '/reservationSelectDate',
+        '/reservationSelectTime',
+      ]);
+    },
+  );
 
   it('reports the cancel event before it asks to discard the flow', async () => {
     const flow = await openReview(anAmenity({ id: 'amenity-court' }));
@@ -515,7 +518,7 @@ describe('the navigation of the review', () => {
   it('changes the day with only the details screen kept below the new date step', async () => {
     const amenity = anAmenity();
     const flow = await openReview(amenity);
-    await press('January 8, 2024');
+    await press('Change date: January 8, 2024');
     expect(names(flow.navigator)).toEqual([
       '/amenityDetails',
       '/reservationSelectDateWithExitAnim',
@@ -528,7 +531,7 @@ describe('the navigation of the review', () => {
 
   it('returns to the date step the day row opened when a later submission fails', async () => {
     const flow = await openReview(anAmenity());
-    await press('January 8, 2024');
+    await press('Change date: January 8, 2024');
     await flow.review(slots('2024-01-09T14:00', minutes(30), 'AA'));
     expect(flow.analytics.screenViews).toEqual([
       'ReservationReviewPage / Reserve Amenity - Review',

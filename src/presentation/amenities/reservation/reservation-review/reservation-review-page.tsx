@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { durationFromMilliseconds } from '#/domain/entities/duration';
 import type { AppLocalizations } from '#/gen-l10n/app-localizations';
-import { useAppLocalizations } from '#/gen-l10n/l10n-context';
+import { useAppLocalizations, useToolkitLocalizations } from '#/gen-l10n/l10n-context';
 import { useBloc } from '#/platform/bloc/use-bloc';
 import type { Navigator } from '#/platform/navigator/navigator';
 import { useNavigator } from '#/platform/navigator/navigator-context';
@@ -116,6 +116,7 @@ function useStatusChanges(
 /** The last step of a reservation: what is being reserved, the way back to change it, and the submission. */
 export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationReviewPageBloc }) {
   const l10n = useAppLocalizations();
+  const toolkit = useToolkitLocalizations();
   const navigator = useNavigator();
   const { amenity, startTimeslot, endTimeslot } = useBloc(bloc);
   useStatusChanges(bloc, (state) => listenStatusChanges(navigator, l10n, state));
@@ -175,6 +176,7 @@ export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationRevi
         text={startTimeslot.getDayText(l10n)}
         textStyle="header3Small"
         class="reservation-review__item"
+        purpose={toolkit.changeDateLabel}
         onTap={changeDay}
       />
       <ChevronItem
@@ -182,6 +184,7 @@ export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationRevi
         text={`${startTimeslot.getFormattedStartTime()} - ${endTimeslot.getFormattedEndTime()}`}
         textStyle="header3Small"
         class="reservation-review__item"
+        purpose={toolkit.changeTimeLabel}
         onTap={() => navigator.pop()}
       />
     </Scaffold>
