@@ -61,9 +61,11 @@ describe('injected faults', () => {
     expect(() => JSON.parse(text)).toThrow();
   });
 
-  it('drops the connection', async () => {
+  it('drops the connection in the middle of the answer', async () => {
     await addFault({ path: GRAPHQL, kind: 'drop' });
-    await expect(query()).rejects.toThrow();
+    const broken = await fetch(`${test.server.url}${GRAPHQL}`, { method: 'POST', body: '{}' });
+    expect(broken.status).toBe(200);
+    await expect(broken.text()).rejects.toThrow();
     expect(answered((await query()).body)).toBe(true);
   });
 

@@ -145,6 +145,20 @@ export class FaultQueue {
   }
 }
 
+/**
+ * The answer's headers and the first bytes of its body, then the connection closes. A browser
+ * sends a request again by itself when a reused connection closes before any answer arrives, so a
+ * drop before the headers would not reach the page.
+ */
+function breakOff(request: IncomingMessage, response: ServerResponse): void {
+  response.writeHead(200, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': 1024,
+    'cache-control': 'no-store',
+  });
+  response.write('{"data":{', () => request.socket.destroy());
+}
+
 /** Answers the request as the fault says; gives false when the request is to go on as usual. */
 export async function applyFault(
   fault: Fault,
@@ -170,7 +184,7 @@ export async function applyFault(
       sendJson(response, 200, graphqlErrorBody(fault.message));
       return true;
     case 'drop':
-      request.socket.destroy();
+      breakOff(request, response);
       return true;
     case 'delay': {
       // A client that gives up ends the wait: its request is then never handled.
