@@ -7,6 +7,7 @@ import { type DevServer, GRAPHQL_PATH, startDevServer, TOKEN_PATH } from '../dev
 import { launchChromium } from './support/browser';
 import { installRecordingHost, recordedHostCalls } from './support/recording-host';
 import { reachReview, route, transitionsDone } from './support/reservation-flow';
+import { storedTexts } from './support/stored-texts';
 
 // Every backend operation of the module, and the token refresh, against every fault the
 // development backend can inject: each ends in the screen made for it, with nothing left turning,
@@ -191,31 +192,7 @@ async function nothingTurning(page: Page): Promise<void> {
 /** No token value in any console line, URL, storage entry or host message. */
 async function noTokenAnywhere(started: Started): Promise<void> {
   const { page } = started;
-  const kept = await page.evaluate(async () => {
-    const texts = [location.href, document.cookie, JSON.stringify({ ...localStorage })];
-    texts.push(JSON.stringify({ ...sessionStorage }));
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(info.name!);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const store of database.objectStoreNames) {
-        const all = database.transaction(store).objectStore(store).getAll();
-        const keys = database.transaction(store).objectStore(store).getAllKeys();
-        const values = await new Promise<unknown[]>((resolve) => {
-          all.onsuccess = () => resolve(all.result);
-        });
-        const names = await new Promise<unknown[]>((resolve) => {
-          keys.onsuccess = () => resolve(keys.result);
-        });
-        texts.push(JSON.stringify([names, values]));
-      }
-      database.close();
-    }
-    return texts;
-  });
+  const kept = await storedTexts(page);
   const host = JSON.stringify(await recordedHostCalls(page));
   const everything = [...started.consoleLines, ...kept, host].join('\n');
   for (const token of started.tokens) expect(everything.includes(token)).toBe(false);

@@ -7,6 +7,7 @@ import { type DevServer, startDevServer } from '../dev-server/server';
 import { launchChromium } from './support/browser';
 import { type LaunchCase, launchVerdict, mutatedLaunch } from './support/launch-mutations';
 import { installRecordingHost, recordedHostCalls } from './support/recording-host';
+import { storedTexts } from './support/stored-texts';
 
 // 500 launch arguments made from a valid one by random mutations, each handed to the built
 // module's entry point: a valid one (by the launch rules, checked here on their own) shows a
@@ -89,31 +90,6 @@ class ModulePage {
     if (launched.started) this.clean = false;
     return launched;
   }
-
-  /** The texts a token must never reach: the URL, cookies, both storages and every IndexedDB entry. */
-  stored(): Promise<string[]> {
-    return this.page.evaluate(async () => {
-      const texts = [location.href, document.cookie];
-      texts.push(JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }));
-      const read = <T>(request: IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-      for (const { name } of await indexedDB.databases()) {
-        if (!name) continue;
-        const database = await read(indexedDB.open(name));
-        for (const store of database.objectStoreNames) {
-          const entries = database.transaction(store).objectStore(store);
-          texts.push(
-            JSON.stringify([await read(entries.getAllKeys()), await read(entries.getAll())]),
-          );
-        }
-        database.close();
-      }
-      return texts;
-    });
-  }
 }
 
 /** Runs `launchCase` and gives what went wrong, or nothing. */
@@ -152,7 +128,7 @@ async function check(modulePage: ModulePage, launchCase: LaunchCase, secrets: st
     ...modulePage.errors,
     launched.started ? '' : launched.message,
     host,
-    ...(await modulePage.stored()),
+    ...(await storedTexts(page)),
   ].join('\n');
   for (const secret of secrets) {
     if (seen.includes(secret))
