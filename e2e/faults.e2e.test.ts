@@ -9,9 +9,10 @@ import { installRecordingHost, recordedHostCalls } from './support/recording-hos
 import { reachReview, route, transitionsDone } from './support/reservation-flow';
 import { storedTexts } from './support/stored-texts';
 
-// Every backend operation of the module, and the token refresh, against every fault the
-// development backend can inject: each ends in the screen made for it, with nothing left turning,
-// a way out that works, and never a reservation stored twice.
+// Every backend operation of the module, and the token refresh (at the first operation and at the
+// submission), against every fault the development backend can inject: each ends in the screen
+// made for it, with nothing left turning, a way out that works, and never a reservation stored
+// twice. Faults name the operation they fail, so each reaches the one request it is meant for.
 //
 // The module gives up on any request after 30 seconds. The delay cases run that time on the
 // page's fake clock: an init script removes `AbortSignal.timeout`, so the time-out takes its
@@ -21,6 +22,7 @@ const TENANT = 'tenant-riverside-4b';
 const AMENITY = 'amenity-fitness-room';
 const AMENITY_NAME = 'Fitness Room';
 const PATIENCE_MS = 30_000;
+const SHORT_TTL_S = 1;
 
 type Fault = Readonly<Record<string, unknown>>;
 
@@ -57,28 +59,39 @@ const UNAVAILABLE = 'Oops, it looks like the time you selected is no longer avai
 
 let browser: Browser;
 let server: DevServer;
+/** A backend whose token pairs last a second, so one expires while the resident reviews. */
+let shortLived: DevServer;
 let seed: Seed;
 let opened: BrowserContext | undefined;
 
 beforeAll(async () => {
   seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
   server = await startDevServer({ seed, port: 0 });
+  shortLived = await startDevServer({ seed, port: 0, accessTtlSeconds: SHORT_TTL_S });
   browser = await launchChromium();
 });
 
 afterEach(async () => {
   await opened?.close();
   opened = undefined;
-  await fetch(`${server.url}/dev/faults`, { method: 'DELETE' });
+  for (const backend of [server, shortLived]) {
+    await fetch(`${backend.url}/dev/faults`, { method: 'DELETE' });
+  }
 });
 
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  await shortLived?.close();
 });
 
-async function addFault(path: string, fault: Fault, operation?: string): Promise<void> {
-  const response = await fetch(`${server.url}/dev/faults`, {
+async function addFault(
+  backend: DevServer,
+  path: string,
+  fault: Fault,
+  operation?: string,
+): Promise<void> {
+  const response = await fetch(`${backend.url}/dev/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path, ...(operation === undefined ? {} : { operation }), ...fault }),
@@ -87,13 +100,14 @@ async function addFault(path: string, fault: Fault, operation?: string): Promise
 }
 
 /** Until the backend has taken every fault, so the request they fail is under way. */
-async function faultsTaken(): Promise<void> {
+async function faultsTaken(backend: DevServer): Promise<void> {
   await expect
-    .poll(async () => (await (await fetch(`${server.url}/dev/faults`)).json()) as unknown)
+    .poll(async () => (await (await fetch(`${backend.url}/dev/faults`)).json()) as unknown)
     .toEqual({ pending: [] });
 }
 
 interface Started {
+  readonly backend: DevServer;
   readonly page: Page;
   /** Every token value the module was given or obtained. */
   readonly tokens: string[];
@@ -110,6 +124,7 @@ interface Started {
  * clock the test moves.
  */
 async function start(
+  backend: DevServer,
   options: { readonly accessTtl?: number; readonly fakeClock?: boolean } = {},
 ): Promise<Started> {
   const context = await browser.newContext({
@@ -120,6 +135,7 @@ async function start(
   opened = context;
   const page = await context.newPage();
   const started: Started = {
+    backend,
     page,
     tokens: [],
     consoleLines: [],
@@ -150,9 +166,9 @@ async function start(
     await page.addInitScript({ content: 'delete AbortSignal.timeout;' });
     await page.clock.install();
   }
-  await page.goto(`${server.url}/module/index.html?debug`);
+  await page.goto(`${backend.url}/module/index.html?debug`);
 
-  const session = await fetch(`${server.url}/dev/session`, {
+  const session = await fetch(`${backend.url}/dev/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ tenantId: TENANT, accessTtl: options.accessTtl }),
@@ -160,7 +176,7 @@ async function start(
   const pair = (await session.json()) as { accessToken: string; refreshToken: string };
   started.tokens.push(pair.accessToken, pair.refreshToken);
   const launchText = buildLaunchText({
-    origin: server.url,
+    origin: backend.url,
     clientId: seed.clientId,
     ...pair,
     themeMode: 'light',
@@ -172,8 +188,11 @@ async function start(
 }
 
 /** While the delayed request is held: the loading view stays just short of the limit, then goes. */
-async function waitOutPatience(page: Page, loading: () => Promise<boolean>): Promise<void> {
-  await faultsTaken();
+async function waitOutPatience(
+  { backend, page }: Started,
+  loading: () => Promise<boolean>,
+): Promise<void> {
+  await faultsTaken(backend);
   expect(await loading()).toBe(true);
   await page.clock.fastForward(PATIENCE_MS - 1_000);
   expect(await loading()).toBe(true);
@@ -223,11 +242,11 @@ describe.each([
   ["the building's time zone", 'buildingTimezone'],
 ])('loading %s for the details screen', (_name, operation) => {
   it.each(FAULTS)('with %s', async (_fault, fault) => {
-    await addFault(GRAPHQL_PATH, fault, operation);
-    const started = await start({ fakeClock: isDelay(fault) });
+    await addFault(server, GRAPHQL_PATH, fault, operation);
+    const started = await start(server, { fakeClock: isDelay(fault) });
     const { page } = started;
     if (isDelay(fault)) {
-      await waitOutPatience(page, async () => (await progressShown(page)) === 1);
+      await waitOutPatience(started, async () => (await progressShown(page)) === 1);
     }
     if (isRefusal(fault)) {
       await detailsTitle(page).waitFor();
@@ -247,11 +266,11 @@ describe.each([
 
 describe('refreshing an expired token at the first operation', () => {
   it.each(FAULTS)('with %s from the token endpoint', async (_fault, fault) => {
-    await addFault(TOKEN_PATH, fault);
-    const started = await start({ accessTtl: 0, fakeClock: isDelay(fault) });
+    await addFault(server, TOKEN_PATH, fault);
+    const started = await start(server, { accessTtl: 0, fakeClock: isDelay(fault) });
     const { page, authorizations, tokenRequests } = started;
     if (isDelay(fault)) {
-      await waitOutPatience(page, async () => (await progressShown(page)) === 1);
+      await waitOutPatience(started, async () => (await progressShown(page)) === 1);
     }
     await expect.poll(() => alertText(page)).toBe(CHECK_CONNECTION);
     await nothingTurning(page);
@@ -280,15 +299,18 @@ describe('refreshing an expired token at the first operation', () => {
 
 describe('loading the month of the date step', () => {
   it.each(FAULTS)('with %s', async (_fault, fault) => {
-    await addFault(GRAPHQL_PATH, fault, 'amenityReservableTimes');
-    const started = await start({ fakeClock: isDelay(fault) });
+    await addFault(server, GRAPHQL_PATH, fault, 'amenityReservableTimes');
+    const started = await start(server, { fakeClock: isDelay(fault) });
     const { page } = started;
     await detailsTitle(page).waitFor();
     await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
     const date = route(page, '/reservationSelectDate');
     const days = date.locator('.reservable-days-list');
     if (isDelay(fault)) {
-      await waitOutPatience(page, async () => (await date.getByRole('progressbar').count()) === 1);
+      await waitOutPatience(
+        started,
+        async () => (await date.getByRole('progressbar').count()) === 1,
+      );
     }
     if (isRefusal(fault)) {
       await days.waitFor();
@@ -313,8 +335,8 @@ interface StoredReservation {
   readonly seeded: boolean;
 }
 
-async function reservationsMade(): Promise<StoredReservation[]> {
-  const body = (await (await fetch(`${server.url}/dev/reservations`)).json()) as {
+async function reservationsMade(backend: DevServer): Promise<StoredReservation[]> {
+  const body = (await (await fetch(`${backend.url}/dev/reservations`)).json()) as {
     reservations: StoredReservation[];
   };
   return body.reservations.filter(
@@ -324,24 +346,24 @@ async function reservationsMade(): Promise<StoredReservation[]> {
 
 describe('submitting the reservation', () => {
   it.each(FAULTS)('with %s', async (_fault, fault) => {
-    const started = await start({ fakeClock: isDelay(fault) });
+    const started = await start(server, { fakeClock: isDelay(fault) });
     const { page } = started;
     await reachReview(page);
-    const before = (await reservationsMade()).length;
-    await addFault(GRAPHQL_PATH, fault, 'ReserveAmenity');
+    const before = (await reservationsMade(server)).length;
+    await addFault(server, GRAPHQL_PATH, fault, 'ReserveAmenity');
 
     const submit = page.getByRole('button', { name: 'Submit Request', exact: true });
     const reserved = page.getByRole('dialog', { name: new RegExp(`${AMENITY_NAME} Reserved!`) });
     await submit.click();
     if (isDelay(fault)) {
       const progress = page.getByRole('dialog', { name: 'Submitting...' });
-      await waitOutPatience(page, () => progress.isVisible());
+      await waitOutPatience(started, () => progress.isVisible());
     }
     if (!isRefusal(fault)) {
       const failure = page.getByRole('dialog', { name: UNAVAILABLE });
       await failure.waitFor();
       await nothingTurning(page);
-      expect(await reservationsMade()).toHaveLength(before);
+      expect(await reservationsMade(server)).toHaveLength(before);
       // Closing the sheet leads back to the review, where the same request goes through.
       await failure.getByRole('button', { name: 'Close', exact: true }).click();
       await expect.poll(() => failure.count()).toBe(0);
@@ -350,7 +372,60 @@ describe('submitting the reservation', () => {
     }
     await reserved.waitFor();
     await nothingTurning(page);
-    expect(await reservationsMade()).toHaveLength(before + 1);
+    expect(await reservationsMade(server)).toHaveLength(before + 1);
+    await noTokenAnywhere(started);
+  });
+});
+
+describe('refreshing an expired token at the submission', () => {
+  it.each(FAULTS)('with %s from the token endpoint', async (_fault, fault) => {
+    const started = await start(shortLived, { fakeClock: isDelay(fault) });
+    const { page, authorizations, tokenRequests } = started;
+    await reachReview(page);
+    // Whatever pair the steps on the way refreshed to has expired by now.
+    await new Promise((resolve) => setTimeout(resolve, SHORT_TTL_S * 1000 + 100));
+    const before = (await reservationsMade(shortLived)).length;
+    const grants = tokenRequests.length;
+    await addFault(shortLived, TOKEN_PATH, fault);
+
+    const submit = page.getByRole('button', { name: 'Submit Request', exact: true });
+    const failure = page.getByRole('dialog', { name: UNAVAILABLE });
+    const closeFailure = async () => {
+      await failure.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect.poll(() => failure.count()).toBe(0);
+      await transitionsDone(page);
+    };
+    await submit.click();
+    if (isDelay(fault)) {
+      const progress = page.getByRole('dialog', { name: 'Submitting...' });
+      await waitOutPatience(started, () => progress.isVisible());
+    }
+    await failure.waitFor();
+    await nothingTurning(page);
+    expect(tokenRequests).toHaveLength(grants + 1);
+    expect(await reservationsMade(shortLived)).toHaveLength(before);
+
+    await closeFailure();
+    const sent = authorizations.length;
+    await submit.click();
+    if (keepsPair(fault)) {
+      // Refused again, refreshed this time, and sent once more: stored once.
+      await page.getByRole('dialog', { name: new RegExp(`${AMENITY_NAME} Reserved!`) }).waitFor();
+      expect(tokenRequests).toHaveLength(grants + 2);
+      expect(await reservationsMade(shortLived)).toHaveLength(before + 1);
+    } else {
+      // The session is over: the request goes out without a token and fails again; the review's
+      // back arrow still leads back to the time step.
+      await failure.waitFor();
+      expect(authorizations.slice(sent)).toEqual(['']);
+      expect(await reservationsMade(shortLived)).toHaveLength(before);
+      await closeFailure();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect
+        .poll(() => page.locator('.route').evaluateAll((routes) => routes.length))
+        .toBe(3);
+    }
+    await nothingTurning(page);
     await noTokenAnywhere(started);
   });
 });
