@@ -260,7 +260,14 @@ type InnerMutation = (
 ) => { readonly value: Json; readonly step: string };
 
 const INNER_MUTATIONS: readonly InnerMutation[] = [
-  (text) => ({ value: JSON.parse(text) as Json, step: 'as an inner object' }),
+  (text) => {
+    try {
+      return { value: JSON.parse(text) as Json, step: 'as an inner object' };
+    } catch {
+      // Broken by an earlier step: it stays the text it is.
+      return { value: text, step: 'kept as broken text' };
+    }
+  },
   (text, random) => {
     const at = random.int(text.length);
     return { value: text.slice(0, at), step: `inner text cut at ${at}` };
