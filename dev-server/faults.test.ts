@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { graphqlOperationName } from './faults';
 import {
   AMENITY_QUERY,
+  BUILDING_TIMEZONE_QUERY,
   getJson,
+  pickText,
   postGraphql,
   postRaw,
+  RESERVE_MUTATION,
   refresh,
+  reserve,
+  reserveVariables,
   session,
   startTestServer,
+  storedReservations,
   type TestServer,
 } from './test-fixture';
 
@@ -54,9 +61,11 @@ describe('injected faults', () => {
     expect(() => JSON.parse(text)).toThrow();
   });
 
-  it('drops the connection', async () => {
+  it('drops the connection in the middle of the answer', async () => {
     await addFault({ path: GRAPHQL, kind: 'drop' });
-    await expect(query()).rejects.toThrow();
+    const broken = await fetch(`${test.server.url}${GRAPHQL}`, { method: 'POST', body: '{}' });
+    expect(broken.status).toBe(200);
+    await expect(broken.text()).rejects.toThrow();
     expect(answered((await query()).body)).toBe(true);
   });
 
@@ -94,14 +103,91 @@ describe('injected faults', () => {
     expect(answered((await query()).body)).toBe(true);
   });
 
+  it('never handles a delayed request whose client gave up', async () => {
+    await addFault({ path: GRAPHQL, kind: 'delay', delayMs: 300 });
+    const before = (await storedReservations(test.server)).length;
+    const client = new AbortController();
+    const given = fetch(`${test.server.url}${GRAPHQL}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ query: RESERVE_MUTATION, variables: reserveVariables() }),
+      signal: client.signal,
+    });
+    await expect
+      .poll(async () => (await getJson(test.server, '/dev/faults')).body)
+      .toEqual({ pending: [] });
+    client.abort();
+    await expect(given).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await storedReservations(test.server)).toHaveLength(before);
+    // The same request, waited for, is stored.
+    const stored = await reserve(test.server, token);
+    expect(pickText(stored.body, 'data', 'createAmenityReservation', 'reservation', 'id')).not.toBe(
+      '',
+    );
+    expect(await storedReservations(test.server)).toHaveLength(before + 1);
+  });
+
   it.each([
     [{ path: GRAPHQL, kind: 'status' }],
     [{ path: GRAPHQL, kind: 'explode' }],
     [{ path: '/dev/faults', kind: 'drop' }],
     [{ path: GRAPHQL, kind: 'drop', count: 0 }],
+    [{ path: GRAPHQL, kind: 'drop', operation: '' }],
+    [{ path: GRAPHQL, kind: 'drop', operation: 'query amenity' }],
+    [{ path: GRAPHQL, kind: 'drop', operation: 7 }],
   ])('refuses the fault %o', async (fault) => {
     const answer = await addFault(fault);
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ error: 'invalid_fault' });
+  });
+});
+
+describe('faults of one operation', () => {
+  const timeZoneQuery = () =>
+    postGraphql(test.server, token, BUILDING_TIMEZONE_QUERY, { tenantId: 'tenant-1' });
+  const timeZoneAnswered = (body: unknown) => JSON.stringify(body).includes('"timeZone"');
+
+  it('fails only the requests of the named operation, and leaves the others alone', async () => {
+    await addFault({ path: GRAPHQL, operation: 'buildingTimezone', kind: 'status', status: 500 });
+    expect(answered((await query()).body)).toBe(true);
+    expect((await getJson(test.server, '/dev/faults')).body).toMatchObject({
+      pending: [{ operation: 'buildingTimezone', remaining: 1 }],
+    });
+    expect((await timeZoneQuery()).status).toBe(500);
+    expect(timeZoneAnswered((await timeZoneQuery()).body)).toBe(true);
+  });
+
+  it('takes the first fault that fits, named or not, in the order added', async () => {
+    await addFault({ path: GRAPHQL, operation: 'ReserveAmenity', kind: 'status', status: 503 });
+    await addFault({ path: GRAPHQL, kind: 'emptyObject' });
+    expect((await query()).body).toEqual({});
+    expect((await reserve(test.server, token)).status).toBe(503);
+    expect(answered((await query()).body)).toBe(true);
+  });
+
+  it('reads the operation from "operationName" when the request names it', async () => {
+    await addFault({ path: GRAPHQL, operation: 'amenity', kind: 'drop' });
+    const named = JSON.stringify({
+      operationName: 'amenity',
+      variables: { id: 'amenity-open' },
+      query: `${AMENITY_QUERY}\nquery other { __typename }`,
+    });
+    await expect(postRaw(test.server, GRAPHQL, named, token)).rejects.toThrow();
+    expect(answered((await query()).body)).toBe(true);
+  });
+
+  it.each([
+    ['a request without a name', '{"query":"{ __typename }"}', undefined],
+    ['a body that is not JSON', '{"query":', undefined],
+    ['a query that does not parse', '{"query":"query amenity {"}', undefined],
+    [
+      'two operations without "operationName"',
+      '{"query":"query a { x } query b { y }"}',
+      undefined,
+    ],
+    ['a mutation', JSON.stringify({ query: RESERVE_MUTATION }), 'ReserveAmenity'],
+  ])('names the operation of %s', (_case, body, name) => {
+    expect(graphqlOperationName(Buffer.from(body))).toBe(name);
   });
 });

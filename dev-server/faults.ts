@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { Kind, parse } from 'graphql';
 import { graphqlErrorBody, HttpError, sendJson, sendText } from './http-io';
 
 /** How a request fails. A delay holds the request and then lets it be handled as usual. */
@@ -13,6 +14,8 @@ export type Fault =
 
 export interface PendingFault {
   readonly path: string;
+  /** Only GraphQL requests of the operation with this name; any request of the path when absent. */
+  readonly operation?: string;
   readonly fault: Fault;
   readonly remaining: number;
 }
@@ -30,10 +33,13 @@ function integerIn(value: unknown, name: string, min: number, max: number): numb
   return value;
 }
 
+const OPERATION_NAME = /^[_A-Za-z][_0-9A-Za-z]*$/;
+
 /**
- * Reads `{ path, kind, count?, status?, delayMs?, message? }`: `kind` is "status" (with
- * `status`), "notJson", "emptyObject", "graphqlError" (with `message`), "delay" (with
- * `delayMs`) or "drop"; `count` (default 1) is how many of the next requests of `path` fail.
+ * Reads `{ path, operation?, kind, count?, status?, delayMs?, message? }`: `kind` is "status"
+ * (with `status`), "notJson", "emptyObject", "graphqlError" (with `message`), "delay" (with
+ * `delayMs`) or "drop"; `count` (default 1) is how many of the next requests of `path` fail;
+ * `operation` narrows them to the GraphQL requests of the operation with that name.
  */
 export function decodeFaultRequest(json: unknown): PendingFault {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
@@ -45,6 +51,13 @@ export function decodeFaultRequest(json: unknown): PendingFault {
     throw invalid(`"path" must be a request path such as "/oauth/token", not under ${FAULTS_PATH}`);
   }
   const remaining = request.count === undefined ? 1 : integerIn(request.count, 'count', 1, 1000);
+  const { operation } = request;
+  if (
+    operation !== undefined &&
+    (typeof operation !== 'string' || !OPERATION_NAME.test(operation))
+  ) {
+    throw invalid('"operation" must be the name of a GraphQL operation');
+  }
   const fault = ((): Fault => {
     switch (kind) {
       case 'status':
@@ -64,7 +77,29 @@ export function decodeFaultRequest(json: unknown): PendingFault {
         );
     }
   })();
-  return { path, fault, remaining };
+  return operation === undefined
+    ? { path, fault, remaining }
+    : { path, operation, fault, remaining };
+}
+
+/**
+ * The name of the operation a GraphQL request body runs: its "operationName", else the name of
+ * its document's only operation. Undefined for anything else, which no named fault matches.
+ */
+export function graphqlOperationName(body: Buffer): string | undefined {
+  try {
+    const json: unknown = JSON.parse(body.toString('utf8'));
+    if (typeof json !== 'object' || json === null) return undefined;
+    const { operationName, query } = json as { readonly [key: string]: unknown };
+    if (typeof operationName === 'string') return operationName;
+    if (typeof query !== 'string') return undefined;
+    const operations = parse(query).definitions.filter(
+      (definition) => definition.kind === Kind.OPERATION_DEFINITION,
+    );
+    return operations.length === 1 ? operations[0]?.name?.value : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Faults waiting for their requests, taken in the order they were added. */
@@ -83,9 +118,20 @@ export class FaultQueue {
     this.pendingFaults = [];
   }
 
-  /** The next fault for a request of this path, counting it off. */
-  take(path: string): Fault | undefined {
-    const index = this.pendingFaults.findIndex((pending) => pending.path === path);
+  /** Whether a fault waiting for this path names an operation, so the request must be read first. */
+  namesOperation(path: string): boolean {
+    return this.pendingFaults.some(
+      (pending) => pending.path === path && pending.operation !== undefined,
+    );
+  }
+
+  /** The next fault for a request of this path (running `operation`, if known), counting it off. */
+  take(path: string, operation?: string): Fault | undefined {
+    const index = this.pendingFaults.findIndex(
+      (pending) =>
+        pending.path === path &&
+        (pending.operation === undefined || pending.operation === operation),
+    );
     if (index < 0) return undefined;
     const pending = this.pendingFaults[index]!;
     this.pendingFaults = this.pendingFaults.flatMap((entry, at) =>
@@ -97,6 +143,20 @@ export class FaultQueue {
     );
     return pending.fault;
   }
+}
+
+/**
+ * The answer's headers and the first bytes of its body, then the connection closes. A browser
+ * sends a request again by itself when a reused connection closes before any answer arrives, so a
+ * drop before the headers would not reach the page.
+ */
+function breakOff(request: IncomingMessage, response: ServerResponse): void {
+  response.writeHead(200, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': 1024,
+    'cache-control': 'no-store',
+  });
+  response.write('{"data":{', () => request.socket.destroy());
 }
 
 /** Answers the request as the fault says; gives false when the request is to go on as usual. */
@@ -124,10 +184,21 @@ export async function applyFault(
       sendJson(response, 200, graphqlErrorBody(fault.message));
       return true;
     case 'drop':
-      request.socket.destroy();
+      breakOff(request, response);
       return true;
-    case 'delay':
-      await sleep(fault.delayMs);
+    case 'delay': {
+      // A client that gives up ends the wait: its request is then never handled.
+      const gone = new AbortController();
+      const onClose = () => gone.abort();
+      response.once('close', onClose);
+      try {
+        await sleep(fault.delayMs, undefined, { signal: gone.signal });
+      } catch {
+        return true;
+      } finally {
+        response.off('close', onClose);
+      }
       return response.destroyed;
+    }
   }
 }

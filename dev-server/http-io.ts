@@ -66,11 +66,23 @@ export function requireMethod(request: IncomingMessage, allowed: readonly string
   if (!allowed.includes(request.method ?? '')) throw methodNotAllowed(allowed);
 }
 
+const bodies = new WeakMap<IncomingMessage, Promise<Buffer>>();
+
 /**
  * The whole body, at most `limit` bytes. A larger body is refused with 413 as soon as its declared
- * length or the bytes received show it; the rest is not read and the connection is closed.
+ * length or the bytes received show it; the rest is not read and the connection is closed. The
+ * body is read once: a second call for the same request gives the first call's outcome.
  */
 export function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
+  let body = bodies.get(request);
+  if (body === undefined) {
+    body = readBodyOnce(request, limit);
+    bodies.set(request, body);
+  }
+  return body;
+}
+
+function readBodyOnce(request: IncomingMessage, limit: number): Promise<Buffer> {
   const tooLarge = () =>
     new HttpError(
       413,

@@ -4,10 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { Temporal } from 'temporal-polyfill';
 import { handleDevRequest } from './dev-endpoints';
 import { Directory } from './directory';
-import { applyFault, FAULTS_PATH, FaultQueue } from './faults';
+import { applyFault, FAULTS_PATH, FaultQueue, graphqlOperationName } from './faults';
 import { handleGraphql } from './graphql-endpoint';
 import { serveHarnessFile } from './harness-files';
-import { HttpError, sendHttpError, sendJson } from './http-io';
+import { HttpError, readBody, sendHttpError, sendJson } from './http-io';
 import { ReservationsStore } from './reservations-store';
 import { createRootValue } from './resolvers';
 import { createSchema } from './schema';
@@ -114,6 +114,19 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     throw new HttpError(404, { error: 'not_found' });
   }
 
+  /** A fault that names an operation needs the body; the handler then reads the same one. */
+  async function takeFault(request: IncomingMessage, path: string) {
+    if (!faults.namesOperation(path)) return faults.take(path);
+    let operation: string | undefined;
+    try {
+      operation = graphqlOperationName(await readBody(request, bodyLimit));
+    } catch {
+      // The handler meets the same failure and answers it.
+      operation = undefined;
+    }
+    return faults.take(path, operation);
+  }
+
   server.on('request', async (request: IncomingMessage, response: ServerResponse) => {
     let path = '';
     try {
@@ -128,7 +141,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return;
     }
     try {
-      const fault = dev && !path.startsWith(FAULTS_PATH) ? faults.take(path) : undefined;
+      const fault =
+        dev && !path.startsWith(FAULTS_PATH) ? await takeFault(request, path) : undefined;
       if (fault !== undefined) {
         log(`${request.method} ${path}: injected fault ${fault.kind}`);
         if (await applyFault(fault, request, response)) return;

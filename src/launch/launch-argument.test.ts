@@ -155,6 +155,32 @@ describe('decodeLaunchArgument', () => {
     expect(text).not.toContain(REFRESH);
   });
 
+  const pair = JSON.stringify({ accessToken: ACCESS, refreshToken: REFRESH });
+  it.each([
+    ['under another name', launchText({ AuthTokens: pair }, ['authTokens'])],
+    ['around the whole launch', JSON.stringify({ launch: JSON.parse(launchText()) })],
+    [
+      'in a "__proto__" member',
+      launchText({ ...JSON.parse(`{"__proto__":${JSON.stringify({ authTokens: pair })}}`) }, [
+        'authTokens',
+      ]),
+    ],
+  ])('logs a member that holds tokens %s by its name only', (_case, text) => {
+    log = captureDebugLog();
+    try {
+      decodeLaunchArgument([text]);
+    } catch {
+      // Refused or not, the log line is written first.
+    }
+    const line = log.lines.find((l) => l.startsWith('Argument data: '));
+    const name = Object.keys(JSON.parse(text)).find(
+      (key) => !['environmentData', 'themeMode', 'amenityId', 'tenantId'].includes(key),
+    );
+    expect(line).toMatch(/, other members: /);
+    expect(line).toContain(JSON.stringify(name));
+    expect(log.lines.join('\n')).not.toMatch(new RegExp(`${ACCESS}|${REFRESH}`));
+  });
+
   it('logs the argument data without the token pair', () => {
     log = captureDebugLog();
     decodeLaunchArgument([launchText()]);

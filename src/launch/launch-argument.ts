@@ -32,8 +32,7 @@ export function decodeLaunchArgument(launchTexts: readonly unknown[]): LaunchCon
     throw new LaunchDataError('The launch argument list is empty');
   }
   const json = parseTopLevel(launchTexts[0]);
-  const { authTokens: _left_out, ...loggable } = json;
-  debugLog(`Argument data: ${JSON.stringify(loggable)}`);
+  debugLog(() => `Argument data: ${loggableText(json)}`);
 
   const environmentData = EnvironmentData.fromJsonString(
     requireString(json, 'environmentData', WHAT),
@@ -49,6 +48,26 @@ export function decodeLaunchArgument(launchTexts: readonly unknown[]): LaunchCon
     amenityId,
     tenantId,
   };
+}
+
+/** The members read here, "authTokens" aside; the others by name only. */
+const LOGGED_MEMBERS = ['environmentData', 'themeMode', 'amenityId', 'tenantId'] as const;
+
+/**
+ * The launch argument for the log. A member the module does not read may hold the tokens under
+ * another name ("AuthTokens", an object around the whole launch), so only its name is shown.
+ */
+function loggableText(json: JsonObject): string {
+  const logged: Record<string, unknown> = {};
+  for (const key of LOGGED_MEMBERS) {
+    if (Object.hasOwn(json, key)) logged[key] = json[key];
+  }
+  const others = Object.keys(json).filter(
+    (key) => key !== 'authTokens' && !(LOGGED_MEMBERS as readonly string[]).includes(key),
+  );
+  const text = JSON.stringify(logged);
+  if (others.length === 0) return text;
+  return `${text}, other members: ${others.map((key) => JSON.stringify(key.slice(0, 40))).join(', ')}`;
 }
 
 function parseTopLevel(first: unknown): JsonObject {

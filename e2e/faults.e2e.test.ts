@@ -1,0 +1,435 @@
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { buildLaunchText } from '../dev-server/harness/launch-text';
+import { loadSeed, type Seed } from '../dev-server/seed';
+import { type DevServer, GRAPHQL_PATH, startDevServer, TOKEN_PATH } from '../dev-server/server';
+import { launchChromium } from './support/browser';
+import { installRecordingHost, recordedHostCalls } from './support/recording-host';
+import { reachReview, route, transitionsDone } from './support/reservation-flow';
+import { storedTexts } from './support/stored-texts';
+
+// Every backend operation of the module, and the token refresh (at the first operation and at the
+// submission), against every fault the development backend can inject: each ends in the screen
+// made for it, with nothing left turning, a way out that works, and never a reservation stored
+// twice. Faults name the operation they fail, so each reaches the one request it is meant for.
+//
+// The module gives up on any request after 30 seconds. The delay cases run that time on the
+// page's fake clock: an init script removes `AbortSignal.timeout`, so the time-out takes its
+// `setTimeout` fallback, and the test moves the clock past the limit.
+
+const TENANT = 'tenant-riverside-4b';
+const AMENITY = 'amenity-fitness-room';
+const AMENITY_NAME = 'Fitness Room';
+const PATIENCE_MS = 30_000;
+const SHORT_TTL_S = 1;
+
+type Fault = Readonly<Record<string, unknown>>;
+
+const FAULTS: readonly (readonly [string, Fault])[] = [
+  ['status 500', { kind: 'status', status: 500 }],
+  ['status 503', { kind: 'status', status: 503 }],
+  ['status 401', { kind: 'status', status: 401 }],
+  ['status 403', { kind: 'status', status: 403 }],
+  ['a body that is not JSON', { kind: 'notJson' }],
+  ['{}', { kind: 'emptyObject' }],
+  ['a GraphQL error', { kind: 'graphqlError', message: 'Internal server error' }],
+  // The backend would answer 10 s after the module has given up.
+  ['a delay past the time-out', { kind: 'delay', delayMs: PATIENCE_MS + 10_000 }],
+  ['a dropped connection', { kind: 'drop' }],
+];
+
+const isDelay = (fault: Fault) => fault.kind === 'delay';
+
+/** A 401 of the backend is a refused token: the module refreshes it and sends the operation again. */
+const isRefusal = (fault: Fault) => fault.kind === 'status' && fault.status === 401;
+
+/**
+ * A token endpoint that could not serve the grant says nothing about the refresh token: the pair
+ * is kept. Any other answer refuses it or cannot be read, and the session is over.
+ */
+const keepsPair = (fault: Fault) =>
+  (fault.kind === 'status' && Number(fault.status) >= 500) ||
+  fault.kind === 'delay' ||
+  fault.kind === 'drop';
+
+const CHECK_CONNECTION = 'Check your internet connection and try again.';
+const SOMETHING_WRONG = 'Something went wrong...';
+const UNAVAILABLE = 'Oops, it looks like the time you selected is no longer available.';
+
+let browser: Browser;
+let server: DevServer;
+/** A backend whose token pairs last a second, so one expires while the resident reviews. */
+let shortLived: DevServer;
+let seed: Seed;
+let opened: BrowserContext | undefined;
+
+beforeAll(async () => {
+  seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
+  server = await startDevServer({ seed, port: 0 });
+  shortLived = await startDevServer({ seed, port: 0, accessTtlSeconds: SHORT_TTL_S });
+  browser = await launchChromium();
+});
+
+afterEach(async () => {
+  await opened?.close();
+  opened = undefined;
+  for (const backend of [server, shortLived]) {
+    await fetch(`${backend.url}/dev/faults`, { method: 'DELETE' });
+  }
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await shortLived?.close();
+});
+
+async function addFault(
+  backend: DevServer,
+  path: string,
+  fault: Fault,
+  operation?: string,
+): Promise<void> {
+  const response = await fetch(`${backend.url}/dev/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, ...(operation === undefined ? {} : { operation }), ...fault }),
+  });
+  if (!response.ok) throw new Error(`/dev/faults answered ${response.status}`);
+}
+
+/** Until the backend has taken every fault, so the request they fail is under way. */
+async function faultsTaken(backend: DevServer): Promise<void> {
+  await expect
+    .poll(async () => (await (await fetch(`${backend.url}/dev/faults`)).json()) as unknown)
+    .toEqual({ pending: [] });
+}
+
+interface Started {
+  readonly backend: DevServer;
+  readonly page: Page;
+  /** Every token value the module was given or obtained. */
+  readonly tokens: string[];
+  readonly consoleLines: string[];
+  readonly errors: string[];
+  /** The "Authorization" header of each GraphQL request, in order ("" for none). */
+  readonly authorizations: string[];
+  readonly tokenRequests: string[];
+}
+
+/**
+ * The built module in a phone-sized page of a recording host, started with a fresh session; the
+ * access token may be made to expire at once. With `fakeClock` the page's time-outs run on a
+ * clock the test moves.
+ */
+async function start(
+  backend: DevServer,
+  options: { readonly accessTtl?: number; readonly fakeClock?: boolean } = {},
+): Promise<Started> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    locale: 'en-US',
+    hasTouch: true,
+  });
+  opened = context;
+  const page = await context.newPage();
+  const started: Started = {
+    backend,
+    page,
+    tokens: [],
+    consoleLines: [],
+    errors: [],
+    authorizations: [],
+    tokenRequests: [],
+  };
+  page.on('pageerror', (error) => started.errors.push(error.message));
+  page.on('console', (message) => started.consoleLines.push(message.text()));
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === GRAPHQL_PATH) started.authorizations.push(request.headers().authorization ?? '');
+    if (path === TOKEN_PATH) started.tokenRequests.push(request.postData() ?? '');
+  });
+  page.on('response', async (response) => {
+    if (new URL(response.url()).pathname !== TOKEN_PATH) return;
+    try {
+      const body = (await response.json()) as Record<string, unknown>;
+      for (const key of ['access_token', 'refresh_token']) {
+        if (typeof body[key] === 'string') started.tokens.push(body[key]);
+      }
+    } catch {
+      // A failed grant carries no tokens.
+    }
+  });
+  await installRecordingHost(page);
+  if (options.fakeClock) {
+    await page.addInitScript({ content: 'delete AbortSignal.timeout;' });
+    await page.clock.install();
+  }
+  await page.goto(`${backend.url}/module/index.html?debug`);
+
+  const session = await fetch(`${backend.url}/dev/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ tenantId: TENANT, accessTtl: options.accessTtl }),
+  });
+  const pair = (await session.json()) as { accessToken: string; refreshToken: string };
+  started.tokens.push(pair.accessToken, pair.refreshToken);
+  const launchText = buildLaunchText({
+    origin: backend.url,
+    clientId: seed.clientId,
+    ...pair,
+    themeMode: 'light',
+    amenityId: AMENITY,
+    tenantId: TENANT,
+  });
+  await page.evaluate((text) => moduleAmenity([text]), launchText);
+  return started;
+}
+
+/** While the delayed request is held: the loading view stays just short of the limit, then goes. */
+async function waitOutPatience(
+  { backend, page }: Started,
+  loading: () => Promise<boolean>,
+): Promise<void> {
+  await faultsTaken(backend);
+  expect(await loading()).toBe(true);
+  await page.clock.fastForward(PATIENCE_MS - 1_000);
+  expect(await loading()).toBe(true);
+  await page.clock.fastForward(1_000);
+}
+
+const progressShown = (page: Page) => page.getByRole('progressbar').count();
+
+/** Nothing keeps turning: no progress indicator, no progress sheet. */
+async function nothingTurning(page: Page): Promise<void> {
+  await expect.poll(() => progressShown(page)).toBe(0);
+  // A sheet that closes plays its way out first.
+  await expect.poll(() => page.getByRole('dialog', { name: 'Submitting...' }).count()).toBe(0);
+}
+
+/** No token value in any console line, URL, storage entry or host message. */
+async function noTokenAnywhere(started: Started): Promise<void> {
+  const { page } = started;
+  const kept = await storedTexts(page);
+  const host = JSON.stringify(await recordedHostCalls(page));
+  const everything = [...started.consoleLines, ...kept, host].join('\n');
+  for (const token of started.tokens) expect(everything.includes(token)).toBe(false);
+  expect(started.errors).toEqual([]);
+}
+
+async function closeModuleCalls(page: Page): Promise<number> {
+  return (await recordedHostCalls(page)).filter(
+    (call) =>
+      call.channel === 'platform' &&
+      (call.message as { method?: unknown }).method === 'closeModule',
+  ).length;
+}
+
+/** The back arrow of the details screen asks the host to close the module. */
+async function backLeaves(page: Page): Promise<void> {
+  const before = await closeModuleCalls(page);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect.poll(() => closeModuleCalls(page)).toBe(before + 1);
+}
+
+const alertText = (page: Page) => page.getByRole('alert').textContent();
+const detailsTitle = (page: Page) =>
+  page.getByRole('heading', { level: 1, name: AMENITY_NAME, exact: true });
+
+describe.each([
+  ['the amenity', 'amenity'],
+  ["the building's time zone", 'buildingTimezone'],
+])('loading %s for the details screen', (_name, operation) => {
+  it.each(FAULTS)('with %s', async (_fault, fault) => {
+    await addFault(server, GRAPHQL_PATH, fault, operation);
+    const started = await start(server, { fakeClock: isDelay(fault) });
+    const { page } = started;
+    if (isDelay(fault)) {
+      await waitOutPatience(started, async () => (await progressShown(page)) === 1);
+    }
+    if (isRefusal(fault)) {
+      await detailsTitle(page).waitFor();
+      expect(started.tokenRequests).toHaveLength(1);
+    } else {
+      await expect.poll(() => alertText(page)).toBe(CHECK_CONNECTION);
+      await nothingTurning(page);
+      await backLeaves(page);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await detailsTitle(page).waitFor();
+      expect(started.tokenRequests).toHaveLength(0);
+    }
+    await nothingTurning(page);
+    await noTokenAnywhere(started);
+  });
+});
+
+describe('refreshing an expired token at the first operation', () => {
+  it.each(FAULTS)('with %s from the token endpoint', async (_fault, fault) => {
+    await addFault(server, TOKEN_PATH, fault);
+    const started = await start(server, { accessTtl: 0, fakeClock: isDelay(fault) });
+    const { page, authorizations, tokenRequests } = started;
+    if (isDelay(fault)) {
+      await waitOutPatience(started, async () => (await progressShown(page)) === 1);
+    }
+    await expect.poll(() => alertText(page)).toBe(CHECK_CONNECTION);
+    await nothingTurning(page);
+    expect(tokenRequests).toHaveLength(1);
+    await backLeaves(page);
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    if (keepsPair(fault)) {
+      // The pair was kept: the retry is refused again, refreshes and loads.
+      await detailsTitle(page).waitFor();
+      expect(tokenRequests).toHaveLength(2);
+      expect(authorizations.every((header) => header.startsWith('Bearer '))).toBe(true);
+    } else {
+      // The refresh token was refused or the answer unusable: the pair is gone, the retry goes
+      // out without a token and fails again, and the back arrow still leaves.
+      await expect.poll(() => authorizations.length).toBe(2);
+      await expect.poll(() => alertText(page)).toBe(CHECK_CONNECTION);
+      expect(authorizations[1]).toBe('');
+      expect(tokenRequests).toHaveLength(1);
+      await backLeaves(page);
+    }
+    await nothingTurning(page);
+    await noTokenAnywhere(started);
+  });
+});
+
+describe('loading the month of the date step', () => {
+  it.each(FAULTS)('with %s', async (_fault, fault) => {
+    await addFault(server, GRAPHQL_PATH, fault, 'amenityReservableTimes');
+    const started = await start(server, { fakeClock: isDelay(fault) });
+    const { page } = started;
+    await detailsTitle(page).waitFor();
+    await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
+    const date = route(page, '/reservationSelectDate');
+    const days = date.locator('.reservable-days-list');
+    if (isDelay(fault)) {
+      await waitOutPatience(
+        started,
+        async () => (await date.getByRole('progressbar').count()) === 1,
+      );
+    }
+    if (isRefusal(fault)) {
+      await days.waitFor();
+    } else {
+      await expect
+        .poll(() => date.locator('.error-message-widget').getByRole('status').textContent())
+        .toBe(SOMETHING_WRONG);
+      await nothingTurning(page);
+      // Another month is the way to try again.
+      await date.getByRole('button', { name: 'Next month', exact: true }).click();
+      await days.waitFor();
+    }
+    await nothingTurning(page);
+    await noTokenAnywhere(started);
+  });
+});
+
+interface StoredReservation {
+  readonly id: string;
+  readonly amenityId: string;
+  readonly tenantId: string;
+  readonly seeded: boolean;
+}
+
+async function reservationsMade(backend: DevServer): Promise<StoredReservation[]> {
+  const body = (await (await fetch(`${backend.url}/dev/reservations`)).json()) as {
+    reservations: StoredReservation[];
+  };
+  return body.reservations.filter(
+    (each) => each.amenityId === AMENITY && each.tenantId === TENANT && !each.seeded,
+  );
+}
+
+describe('submitting the reservation', () => {
+  it.each(FAULTS)('with %s', async (_fault, fault) => {
+    const started = await start(server, { fakeClock: isDelay(fault) });
+    const { page } = started;
+    await reachReview(page);
+    const before = (await reservationsMade(server)).length;
+    await addFault(server, GRAPHQL_PATH, fault, 'ReserveAmenity');
+
+    const submit = page.getByRole('button', { name: 'Submit Request', exact: true });
+    const reserved = page.getByRole('dialog', { name: new RegExp(`${AMENITY_NAME} Reserved!`) });
+    await submit.click();
+    if (isDelay(fault)) {
+      const progress = page.getByRole('dialog', { name: 'Submitting...' });
+      await waitOutPatience(started, () => progress.isVisible());
+    }
+    if (!isRefusal(fault)) {
+      const failure = page.getByRole('dialog', { name: UNAVAILABLE });
+      await failure.waitFor();
+      await nothingTurning(page);
+      expect(await reservationsMade(server)).toHaveLength(before);
+      // Closing the sheet leads back to the review, where the same request goes through.
+      await failure.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect.poll(() => failure.count()).toBe(0);
+      await transitionsDone(page);
+      await submit.click();
+    }
+    await reserved.waitFor();
+    await nothingTurning(page);
+    expect(await reservationsMade(server)).toHaveLength(before + 1);
+    await noTokenAnywhere(started);
+  });
+});
+
+describe('refreshing an expired token at the submission', () => {
+  it.each(FAULTS)('with %s from the token endpoint', async (_fault, fault) => {
+    const started = await start(shortLived, { fakeClock: isDelay(fault) });
+    const { page, authorizations, tokenRequests } = started;
+    await reachReview(page);
+    // Whatever pair the steps on the way refreshed to has expired by now.
+    await new Promise((resolve) => setTimeout(resolve, SHORT_TTL_S * 1000 + 100));
+    const before = (await reservationsMade(shortLived)).length;
+    const grants = tokenRequests.length;
+    await addFault(shortLived, TOKEN_PATH, fault);
+
+    const submit = page.getByRole('button', { name: 'Submit Request', exact: true });
+    const failure = page.getByRole('dialog', { name: UNAVAILABLE });
+    const closeFailure = async () => {
+      await failure.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect.poll(() => failure.count()).toBe(0);
+      await transitionsDone(page);
+    };
+    await submit.click();
+    if (isDelay(fault)) {
+      const progress = page.getByRole('dialog', { name: 'Submitting...' });
+      await waitOutPatience(started, () => progress.isVisible());
+    }
+    await failure.waitFor();
+    await nothingTurning(page);
+    expect(tokenRequests).toHaveLength(grants + 1);
+    expect(await reservationsMade(shortLived)).toHaveLength(before);
+
+    await closeFailure();
+    const sent = authorizations.length;
+    await submit.click();
+    if (keepsPair(fault)) {
+      // Refused again, refreshed this time, and sent once more: stored once.
+      await page.getByRole('dialog', { name: new RegExp(`${AMENITY_NAME} Reserved!`) }).waitFor();
+      expect(tokenRequests).toHaveLength(grants + 2);
+      expect(await reservationsMade(shortLived)).toHaveLength(before + 1);
+    } else {
+      // The session is over: the request goes out without a token and fails again; the review's
+      // back arrow still leads back to the time step.
+      await failure.waitFor();
+      expect(authorizations.slice(sent)).toEqual(['']);
+      expect(await reservationsMade(shortLived)).toHaveLength(before);
+      await closeFailure();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect
+        .poll(() => page.locator('.route').evaluateAll((routes) => routes.length))
+        .toBe(3);
+    }
+    await nothingTurning(page);
+    await noTokenAnywhere(started);
+  });
+});
+
+declare global {
+  function moduleAmenity(launchTexts: readonly unknown[]): Promise<void>;
+}
