@@ -1,0 +1,217 @@
+/**
+ * Memory: the heap after garbage collection once a whole reservation is done, and 20 start-and-
+ * leave cycles of the module in one page, as a host reusing its WebView would run them: heap
+ * growth, and DOM nodes and listeners (CDP `Memory.getDOMCounters`) against cycle 1.
+ */
+import type { Page } from 'playwright-core';
+import { route, transitionsDone } from '../e2e/support/reservation-flow';
+import type { Benchmark, Figure } from './benchmark';
+import { type BenchSite, openBenchSite } from './browser/bench-site';
+import {
+  globalListeners,
+  grownMost,
+  heapCensus,
+  type MemoryReading,
+  readMemory,
+} from './browser/heap';
+import { CPU_SLOWDOWN, openPhonePage, type PhonePage } from './browser/phone-page';
+import { spreadOf } from './browser/stats';
+
+const AMENITY = 'amenity-fitness-room';
+const TENANT = 'tenant-riverside-4b';
+const CYCLES = 20;
+const HEAP_GROWTH_GOAL = 0.05;
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+async function detailsShown(page: Page): Promise<void> {
+  await route(page, '/amenityDetails').locator('.amenity-details h1').waitFor();
+  await transitionsDone(page);
+}
+
+/** Every host call of the page so far, by method. */
+const hostCalls = (page: Page, method: string) =>
+  page.evaluate(
+    (name) =>
+      window.benchHostCalls.filter(
+        (call) => (call.message as { method?: string } | null)?.method === name,
+      ).length,
+    method,
+  );
+
+/** One whole reservation: details, a day, a slot, the review, the request and its result. */
+async function wholeFlow(
+  site: BenchSite,
+): Promise<{ afterDetails: number; afterFlow: MemoryReading }> {
+  const phone = await openPhonePage(site);
+  const { page, cdp } = phone;
+  try {
+    const text = await site.launchText(AMENITY, TENANT);
+    await page.goto(site.moduleUrl('index.html'));
+    await phone.throttle();
+    await page.evaluate((launch) => moduleAmenity([launch]), text);
+    await detailsShown(page);
+    const afterDetails = (await readMemory(cdp)).heap;
+    await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
+    const date = route(page, '/reservationSelectDate');
+    await date.locator('.reservable-days-list').waitFor();
+    await transitionsDone(page);
+    await date.locator('button[aria-pressed="false"]:not([aria-disabled="true"])').first().click();
+    await date.getByRole('button', { name: 'Next', exact: true }).click();
+    const time = route(page, '/reservationSelectTime');
+    await time.getByRole('checkbox').first().waitFor();
+    await transitionsDone(page);
+    await time.locator('.reservable-timeslot-item--enabled').first().click();
+    await page
+      .locator('.route--page:not([inert]) .qel-footer button:not(:disabled)', { hasText: 'Review' })
+      .click();
+    const review = route(page, '/reservationReview');
+    await review.locator('h1').waitFor();
+    await transitionsDone(page);
+    await review.getByRole('button', { name: 'Submit Request', exact: true }).click();
+    const result = page.getByRole('dialog', { name: /Reserved!|Submitted/ });
+    await result.waitFor();
+    await transitionsDone(page);
+    await result.getByRole('button', { name: 'Go to Reservation Details' }).click();
+    await page.waitForFunction(() =>
+      window.benchHostCalls.some(
+        (call) => (call.message as { method?: string } | null)?.method === 'goToReservationDetails',
+      ),
+    );
+    await transitionsDone(page);
+    return { afterDetails, afterFlow: await readMemory(cdp) };
+  } finally {
+    await phone.close();
+  }
+}
+
+type Leave = 'back arrow' | 'system back';
+
+interface CycleSeries {
+  readonly leave: Leave;
+  readonly readings: readonly MemoryReading[];
+  readonly grown: ReturnType<typeof grownMost>;
+  readonly listenersBefore: ReadonlyMap<string, number>;
+  readonly listenersAfter: ReadonlyMap<string, number>;
+}
+
+/**
+ * Starts the module `cycles` times in one page, each time with a fresh launch argument once the
+ * module asked to be closed, and leaves it from the details screen, after a visit to the date
+ * step. Readings are taken after each cycle; censuses after the first and the last.
+ */
+async function cycles(site: BenchSite, leave: Leave, count: number): Promise<CycleSeries> {
+  const phone: PhonePage = await openPhonePage(site);
+  const { page, cdp } = phone;
+  try {
+    await page.goto(site.moduleUrl('index.html'));
+    await phone.throttle();
+    const readings: MemoryReading[] = [];
+    let census = new Map<string, number>();
+    let listenersBefore = new Map<string, number>();
+    for (let cycle = 1; cycle <= count; cycle++) {
+      const text = await site.launchText(AMENITY, TENANT);
+      const closed = await hostCalls(page, 'closeModule');
+      await page.evaluate((launch) => moduleAmenity([launch]), text);
+      await detailsShown(page);
+      await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
+      await route(page, '/reservationSelectDate').locator('.reservable-days-list').waitFor();
+      await transitionsDone(page);
+      await page.evaluate(() => history.back());
+      await page.locator('.route--page:not([inert])[data-route="/amenityDetails"]').waitFor();
+      await transitionsDone(page);
+      if (leave === 'back arrow') {
+        await route(page, '/amenityDetails')
+          .getByRole('button', { name: 'Back', exact: true })
+          .click();
+      } else {
+        await page.evaluate(() => history.back());
+      }
+      await page.waitForFunction(
+        ([before]) =>
+          window.benchHostCalls.filter(
+            (call) => (call.message as { method?: string } | null)?.method === 'closeModule',
+          ).length > before!,
+        [closed] as const,
+      );
+      readings.push(await readMemory(cdp));
+      if (cycle === 1) {
+        census = await heapCensus(cdp);
+        listenersBefore = await globalListeners(cdp);
+      }
+    }
+    const grown = grownMost(census, await heapCensus(cdp), 8);
+    return { leave, readings, grown, listenersBefore, listenersAfter: await globalListeners(cdp) };
+  } finally {
+    await phone.close();
+  }
+}
+
+function report(series: CycleSeries): Figure[] {
+  const first = series.readings[0]!;
+  const last = series.readings.at(-1)!;
+  const growth = (last.heap - first.heap) / first.heap;
+  console.log(`  ${series.readings.length} cycles, leaving by the ${series.leave}:`);
+  console.log(
+    `    heap ${mb(first.heap)} → ${mb(last.heap)} (${(growth * 100).toFixed(1)} %), nodes ${first.nodes} → ${last.nodes}, listeners ${first.listeners} → ${last.listeners}, documents ${first.documents} → ${last.documents}`,
+  );
+  console.log(
+    `    per cycle: heap MB ${series.readings.map((r) => (r.heap / 1024 / 1024).toFixed(2)).join(' ')}`,
+  );
+  console.log(`    per cycle: nodes ${series.readings.map((r) => r.nodes).join(' ')}`);
+  console.log(`    per cycle: listeners ${series.readings.map((r) => r.listeners).join(' ')}`);
+  if (series.grown.length > 0) {
+    console.log(
+      `    grown most in the heap from cycle 1 to ${series.readings.length}: ${series.grown.map((g) => `${g.name} ${g.before}→${g.after}`).join(', ')}`,
+    );
+  }
+  const listenerChanges = [...series.listenersAfter.entries()]
+    .filter(([key, count]) => count !== (series.listenersBefore.get(key) ?? 0))
+    .map(([key, count]) => `${key} ${series.listenersBefore.get(key) ?? 0}→${count}`);
+  console.log(
+    `    window/document listeners: ${listenerChanges.length > 0 ? listenerChanges.join(', ') : 'unchanged'} (${[...series.listenersAfter.entries()].map(([k, c]) => `${k} ${c}`).join(', ')})`,
+  );
+  const tag = series.leave;
+  return [
+    {
+      name: `${CYCLES} cycles (${tag}): heap growth (goal ≤ ${HEAP_GROWTH_GOAL * 100} %)`,
+      value: `${(growth * 100).toFixed(1)} % (${mb(first.heap)} → ${mb(last.heap)})`,
+    },
+    { name: `${CYCLES} cycles (${tag}): DOM nodes`, value: `${first.nodes} → ${last.nodes}` },
+    {
+      name: `${CYCLES} cycles (${tag}): listeners`,
+      value: `${first.listeners} → ${last.listeners}`,
+    },
+  ];
+}
+
+export const memoryBenchmark: Benchmark = {
+  name: 'memory',
+  description: `heap after a whole reservation, and ${CYCLES} start-and-leave cycles in one page, CPU ${CPU_SLOWDOWN}× slower`,
+  async run({ quick }) {
+    const rounds = quick ? 1 : 5;
+    const cycleCount = quick ? 4 : CYCLES;
+    const site = await openBenchSite();
+    try {
+      const flows = [];
+      for (let i = 0; i < rounds; i++) flows.push(await wholeFlow(site));
+      const afterFlow = spreadOf(flows.map((f) => f.afterFlow.heap));
+      const afterDetails = spreadOf(flows.map((f) => f.afterDetails));
+      console.log(
+        `whole reservation (details → date → time → review → request → result → host's details), ${rounds} fresh pages, after full collections:`,
+      );
+      console.log(
+        `  heap at details ${mb(afterDetails.median)}, after the flow ${mb(afterFlow.median)} (median; p90 ${mb(afterFlow.p90)}); DOM nodes ${flows[0]?.afterFlow.nodes}, listeners ${flows[0]?.afterFlow.listeners}`,
+      );
+      const figures: Figure[] = [
+        { name: 'heap after a whole reservation, median', value: mb(afterFlow.median) },
+      ];
+      for (const leave of ['back arrow', 'system back'] as const) {
+        figures.push(...report(await cycles(site, leave, cycleCount)));
+      }
+      return figures;
+    } finally {
+      await site.close();
+    }
+  },
+};
