@@ -5,11 +5,14 @@
  */
 import type { Page } from 'playwright-core';
 import { route, transitionsDone } from '../e2e/support/reservation-flow';
+import { REQUEST_TIMEOUT_MS } from '../src/data/data-source/remote/graphql/http-client';
 import type { Benchmark, Figure } from './benchmark';
 import { type BenchSite, openBenchSite } from './browser/bench-site';
 import {
+  bytesGrown,
   globalListeners,
   grownMost,
+  type HeapCensus,
   heapCensus,
   type MemoryReading,
   readMemory,
@@ -29,21 +32,15 @@ async function detailsShown(page: Page): Promise<void> {
   await transitionsDone(page);
 }
 
-/** Every host call of the page so far, by method. */
+/** How many times the page called the host's `method` so far. */
 const hostCalls = (page: Page, method: string) =>
-  page.evaluate(
-    (name) =>
-      window.benchHostCalls.filter(
-        (call) => (call.message as { method?: string } | null)?.method === name,
-      ).length,
-    method,
-  );
+  page.evaluate((name) => window.benchHostCalls[name] ?? 0, method);
 
 /** One whole reservation: details, a day, a slot, the review, the request and its result. */
 async function wholeFlow(
   site: BenchSite,
 ): Promise<{ afterDetails: number; afterFlow: MemoryReading }> {
-  const phone = await openPhonePage(site);
+  const phone = await openPhonePage(site, { observers: false });
   const { page, cdp } = phone;
   try {
     const text = await site.launchText(AMENITY, TENANT);
@@ -73,11 +70,7 @@ async function wholeFlow(
     await result.waitFor();
     await transitionsDone(page);
     await result.getByRole('button', { name: 'Go to Reservation Details' }).click();
-    await page.waitForFunction(() =>
-      window.benchHostCalls.some(
-        (call) => (call.message as { method?: string } | null)?.method === 'goToReservationDetails',
-      ),
-    );
+    await page.waitForFunction(() => (window.benchHostCalls.goToReservationDetails ?? 0) > 0);
     await transitionsDone(page);
     return { afterDetails, afterFlow: await readMemory(cdp) };
   } finally {
@@ -90,7 +83,10 @@ type Leave = 'back arrow' | 'system back';
 interface CycleSeries {
   readonly leave: Leave;
   readonly readings: readonly MemoryReading[];
+  /** After the last cycle, once every request's time-out has run out. */
+  readonly settled: MemoryReading;
   readonly grown: ReturnType<typeof grownMost>;
+  readonly bytes: string;
   readonly listenersBefore: ReadonlyMap<string, number>;
   readonly listenersAfter: ReadonlyMap<string, number>;
 }
@@ -101,13 +97,13 @@ interface CycleSeries {
  * step. Readings are taken after each cycle; censuses after the first and the last.
  */
 async function cycles(site: BenchSite, leave: Leave, count: number): Promise<CycleSeries> {
-  const phone: PhonePage = await openPhonePage(site);
+  const phone: PhonePage = await openPhonePage(site, { observers: false });
   const { page, cdp } = phone;
   try {
     await page.goto(site.moduleUrl('index.html'));
     await phone.throttle();
     const readings: MemoryReading[] = [];
-    let census = new Map<string, number>();
+    let census: HeapCensus = { counts: new Map(), bytesByType: new Map() };
     let listenersBefore = new Map<string, number>();
     for (let cycle = 1; cycle <= count; cycle++) {
       const text = await site.launchText(AMENITY, TENANT);
@@ -128,11 +124,8 @@ async function cycles(site: BenchSite, leave: Leave, count: number): Promise<Cyc
         await page.evaluate(() => history.back());
       }
       await page.waitForFunction(
-        ([before]) =>
-          window.benchHostCalls.filter(
-            (call) => (call.message as { method?: string } | null)?.method === 'closeModule',
-          ).length > before!,
-        [closed] as const,
+        (before) => (window.benchHostCalls.closeModule ?? 0) > before,
+        closed,
       );
       readings.push(await readMemory(cdp));
       if (cycle === 1) {
@@ -140,8 +133,20 @@ async function cycles(site: BenchSite, leave: Leave, count: number): Promise<Cyc
         listenersBefore = await globalListeners(cdp);
       }
     }
-    const grown = grownMost(census, await heapCensus(cdp), 8);
-    return { leave, readings, grown, listenersBefore, listenersAfter: await globalListeners(cdp) };
+    const listenersAfter = await globalListeners(cdp);
+    // A request's time-out signal lives until its timer runs out, whatever became of the request.
+    await page.waitForTimeout(REQUEST_TIMEOUT_MS + 2_000);
+    const settled = await readMemory(cdp);
+    const end = await heapCensus(cdp);
+    return {
+      leave,
+      readings,
+      settled,
+      grown: grownMost(census, end, 10),
+      bytes: bytesGrown(census, end),
+      listenersBefore,
+      listenersAfter,
+    };
   } finally {
     await phone.close();
   }
@@ -160,9 +165,19 @@ function report(series: CycleSeries): Figure[] {
   );
   console.log(`    per cycle: nodes ${series.readings.map((r) => r.nodes).join(' ')}`);
   console.log(`    per cycle: listeners ${series.readings.map((r) => r.listeners).join(' ')}`);
+  const warm = series.readings[Math.min(4, series.readings.length - 1)]!;
+  console.log(
+    `    after the warm-up, cycle ${Math.min(5, series.readings.length)} → ${series.readings.length}: heap ${(((last.heap - warm.heap) / warm.heap) * 100).toFixed(1)} %, ${((last.heap - warm.heap) / Math.max(1, series.readings.length - 5) / 1024).toFixed(1)} KB a cycle`,
+  );
+  const { settled } = series;
+  const settledGrowth = (settled.heap - first.heap) / first.heap;
+  console.log(
+    `    ${(REQUEST_TIMEOUT_MS + 2_000) / 1000} s later (every request time-out run out): heap ${mb(settled.heap)} (${(settledGrowth * 100).toFixed(1)} % over cycle 1), nodes ${settled.nodes}, listeners ${settled.listeners}`,
+  );
+  console.log(`    heap snapshot self sizes, cycle 1 to then, by node type: ${series.bytes}`);
   if (series.grown.length > 0) {
     console.log(
-      `    grown most in the heap from cycle 1 to ${series.readings.length}: ${series.grown.map((g) => `${g.name} ${g.before}→${g.after}`).join(', ')}`,
+      `    grown most in the heap from cycle 1 to then (heap snapshots): ${series.grown.map((g) => `${g.name} ${g.before}→${g.after}`).join(', ')}`,
     );
   }
   const listenerChanges = [...series.listenersAfter.entries()]
@@ -181,6 +196,10 @@ function report(series: CycleSeries): Figure[] {
     {
       name: `${CYCLES} cycles (${tag}): listeners`,
       value: `${first.listeners} → ${last.listeners}`,
+    },
+    {
+      name: `${CYCLES} cycles (${tag}): after request time-outs`,
+      value: `heap ${(settledGrowth * 100).toFixed(1)} %, nodes ${settled.nodes}, listeners ${settled.listeners}`,
     },
   ];
 }

@@ -39,7 +39,12 @@ export interface BenchSite {
   close(): Promise<void>;
 }
 
-export async function openBenchSite(): Promise<BenchSite> {
+export interface BenchSiteOptions {
+  /** Off for profiles that should show the sources' function names. */
+  readonly minify?: boolean;
+}
+
+export async function openBenchSite({ minify = true }: BenchSiteOptions = {}): Promise<BenchSite> {
   const work = mkdtempSync(join(tmpdir(), 'amenity-bench-'));
   const moduleRoot = join(work, 'module');
   let server: DevServer | undefined;
@@ -49,7 +54,7 @@ export async function openBenchSite(): Promise<BenchSite> {
       root,
       configFile,
       logLevel: 'silent',
-      build: { outDir: moduleRoot, emptyOutDir: true, sourcemap: true },
+      build: { outDir: moduleRoot, emptyOutDir: true, sourcemap: true, minify },
     });
     const seed = await loadSeed(join(root, 'dev-server', 'seed.json'));
     server = await startDevServer({ seed, moduleRoot, port: 0 });
@@ -84,6 +89,7 @@ export async function openBenchSite(): Promise<BenchSite> {
             outDir: join(moduleRoot, 'bench', name),
             emptyOutDir: true,
             sourcemap: true,
+            minify,
             rollupOptions: { input: join(pagesRoot, `${name}.html`) },
           },
         });

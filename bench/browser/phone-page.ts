@@ -34,7 +34,8 @@ export interface BenchEntry {
 declare global {
   interface Window {
     benchEntries: BenchEntry[];
-    benchHostCalls: { readonly channel: string; readonly message: unknown }[];
+    /** Host calls so far, by method. */
+    benchHostCalls: Record<string, number>;
   }
 }
 
@@ -108,30 +109,38 @@ function installObservers(): void {
 
 /**
  * Stands in for the host app: every channel call is answered at once with an empty reply, as a
- * WebKit script message handler would, and kept in `benchHostCalls`.
+ * WebKit script message handler would, and counted by method in `benchHostCalls` (only counted,
+ * so the memory benchmark does not see the stand-in's own records grow).
  */
 function installHostStandIn(): void {
-  const calls: Window['benchHostCalls'] = [];
+  const calls: Window['benchHostCalls'] = {};
   window.benchHostCalls = calls;
-  const handler = (channel: string) => ({
-    postMessage: (message: unknown) => {
-      calls.push({ channel, message });
+  const handler = () => ({
+    postMessage: (message: { readonly method?: unknown } | null) => {
+      const method = String(message?.method);
+      calls[method] = (calls[method] ?? 0) + 1;
       return Promise.resolve(null);
     },
   });
   Object.assign(window, {
     webkit: {
       messageHandlers: {
-        amenities_channel: handler('amenities_channel'),
-        platform: handler('platform'),
+        amenities_channel: handler(),
+        platform: handler(),
       },
     },
   });
 }
 
+export interface PhonePageOptions {
+  readonly hostStandIn?: boolean;
+  /** Off where the observers' own records would be measured, as in the memory benchmark. */
+  readonly observers?: boolean;
+}
+
 export async function openPhonePage(
   site: BenchSite,
-  { hostStandIn = true }: { readonly hostStandIn?: boolean } = {},
+  { hostStandIn = true, observers = true }: PhonePageOptions = {},
 ): Promise<PhonePage> {
   const context = await site.browser.newContext({
     viewport: { width: 360, height: 640 },
@@ -145,7 +154,7 @@ export async function openPhonePage(
   const page = await context.newPage();
   // tsx compiles the functions handed to the page with calls to its `__name` helper.
   await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
-  await page.addInitScript(installObservers);
+  if (observers) await page.addInitScript(installObservers);
   if (hostStandIn) await page.addInitScript(installHostStandIn);
   const cdp = await context.newCDPSession(page);
   const throttle = async () => {
