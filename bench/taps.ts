@@ -24,10 +24,19 @@ interface Tap {
   /** Longest event entry of the tap: its interaction's touch to the next paint. */
   readonly duration: number;
   readonly measured: boolean;
+  /** When the tap began, on the page's clock. */
+  readonly at: number;
+}
+
+/** A step of the walk from the time it began, so a long task can be put down to one. */
+interface Step {
+  readonly name: string;
+  readonly at: number;
 }
 
 interface Round {
   readonly taps: readonly Tap[];
+  readonly steps: readonly Step[];
   /** Long tasks from the start mark to the review screen shown. */
   readonly longTasks: readonly BenchEntry[];
   readonly frames: readonly BenchEntry[];
@@ -63,6 +72,7 @@ async function tap(
     kind,
     duration: events.length > 0 ? longest : EVENT_TIMING_THRESHOLD_MS,
     measured: events.length > 0,
+    at: from,
   };
 }
 
@@ -75,8 +85,12 @@ async function walk(site: BenchSite): Promise<Round> {
     await phone.throttle();
     await page.evaluate((launch) => moduleAmenity([launch]), text);
     const taps: Tap[] = [];
+    const steps: Step[] = [];
+    const step = async (name: string) => steps.push({ name, at: await now(page) });
 
     const details = route(page, '/amenityDetails');
+    await details.locator('h1').waitFor();
+    await step('"Reserve Amenity" → days');
     await details.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
     const date = route(page, '/reservationSelectDate');
     // The month's days, or its message when it has none (a month past the maximum lead time).
@@ -117,6 +131,7 @@ async function walk(site: BenchSite): Promise<Round> {
       await daysShown();
     }
     await tapDay(0);
+    await step('"Next" → slots');
     await date.getByRole('button', { name: 'Next', exact: true }).click();
 
     const time = route(page, '/reservationSelectTime');
@@ -144,6 +159,7 @@ async function walk(site: BenchSite): Promise<Round> {
         ),
       );
     }
+    await step('"Review" → review screen');
     await page
       .locator('.route--page:not([inert]) .qel-footer button:not(:disabled)', { hasText: 'Review' })
       .click();
@@ -158,8 +174,12 @@ async function walk(site: BenchSite): Promise<Round> {
     );
     const entries = await entriesOf(page);
     const within = (e: BenchEntry) => e.startTime >= start && e.startTime <= reviewShown;
+    const tapSteps = taps.map((t) => ({ name: `${t.kind} tap`, at: t.at }));
     return {
       taps,
+      steps: [{ name: 'start → details', at: start }, ...steps, ...tapSteps].sort(
+        (a, b) => a.at - b.at,
+      ),
       longTasks: entries.filter((e) => e.type === 'longtask' && within(e)),
       frames: entries.filter((e) => e.type === 'long-animation-frame' && within(e)),
     };
@@ -198,6 +218,24 @@ export const tapsBenchmark: Benchmark = {
       console.log(
         `  longest task per round: ${spreadText(longestSpread, 0)}; tasks over ${LONG_TASK_GOAL_MS} ms: ${over.length} in ${rounds} rounds (${(over.length / rounds).toFixed(1)} a round)`,
       );
+      // Each long task put down to the step of the walk it began in.
+      const bySteps = new Map<string, number[]>();
+      for (const round of all) {
+        for (const task of round.longTasks) {
+          const name =
+            round.steps.filter((s) => s.at <= task.startTime).at(-1)?.name ?? 'start → details';
+          bySteps.set(name, [...(bySteps.get(name) ?? []), task.duration]);
+        }
+      }
+      console.log(
+        `  long tasks by step (all rounds: count over ${LONG_TASK_GOAL_MS} ms, longest):`,
+      );
+      for (const [name, durations] of bySteps) {
+        const over = durations.filter((d) => d > LONG_TASK_GOAL_MS).length;
+        console.log(
+          `    ${name.padEnd(28)} ${String(over).padStart(4)}  ${msText(Math.max(...durations), 0)}`,
+        );
+      }
       // Where the long frames' script time went, from the Long Animation Frames entries.
       const scripts = new Map<string, number>();
       for (const frame of all.flatMap((round) => round.frames)) {
