@@ -122,13 +122,31 @@ async function profiled(
   act: () => Promise<unknown>,
   changed: () => Promise<unknown>,
 ): Promise<void> {
+  await cdp.send('Performance.enable');
+  const before = await mainThreadMetrics(cdp);
   await startProfile(cdp);
   await act();
   await changed();
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
-  printProfile(title, (await stopProfile(cdp)).all, 16);
+  const functions = (await stopProfile(cdp)).all;
+  const after = await mainThreadMetrics(cdp);
+  printProfile(title, functions, 16);
+  console.log(
+    `  main thread (Performance.getMetrics): ${[...after.entries()].map(([name, value]) => `${name} ${(value - (before.get(name) ?? 0)).toFixed(1)} ms`).join(', ')}`,
+  );
+}
+
+/** The main thread's time in tasks, script, style and layout so far, in ms. */
+async function mainThreadMetrics(
+  cdp: Parameters<typeof startProfile>[0],
+): Promise<Map<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const wanted = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
+  return new Map(
+    metrics.filter((m) => wanted.includes(m.name)).map((m) => [m.name, m.value * 1000] as const),
+  );
 }
 
 async function profileTaps(site: BenchSite): Promise<void> {
