@@ -32,10 +32,6 @@ async function detailsShown(page: Page): Promise<void> {
   await transitionsDone(page);
 }
 
-/** How many times the page called the host's `method` so far. */
-const hostCalls = (page: Page, method: string) =>
-  page.evaluate((name) => window.benchHostCalls[name] ?? 0, method);
-
 /** One whole reservation: details, a day, a slot, the review, the request and its result. */
 async function wholeFlow(
   site: BenchSite,
@@ -89,6 +85,96 @@ interface CycleSeries {
   readonly bytes: string;
   readonly listenersBefore: ReadonlyMap<string, number>;
   readonly listenersAfter: ReadonlyMap<string, number>;
+  /** Starts whose first details shown were the previous start's, replaced once the new ones came. */
+  readonly redrawn: number;
+}
+
+declare global {
+  interface Window {
+    /** Starts the module and gives the middle of the "Reserve Amenity" button once shown. */
+    benchCycleStart: (launchText: string) => Promise<{
+      readonly x: number;
+      readonly y: number;
+      /** Set when the details first shown were replaced by new ones. */
+      readonly drawnAnew: number | undefined;
+    }>;
+    /** From the date step back to the details, and out of the module. */
+    benchCycleLeave: (leave: Leave) => Promise<void>;
+  }
+}
+
+/**
+ * A start-and-leave cycle driven from inside the page, so that the driver's own scripts (two
+ * evaluations a cycle) do not pile up in the heap being measured: start the module, tap "Reserve
+ * Amenity" (a touch from the bench), go back from the date step to the details by the system back,
+ * and leave; done once the host was asked to close the module.
+ */
+function installCycleDriver(): void {
+  const until = async (done: () => unknown, what: string) => {
+    const end = performance.now() + 30_000;
+    while (!done()) {
+      if (performance.now() > end) {
+        const routes = [...document.querySelectorAll('[data-route]')].map((e) =>
+          e.getAttribute('data-route'),
+        );
+        throw new Error(`Timed out waiting for ${what}; routes shown: ${routes.join(', ')}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+  const still = () =>
+    document.getAnimations().every((each) => each.effect?.getTiming().iterations === Infinity);
+  const shown = (selector: string) => document.querySelector(selector) !== null && still();
+  let closed = 0;
+  window.benchCycleStart = async (launchText) => {
+    closed = window.benchHostCalls.closeModule ?? 0;
+    await moduleAmenity([launchText]);
+    await until(() => shown('[data-route="/amenityDetails"] .amenity-details h1'), 'the details');
+    const find = () =>
+      [
+        ...document.querySelectorAll<HTMLButtonElement>('[data-route="/amenityDetails"] button'),
+      ].find((button) => button.textContent?.trim() === 'Reserve Amenity');
+    const first = find();
+    const shownAt = performance.now();
+    // The same button for 300 ms: the details can be drawn anew just after they first show.
+    let same = 0;
+    let previous = first;
+    await until(() => {
+      const now = find();
+      same = now !== undefined && now === previous ? same + 1 : 0;
+      previous = now;
+      return same >= 15;
+    }, 'a lasting "Reserve Amenity" button');
+    const reserve = find();
+    if (!reserve) throw new Error('The details have no "Reserve Amenity" button');
+    const box = reserve.getBoundingClientRect();
+    return {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      // Polling adds up to 300 ms; only whether it happened is read.
+      drawnAnew: reserve !== first ? performance.now() - shownAt : undefined,
+    };
+  };
+  window.benchCycleLeave = async (leave) => {
+    await until(() => shown('[data-route="/reservationSelectDate"] .reservable-days-list'), 'days');
+    history.back();
+    await until(
+      () =>
+        document.querySelector('[data-route="/reservationSelectDate"]') === null &&
+        shown('.route--page:not([inert])[data-route="/amenityDetails"]'),
+      'the details again',
+    );
+    if (leave === 'back arrow') {
+      const back = document.querySelector<HTMLButtonElement>(
+        '[data-route="/amenityDetails"] .qel-app-bar button[aria-label="Back"]',
+      );
+      if (!back) throw new Error('The details have no back arrow');
+      back.click();
+    } else {
+      history.back();
+    }
+    await until(() => (window.benchHostCalls.closeModule ?? 0) > closed, 'closeModule');
+  };
 }
 
 /**
@@ -100,33 +186,21 @@ async function cycles(site: BenchSite, leave: Leave, count: number): Promise<Cyc
   const phone: PhonePage = await openPhonePage(site, { observers: false });
   const { page, cdp } = phone;
   try {
+    await page.addInitScript(installCycleDriver);
     await page.goto(site.moduleUrl('index.html'));
     await phone.throttle();
     const readings: MemoryReading[] = [];
     let census: HeapCensus = { counts: new Map(), bytesByType: new Map() };
     let listenersBefore = new Map<string, number>();
+    let redrawn = 0;
     for (let cycle = 1; cycle <= count; cycle++) {
       const text = await site.launchText(AMENITY, TENANT);
-      const closed = await hostCalls(page, 'closeModule');
-      await page.evaluate((launch) => moduleAmenity([launch]), text);
-      await detailsShown(page);
-      await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
-      await route(page, '/reservationSelectDate').locator('.reservable-days-list').waitFor();
-      await transitionsDone(page);
-      await page.evaluate(() => history.back());
-      await page.locator('.route--page:not([inert])[data-route="/amenityDetails"]').waitFor();
-      await transitionsDone(page);
-      if (leave === 'back arrow') {
-        await route(page, '/amenityDetails')
-          .getByRole('button', { name: 'Back', exact: true })
-          .click();
-      } else {
-        await page.evaluate(() => history.back());
-      }
-      await page.waitForFunction(
-        (before) => (window.benchHostCalls.closeModule ?? 0) > before,
-        closed,
-      );
+      const reserve = await page.evaluate((launch) => window.benchCycleStart(launch), text);
+      if (reserve.drawnAnew !== undefined) redrawn += 1;
+      // A real tap: a click dispatched from the page's script does not open the date step once
+      // the module was started again in the same page.
+      await page.touchscreen.tap(reserve.x, reserve.y);
+      await page.evaluate((way) => window.benchCycleLeave(way), leave);
       readings.push(await readMemory(cdp));
       if (cycle === 1) {
         census = await heapCensus(cdp);
@@ -146,6 +220,7 @@ async function cycles(site: BenchSite, leave: Leave, count: number): Promise<Cyc
       bytes: bytesGrown(census, end),
       listenersBefore,
       listenersAfter,
+      redrawn,
     };
   } finally {
     await phone.close();
@@ -165,6 +240,9 @@ function report(series: CycleSeries): Figure[] {
   );
   console.log(`    per cycle: nodes ${series.readings.map((r) => r.nodes).join(' ')}`);
   console.log(`    per cycle: listeners ${series.readings.map((r) => r.listeners).join(' ')}`);
+  console.log(
+    `    starts that first showed the previous start's details, replaced by the new ones later: ${series.redrawn} of ${series.readings.length}`,
+  );
   const warm = series.readings[Math.min(4, series.readings.length - 1)]!;
   console.log(
     `    after the warm-up, cycle ${Math.min(5, series.readings.length)} → ${series.readings.length}: heap ${(((last.heap - warm.heap) / warm.heap) * 100).toFixed(1)} %, ${((last.heap - warm.heap) / Math.max(1, series.readings.length - 5) / 1024).toFixed(1)} KB a cycle`,
