@@ -15,7 +15,7 @@ const zone = 'America/New_York';
 /** May 2024 has 31 days and no clock change in New York. */
 const monthStart = Temporal.ZonedDateTime.from('2024-05-01T00:00[America/New_York]');
 const monthEnd = monthStart.add({ months: 1 });
-const windowCounts = [50, 200, 400, 1_600] as const;
+export const windowCounts = [50, 200, 400, 1_600] as const;
 
 const amenity = anAmenity({ openHours: [], schedulingIncrement: minutes(15), timeZone: zone });
 /** "Now" falls inside the month, so some windows are already past. */
@@ -25,7 +25,7 @@ const clock = fixedClock(monthStart.add({ days: 9, hours: 12 }).toInstant(), 'Pa
  * `count` windows in the backend's order, evenly spread, each three quarters of its share of the
  * month; the last one ends at midnight closing the month.
  */
-function windowsOf(count: number): ReservableTimesDto {
+export function windowsOf(count: number): ReservableTimesDto {
   const first = monthStart.epochMilliseconds;
   const share = (monthEnd.epochMilliseconds - first) / count;
   const minute = 60_000;
@@ -39,7 +39,7 @@ function windowsOf(count: number): ReservableTimesDto {
   return new ReservableTimesDto({ reservableTimes });
 }
 
-function monthOf(dto: ReservableTimesDto) {
+export function monthOf(dto: ReservableTimesDto) {
   return ReservableTimesMapper.fromReservableTimesDto(dto, amenity, clock);
 }
 

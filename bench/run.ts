@@ -5,9 +5,20 @@
 import { cpus } from 'node:os';
 import type { Benchmark, Figure } from './benchmark';
 import { bytesBenchmark } from './bytes';
+import { memoryBenchmark } from './memory';
 import { monthBenchmark } from './month';
+import { monthPageBenchmark } from './month-page';
+import { startBenchmark } from './start';
+import { tapsBenchmark } from './taps';
 
-const benchmarks: readonly Benchmark[] = [monthBenchmark, bytesBenchmark];
+const benchmarks: readonly Benchmark[] = [
+  startBenchmark,
+  bytesBenchmark,
+  monthBenchmark,
+  monthPageBenchmark,
+  tapsBenchmark,
+  memoryBenchmark,
+];
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
@@ -33,7 +44,8 @@ for (const benchmark of benchmarks) {
 }
 
 const width = Math.max(...summary.map(({ figure }) => figure.name.length), 10);
+const benchWidth = Math.max(...summary.map(({ benchmark }) => benchmark.length), 8);
 console.log('\nsummary');
 for (const { benchmark, figure } of summary) {
-  console.log(`  ${benchmark.padEnd(8)} ${figure.name.padEnd(width)}  ${figure.value}`);
+  console.log(`  ${benchmark.padEnd(benchWidth)} ${figure.name.padEnd(width)}  ${figure.value}`);
 }

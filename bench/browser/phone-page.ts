@@ -1,0 +1,181 @@
+/**
+ * A phone-sized page of its own (360 × 640 CSS px at device scale 2.625, touch), with the CPU
+ * slowed down over CDP, a host stand-in answering the module's channel calls, and observers that
+ * keep the performance entries the benchmarks read.
+ */
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BenchSite } from './bench-site';
+
+export const CPU_SLOWDOWN = 4;
+
+export interface PhonePage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  /** Slows the page's CPU down by `CPU_SLOWDOWN`; set again after a navigation to be sure. */
+  throttle(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** One entry of the observers, reduced to what the benchmarks read. */
+export interface BenchEntry {
+  readonly type: string;
+  readonly name: string;
+  readonly startTime: number;
+  readonly duration: number;
+  readonly renderTime?: number;
+  readonly interactionId?: number;
+  readonly processingStart?: number;
+  readonly processingEnd?: number;
+  /** Scripts of a long animation frame: where its time went. */
+  readonly scripts?: readonly string[];
+}
+
+declare global {
+  interface Window {
+    benchEntries: BenchEntry[];
+    /** Host calls so far, by method. */
+    benchHostCalls: Record<string, number>;
+  }
+}
+
+/**
+ * Runs in every document before its own scripts: keeps event timing, long tasks, long animation
+ * frames and element timing entries, and gives the details screen's title an `elementtiming` name
+ * as soon as it is inserted, before it is painted.
+ */
+function installObservers(): void {
+  const entries: BenchEntry[] = [];
+  window.benchEntries = entries;
+  const keep = (type: string, options: PerformanceObserverInit) => {
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const e = entry as PerformanceEntry & {
+            renderTime?: number;
+            identifier?: string;
+            interactionId?: number;
+            processingStart?: number;
+            processingEnd?: number;
+            target?: Element | null;
+            scripts?: readonly {
+              invoker: string;
+              sourceURL: string;
+              sourceFunctionName: string;
+              duration: number;
+            }[];
+          };
+          const name =
+            type === 'element'
+              ? (e.identifier ?? '')
+              : type === 'event'
+                ? `${e.name} ${e.target?.closest('[data-bench-tap]')?.getAttribute('data-bench-tap') ?? ''}`.trim()
+                : e.name;
+          entries.push({
+            type,
+            name,
+            startTime: e.startTime,
+            duration: e.duration,
+            renderTime: e.renderTime,
+            interactionId: e.interactionId,
+            processingStart: e.processingStart,
+            processingEnd: e.processingEnd,
+            scripts: e.scripts?.map(
+              (s) =>
+                `${Math.round(s.duration)} ms ${s.invoker} ${s.sourceFunctionName} ${s.sourceURL.replace(/^.*\//, '')}`,
+            ),
+          });
+        }
+      }).observe(options);
+    } catch {
+      // An entry type this browser lacks.
+    }
+  };
+  keep('event', {
+    type: 'event',
+    buffered: true,
+    durationThreshold: 16,
+  } as PerformanceObserverInit);
+  keep('longtask', { type: 'longtask', buffered: true });
+  keep('long-animation-frame', { type: 'long-animation-frame', buffered: true });
+  keep('element', { type: 'element', buffered: true });
+  new MutationObserver(() => {
+    for (const title of document.querySelectorAll('[data-route="/amenityDetails"] h1')) {
+      if (!title.hasAttribute('elementtiming'))
+        title.setAttribute('elementtiming', 'details-title');
+    }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+/**
+ * Stands in for the host app: every channel call is answered at once with an empty reply, as a
+ * WebKit script message handler would, and counted by method in `benchHostCalls` (only counted,
+ * so the memory benchmark does not see the stand-in's own records grow).
+ */
+function installHostStandIn(): void {
+  const calls: Window['benchHostCalls'] = {};
+  window.benchHostCalls = calls;
+  const handler = () => ({
+    postMessage: (message: { readonly method?: unknown } | null) => {
+      const method = String(message?.method);
+      calls[method] = (calls[method] ?? 0) + 1;
+      return Promise.resolve(null);
+    },
+  });
+  Object.assign(window, {
+    webkit: {
+      messageHandlers: {
+        amenities_channel: handler(),
+        platform: handler(),
+      },
+    },
+  });
+}
+
+export interface PhonePageOptions {
+  readonly hostStandIn?: boolean;
+  /** Off where the observers' own records would be measured, as in the memory benchmark. */
+  readonly observers?: boolean;
+}
+
+export async function openPhonePage(
+  site: BenchSite,
+  { hostStandIn = true, observers = true }: PhonePageOptions = {},
+): Promise<PhonePage> {
+  const context = await site.browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    colorScheme: 'light',
+    reducedMotion: 'no-preference',
+  });
+  const page = await context.newPage();
+  // tsx compiles the functions handed to the page with calls to its `__name` helper.
+  await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+  if (observers) await page.addInitScript(installObservers);
+  if (hostStandIn) await page.addInitScript(installHostStandIn);
+  const cdp = await context.newCDPSession(page);
+  const throttle = async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  };
+  await throttle();
+  return { context, page, cdp, throttle, close: () => context.close() };
+}
+
+/** Milliseconds a fixed piece of script work takes in the page: shows the slowdown is in force. */
+export function calibrate(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const started = performance.now();
+    let sum = 0;
+    for (let i = 0; i < 2_000_000; i++) sum += Math.sqrt(i);
+    const took = performance.now() - started;
+    return sum > 0 ? took : Number.NaN;
+  });
+}
+
+/** The observers' entries of the page so far. */
+export function entriesOf(page: Page): Promise<BenchEntry[]> {
+  return page.evaluate(() => window.benchEntries.slice());
+}

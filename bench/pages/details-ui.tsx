@@ -1,0 +1,73 @@
+// The floor F_ui of the start benchmark: the module's own details screen, in the module's own
+// shell (theme, catalogs, navigator), rendered with Preact from an amenity already in hand. The
+// amenity is decoded from the backend's two answers, captured by the benchmark and built in, before
+// the start mark; nothing is fetched.
+import { render } from 'preact';
+import { ApiResponse } from '#/data/data-source/remote/api-response';
+import { recordRegistry } from '#/data/data-source/remote/record-registry';
+import { parseWireJson, type WireJson } from '#/data/data-source/remote/wire-json';
+import { AmenityMapper } from '#/data/mappers/amenity-mapper';
+import { AmenityNodesType, TenantNodesType } from '#/data/models/response-record-entries';
+import type { Amenity } from '#/domain/entities/amenity';
+import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
+import { L10nProvider } from '#/gen-l10n/l10n-context';
+import { resolveLocale } from '#/gen-l10n/resolve-locale';
+import { Navigator } from '#/platform/navigator/navigator';
+import { NavigatorView } from '#/platform/navigator/navigator-view';
+import { markStarted } from '#/platform/start-marks';
+import { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-details/amenity-details-change-notifier';
+import { AmenityDetailsPage } from '#/presentation/amenities/amenity-details/amenity-details-page';
+import { ThemeRoot } from '#/presentation/theme/theme-context';
+
+/** The GraphQL answers of the amenity and of the tenant's building, as the module received them. */
+declare const __DETAILS_ANSWERS__: readonly [string, string];
+
+function dataOf(answer: string): WireJson | undefined {
+  const body = parseWireJson(answer);
+  return typeof body === 'object' && body !== null && 'data' in body
+    ? (body as { readonly data: WireJson }).data
+    : undefined;
+}
+
+ApiResponse.registerMappables();
+const [amenityAnswer, tenantAnswer] = __DETAILS_ANSWERS__;
+const amenityDto = recordRegistry.decode(AmenityNodesType, dataOf(amenityAnswer)).nodes[0];
+const tenant = recordRegistry.decode(TenantNodesType, dataOf(tenantAnswer)).nodes[0];
+if (!amenityDto) throw new Error('The captured amenity answer has no amenity');
+const amenity: Amenity = AmenityMapper.fromDto(amenityDto, tenant?.building.timeZone ?? '');
+
+const inHand: AmenityRepository = {
+  getAmenity: () => Promise.resolve(amenity),
+  getReservableMonth: () => Promise.reject(new Error('not on this page')),
+  reserveAmenity: () => Promise.reject(new Error('not on this page')),
+};
+
+function renderDetails(): void {
+  markStarted();
+  const notifier = new AmenityDetailsChangeNotifier(inHand, amenity.id, '');
+  const navigator = new Navigator(
+    (settings) =>
+      settings.name === '/amenityDetails'
+        ? {
+            kind: 'page',
+            settings,
+            transition: { kind: 'fadeUpwards' },
+            build: () => <AmenityDetailsPage notifier={notifier} />,
+          }
+        : undefined,
+    () => {},
+  );
+  navigator.pushNamed('/amenityDetails');
+  const container = document.getElementById('app');
+  if (!container) throw new Error('The page has no #app');
+  render(
+    <ThemeRoot brightness="light">
+      <L10nProvider locale={resolveLocale(['en-US'])}>
+        <NavigatorView navigator={navigator} />
+      </L10nProvider>
+    </ThemeRoot>,
+    container,
+  );
+}
+
+Object.assign(globalThis, { benchRenderDetails: renderDetails });

@@ -1,0 +1,319 @@
+/**
+ * Start to details: from the call of `moduleAmenity` to the details screen's title painted, against
+ * two floors measured in the same run, in pages interleaved round by round:
+ * - F_static: the details DOM as the module rendered it (`#app`, captured) with the CSS in force,
+ *   inline, in a page without script; from the arrival of its HTML to the title's paint.
+ * - F_ui: bench/pages/details-ui.tsx, the module's details screen and shell rendered with Preact
+ *   from an amenity in hand; from its render call to the title's paint.
+ * The module page and F_ui are started the same way: the page has loaded, then the bench calls the
+ * page's entry function. The title's paint is its Element Timing entry in every page; the module's
+ * own marks (`amenity-module-start`, `amenity-details-title-painted`) are read as well.
+ */
+import type { Page } from 'playwright-core';
+import { GRAPHQL_PATH } from '../dev-server/server';
+import type { Benchmark, Figure } from './benchmark';
+import { type BenchSite, openBenchSite } from './browser/bench-site';
+import {
+  CPU_SLOWDOWN,
+  calibrate,
+  entriesOf,
+  openPhonePage,
+  type PhonePage,
+} from './browser/phone-page';
+import { type Spread, spreadOf, spreadText } from './browser/stats';
+
+const AMENITY = 'amenity-fitness-room';
+const TENANT = 'tenant-riverside-4b';
+const SETTLE_MS = 200;
+const START_MARK = 'amenity-module-start';
+const PAINTED_MARK = 'amenity-details-title-painted';
+
+type Kind = 'module' | 'static' | 'ui';
+
+interface Sample {
+  readonly kind: Kind;
+  /** Start to the title's Element Timing render time. */
+  readonly paint: number;
+  /** Start to the painted mark (module and F_ui). */
+  readonly mark?: number;
+  /** The module page's GraphQL requests, start and end, relative to the start. */
+  readonly requests?: readonly { readonly start: number; readonly end: number }[];
+  /** The fixed script work in this page, in ms: shows the slowdown was in force. */
+  readonly calibration: number;
+}
+
+interface Captured {
+  readonly staticPage: string;
+  readonly answers: readonly string[];
+}
+
+/** Waits for the title's Element Timing entry, and for the painted mark where the page sets it. */
+async function titlePainted(page: Page, withMark: boolean): Promise<void> {
+  await page.waitForFunction(
+    ([mark, needsMark]) =>
+      window.benchEntries.some((e) => e.type === 'element' && e.name === 'details-title') &&
+      (!needsMark || performance.getEntriesByName(mark).length > 0),
+    [PAINTED_MARK, withMark] as const,
+    { timeout: 30_000 },
+  );
+}
+
+async function readTimes(page: Page) {
+  const entries = await entriesOf(page);
+  const title = entries.find((e) => e.type === 'element' && e.name === 'details-title');
+  const marks = await page.evaluate(
+    ([start, painted]) => ({
+      start: performance.getEntriesByName(start)[0]?.startTime ?? Number.NaN,
+      painted: performance.getEntriesByName(painted)[0]?.startTime ?? Number.NaN,
+    }),
+    [START_MARK, PAINTED_MARK] as const,
+  );
+  return { titlePaint: title?.renderTime || (title?.startTime ?? Number.NaN), ...marks };
+}
+
+/** Runs the module once, unslowed, and keeps its details DOM, CSS and backend answers. */
+async function capture(site: BenchSite): Promise<Captured> {
+  const phone = await openPhonePage(site);
+  try {
+    const answers: Promise<string>[] = [];
+    phone.page.on('response', (response) => {
+      if (new URL(response.url()).pathname === GRAPHQL_PATH) answers.push(response.text());
+    });
+    await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const text = await site.launchText(AMENITY, TENANT);
+    await phone.page.goto(site.moduleUrl('index.html'));
+    await phone.page.evaluate((launch) => moduleAmenity([launch]), text);
+    await titlePainted(phone.page, true);
+    const dom = await phone.page.evaluate(() => {
+      const attributes = (element: Element) =>
+        [...element.attributes]
+          .map((a) => ` ${a.name}="${a.value.replace(/"/g, '&quot;')}"`)
+          .join('');
+      // The CSS in force, every url() made absolute, since the bench page lives elsewhere.
+      const css = [...document.styleSheets]
+        .map((sheet) =>
+          [...sheet.cssRules]
+            .map((rule) =>
+              rule.cssText.replace(/url\("?([^")]+)"?\)/g, (_, url: string) =>
+                url.startsWith('data:')
+                  ? `url("${url}")`
+                  : `url("${new URL(url, sheet.href ?? location.href).pathname}")`,
+              ),
+            )
+            .join('\n'),
+        )
+        .join('\n');
+      return {
+        html: attributes(document.documentElement),
+        body: attributes(document.body),
+        head: [...document.head.querySelectorAll('meta')].map((m) => m.outerHTML).join(''),
+        app: document.getElementById('app')?.outerHTML ?? '',
+        css,
+      };
+    });
+    if (!dom.app.includes('elementtiming="details-title"')) {
+      throw new Error('The captured details DOM has no named title');
+    }
+    const staticPage =
+      `<!doctype html><html${dom.html}><head>${dom.head}<title>Amenity</title>` +
+      `<style>${dom.css}</style></head><body${dom.body}>${dom.app}</body></html>`;
+    return { staticPage, answers: await Promise.all(answers) };
+  } finally {
+    await phone.close();
+  }
+}
+
+async function sampleModule(site: BenchSite): Promise<Sample> {
+  const phone = await openPhonePage(site);
+  try {
+    const text = await site.launchText(AMENITY, TENANT);
+    await phone.page.goto(site.moduleUrl('index.html'));
+    await phone.throttle();
+    await phone.page.waitForTimeout(SETTLE_MS);
+    await phone.page.evaluate((launch) => moduleAmenity([launch]), text);
+    await titlePainted(phone.page, true);
+    const times = await readTimes(phone.page);
+    const requests = await phone.page.evaluate(
+      ([path, start]) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => new URL(e.name).pathname === path && e.startTime >= start)
+          .map((e) => ({ start: e.startTime - start, end: e.responseEnd - start })),
+      [GRAPHQL_PATH, times.start] as const,
+    );
+    return {
+      kind: 'module',
+      paint: times.titlePaint - times.start,
+      mark: times.painted - times.start,
+      requests,
+      calibration: await calibrate(phone.page),
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+async function sampleUi(site: BenchSite, url: string): Promise<Sample> {
+  const phone = await openPhonePage(site);
+  try {
+    await phone.page.goto(url);
+    await phone.throttle();
+    await phone.page.waitForTimeout(SETTLE_MS);
+    await phone.page.evaluate(() =>
+      (globalThis as unknown as { benchRenderDetails: () => void }).benchRenderDetails(),
+    );
+    await titlePainted(phone.page, true);
+    const times = await readTimes(phone.page);
+    return {
+      kind: 'ui',
+      paint: times.titlePaint - times.start,
+      mark: times.painted - times.start,
+      calibration: await calibrate(phone.page),
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * The static page is opened from a blank page of the same origin already slowed down, so its HTML
+ * is parsed, styled, laid out and painted under the slowdown; it counts from the HTML's arrival.
+ */
+async function sampleStatic(site: BenchSite, blankUrl: string, url: string): Promise<Sample> {
+  const phone = await openPhonePage(site);
+  try {
+    await phone.page.goto(blankUrl);
+    await phone.throttle();
+    await phone.page.waitForTimeout(SETTLE_MS);
+    await Promise.all([
+      phone.page.waitForURL(url, { waitUntil: 'load' }),
+      phone.page.evaluate((target) => location.assign(target), url),
+    ]);
+    await titlePainted(phone.page, false);
+    const times = await readTimes(phone.page);
+    const arrived = await phone.page.evaluate(
+      () =>
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)
+          ?.responseEnd ?? Number.NaN,
+    );
+    return {
+      kind: 'static',
+      paint: times.titlePaint - arrived,
+      calibration: await calibrate(phone.page),
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+async function unslowedCalibration(site: BenchSite): Promise<number> {
+  const phone: PhonePage = await openPhonePage(site);
+  try {
+    await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await phone.page.goto(site.moduleUrl('bench/static/blank.html'));
+    const runs: number[] = [];
+    for (let i = 0; i < 5; i++) runs.push(await calibrate(phone.page));
+    return spreadOf(runs).median;
+  } finally {
+    await phone.close();
+  }
+}
+
+const medianOf = (values: readonly number[]) => spreadOf(values).median;
+const figure = (name: string, spread: Spread): Figure => ({ name, value: spreadText(spread) });
+
+export const startBenchmark: Benchmark = {
+  name: 'start',
+  description: `moduleAmenity to the details title painted, against F_static and F_ui, CPU ${CPU_SLOWDOWN}× slower`,
+  async run({ quick }) {
+    const rounds = quick ? 3 : 20;
+    const site = await openBenchSite();
+    try {
+      const blankUrl = site.writePage(
+        'static/blank.html',
+        '<!doctype html><html lang="en"><head><meta charset="UTF-8"><title>blank</title></head><body></body></html>',
+      );
+      const captured = await capture(site);
+      const staticUrl = site.writePage('static/details-static.html', captured.staticPage);
+      if (captured.answers.length !== 2) {
+        throw new Error(`Expected two GraphQL answers at start, saw ${captured.answers.length}`);
+      }
+      const uiUrl = await site.buildPage('details-ui', {
+        __DETAILS_ANSWERS__: JSON.stringify(captured.answers),
+      });
+      const reference = await unslowedCalibration(site);
+
+      const samples: Sample[] = [];
+      const kinds: readonly Kind[] = ['module', 'static', 'ui'];
+      for (let round = 0; round < rounds; round++) {
+        // Each round takes the three pages in another order.
+        for (let i = 0; i < kinds.length; i++) {
+          const kind = kinds[(round + i) % kinds.length]!;
+          samples.push(
+            kind === 'module'
+              ? await sampleModule(site)
+              : kind === 'ui'
+                ? await sampleUi(site, uiUrl)
+                : await sampleStatic(site, blankUrl, staticUrl),
+          );
+        }
+      }
+
+      const of = (kind: Kind) => samples.filter((s) => s.kind === kind);
+      const modules = of('module');
+      const mPaint = spreadOf(modules.map((s) => s.paint));
+      const mMark = spreadOf(modules.map((s) => s.mark ?? Number.NaN));
+      const fStatic = spreadOf(of('static').map((s) => s.paint));
+      const fUi = spreadOf(of('ui').map((s) => s.paint));
+      const fUiMark = spreadOf(of('ui').map((s) => s.mark ?? Number.NaN));
+      const backendOf = (s: Sample) =>
+        (s.requests ?? []).reduce((sum, r) => sum + (r.end - r.start), 0);
+      const backend = spreadOf(modules.map(backendOf));
+      const withoutBackend = spreadOf(modules.map((s) => s.paint - backendOf(s)));
+      const withoutBackendMark = spreadOf(
+        modules.map((s) => (s.mark ?? Number.NaN) - backendOf(s)),
+      );
+      const slowdown = spreadOf(samples.map((s) => s.calibration / reference));
+
+      // Where the module's time goes, medians over the rounds.
+      const phase = (pick: (s: Sample) => number) => medianOf(modules.map(pick)).toFixed(1);
+      const req = (s: Sample, i: number) =>
+        s.requests?.[i] ?? { start: Number.NaN, end: Number.NaN };
+      console.log(
+        `${rounds} rounds of 3 pages (module, F_static, F_ui interleaved), each a fresh phone page, CPU ${CPU_SLOWDOWN}× slower`,
+      );
+      console.log(
+        `  slowdown check: fixed script work took ×${slowdown.median.toFixed(2)} (median; p90 ×${slowdown.p90.toFixed(2)}) of its unslowed ${reference.toFixed(1)} ms`,
+      );
+      console.log(`  M, title paint (Element Timing)   ${spreadText(mPaint)}`);
+      console.log(`  M, marks                          ${spreadText(mMark)}`);
+      console.log(`  F_static (Element Timing)         ${spreadText(fStatic)}`);
+      console.log(`  F_ui (Element Timing)             ${spreadText(fUi)}`);
+      console.log(`  F_ui, marks                       ${spreadText(fUiMark)}`);
+      console.log(`  backend (2 GraphQL, Resource Timing) ${spreadText(backend)}`);
+      console.log(
+        `  module phases (median ms): start → request 1 ${phase((s) => req(s, 0).start)}, request 1 ${phase((s) => req(s, 0).end - req(s, 0).start)}, ` +
+          `→ request 2 ${phase((s) => req(s, 1).start - req(s, 0).end)}, request 2 ${phase((s) => req(s, 1).end - req(s, 1).start)}, ` +
+          `→ title paint ${phase((s) => s.paint - req(s, 1).end)}, → painted mark ${phase((s) => (s.mark ?? Number.NaN) - req(s, 1).end)}`,
+      );
+      const ratio = mPaint.median / fUi.median;
+      const ratioMarks = mMark.median / fUiMark.median;
+      console.log(
+        `  M/F_ui = ${ratio.toFixed(2)} (Element Timing), ${ratioMarks.toFixed(2)} (marks); M/F_static = ${(mPaint.median / fStatic.median).toFixed(2)}; goal M/F_ui ≤ 1.3`,
+      );
+      return [
+        figure('M (title paint)', mPaint),
+        figure('M (marks)', mMark),
+        figure('F_static', fStatic),
+        figure('F_ui', fUi),
+        { name: 'M/F_ui (medians; goal ≤ 1.3)', value: ratio.toFixed(2) },
+        { name: 'M/F_ui, marks', value: ratioMarks.toFixed(2) },
+        figure('backend, 2 GraphQL requests', backend),
+        figure('M − backend (title paint)', withoutBackend),
+        figure('M − backend (marks)', withoutBackendMark),
+        { name: 'CPU slowdown check', value: `×${slowdown.median.toFixed(2)}` },
+      ];
+    } finally {
+      await site.close();
+    }
+  },
+};

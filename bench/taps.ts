@@ -1,0 +1,268 @@
+/**
+ * Responsiveness: taps on a day, on the month arrows and on a slot, each from the touch to the
+ * next paint of its change as the page's Event Timing entries give it, and the longest task from
+ * the call of `moduleAmenity` to the review screen (Long Tasks). Each round is one reservation
+ * walk in a fresh phone page with the CPU slowed down.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { route, transitionsDone } from '../e2e/support/reservation-flow';
+import type { Benchmark } from './benchmark';
+import { type BenchSite, openBenchSite } from './browser/bench-site';
+import { type BenchEntry, CPU_SLOWDOWN, entriesOf, openPhonePage } from './browser/phone-page';
+import { msText, spreadOf, spreadText } from './browser/stats';
+
+const AMENITY = 'amenity-fitness-room';
+const TENANT = 'tenant-riverside-4b';
+/** Event Timing reports nothing shorter; a tap without an entry counts as this long. */
+const EVENT_TIMING_THRESHOLD_MS = 16;
+const LONG_TASK_GOAL_MS = 50;
+
+type TapKind = 'day' | 'month arrow' | 'slot';
+
+interface Tap {
+  readonly kind: TapKind;
+  /** Longest event entry of the tap: its interaction's touch to the next paint. */
+  readonly duration: number;
+  readonly measured: boolean;
+  /** When the tap began, on the page's clock. */
+  readonly at: number;
+}
+
+/** A step of the walk from the time it began, so a long task can be put down to one. */
+interface Step {
+  readonly name: string;
+  readonly at: number;
+}
+
+interface Round {
+  readonly taps: readonly Tap[];
+  readonly steps: readonly Step[];
+  /** Long tasks from the start mark to the review screen shown. */
+  readonly longTasks: readonly BenchEntry[];
+  readonly frames: readonly BenchEntry[];
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50))),
+      ),
+  );
+
+/** Taps `target`, waits for `changed`, and reads the Event Timing entries of the tap. */
+async function tap(
+  page: Page,
+  kind: TapKind,
+  target: Locator,
+  changed: () => Promise<unknown>,
+): Promise<Tap> {
+  await target.scrollIntoViewIfNeeded();
+  const from = await now(page);
+  await target.tap();
+  await changed();
+  await nextFrames(page);
+  const to = await now(page);
+  const events = (await entriesOf(page)).filter(
+    (e) => e.type === 'event' && e.startTime >= from && e.startTime <= to,
+  );
+  const longest = Math.max(0, ...events.map((e) => e.duration));
+  return {
+    kind,
+    duration: events.length > 0 ? longest : EVENT_TIMING_THRESHOLD_MS,
+    measured: events.length > 0,
+    at: from,
+  };
+}
+
+async function walk(site: BenchSite): Promise<Round> {
+  const phone = await openPhonePage(site);
+  const { page } = phone;
+  try {
+    const text = await site.launchText(AMENITY, TENANT);
+    await page.goto(site.moduleUrl('index.html'));
+    await phone.throttle();
+    await page.evaluate((launch) => moduleAmenity([launch]), text);
+    const taps: Tap[] = [];
+    const steps: Step[] = [];
+    const step = async (name: string) => steps.push({ name, at: await now(page) });
+
+    const details = route(page, '/amenityDetails');
+    await details.locator('h1').waitFor();
+    await step('"Reserve Amenity" → days');
+    await details.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
+    const date = route(page, '/reservationSelectDate');
+    // The month's days, or its message when it has none (a month past the maximum lead time).
+    const daysShown = async () => {
+      await date.locator('.reservable-days-list, .error-message-widget').first().waitFor();
+      await transitionsDone(page);
+    };
+    await daysShown();
+    const availableDays = date.locator('button[aria-pressed]:not([aria-disabled="true"])');
+    const tapDay = async (index: number) => {
+      const count = await availableDays.count();
+      const day = availableDays.nth(index % count);
+      const wasPressed = await day.getAttribute('aria-pressed');
+      const element = await day.elementHandle();
+      taps.push(
+        await tap(page, 'day', day, () =>
+          page.waitForFunction(
+            ([shown, before]) => shown?.getAttribute('aria-pressed') !== before,
+            [element, wasPressed] as const,
+          ),
+        ),
+      );
+    };
+    await tapDay(0);
+    await tapDay(1);
+    const monthText = date.locator('.select-month__text');
+    for (const arrow of ['Next month', 'Previous month']) {
+      const before = await monthText.textContent();
+      const element = await monthText.elementHandle();
+      taps.push(
+        await tap(page, 'month arrow', date.getByRole('button', { name: arrow, exact: true }), () =>
+          page.waitForFunction(([shown, text]) => shown?.textContent !== text, [
+            element,
+            before,
+          ] as const),
+        ),
+      );
+      await daysShown();
+    }
+    await tapDay(0);
+    await step('"Next" → slots');
+    await date.getByRole('button', { name: 'Next', exact: true }).click();
+
+    const time = route(page, '/reservationSelectTime');
+    await time.getByRole('checkbox').first().waitFor();
+    await transitionsDone(page);
+    const rows = time.locator('.reservable-timeslot-item');
+    const first = await rows.evaluateAll((items) =>
+      items.findIndex(
+        (item, index) =>
+          item.classList.contains('reservable-timeslot-item--enabled') &&
+          items[index + 1]?.classList.contains('reservable-timeslot-item--enabled'),
+      ),
+    );
+    if (first < 0) throw new Error('No two free slots in a row on the first day');
+    for (const place of [first, first + 1, first + 1]) {
+      const row = rows.nth(place);
+      const checked = await row.getByRole('checkbox').isChecked();
+      const input = await row.locator('input').elementHandle();
+      taps.push(
+        await tap(page, 'slot', row, () =>
+          page.waitForFunction(
+            ([shown, before]) => (shown as HTMLInputElement | null)?.checked !== before,
+            [input, checked] as const,
+          ),
+        ),
+      );
+    }
+    await step('"Review" → review screen');
+    await page
+      .locator('.route--page:not([inert]) .qel-footer button:not(:disabled)', { hasText: 'Review' })
+      .click();
+    const review = route(page, '/reservationReview');
+    await review.locator('h1').waitFor();
+    await transitionsDone(page);
+    await nextFrames(page);
+    const reviewShown = await now(page);
+
+    const start = await page.evaluate(
+      () => performance.getEntriesByName('amenity-module-start')[0]?.startTime ?? Number.NaN,
+    );
+    const entries = await entriesOf(page);
+    const within = (e: BenchEntry) => e.startTime >= start && e.startTime <= reviewShown;
+    const tapSteps = taps.map((t) => ({ name: `${t.kind} tap`, at: t.at }));
+    return {
+      taps,
+      steps: [{ name: 'start → details', at: start }, ...steps, ...tapSteps].sort(
+        (a, b) => a.at - b.at,
+      ),
+      longTasks: entries.filter((e) => e.type === 'longtask' && within(e)),
+      frames: entries.filter((e) => e.type === 'long-animation-frame' && within(e)),
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+export const tapsBenchmark: Benchmark = {
+  name: 'taps',
+  description: `tap to paint (Event Timing) and long tasks up to the review screen, CPU ${CPU_SLOWDOWN}× slower`,
+  async run({ quick }) {
+    const rounds = quick ? 2 : 15;
+    const site = await openBenchSite();
+    try {
+      const all: Round[] = [];
+      for (let i = 0; i < rounds; i++) all.push(await walk(site));
+      const taps = all.flatMap((round) => round.taps);
+      console.log(
+        `${rounds} rounds, each a fresh phone page: details → date step (2 day taps, next and previous month, a day) → time step (3 slot taps) → review`,
+      );
+      const figures = (['day', 'month arrow', 'slot'] as const).map((kind) => {
+        const ofKind = taps.filter((t) => t.kind === kind);
+        const spread = spreadOf(ofKind.map((t) => t.duration));
+        const unmeasured = ofKind.filter((t) => !t.measured).length;
+        console.log(
+          `  ${kind.padEnd(11)} ${spreadText(spread, 0)}${unmeasured > 0 ? `; ${unmeasured} under ${EVENT_TIMING_THRESHOLD_MS} ms counted as ${EVENT_TIMING_THRESHOLD_MS}` : ''}`,
+        );
+        return { name: `tap to paint, ${kind}, p90 (goal ≤ 50 ms)`, value: msText(spread.p90, 0) };
+      });
+      const longest = all.map((round) => Math.max(0, ...round.longTasks.map((t) => t.duration)));
+      const over = all.flatMap((round) =>
+        round.longTasks.filter((t) => t.duration > LONG_TASK_GOAL_MS),
+      );
+      const longestSpread = spreadOf(longest);
+      console.log(
+        `  longest task per round: ${spreadText(longestSpread, 0)}; tasks over ${LONG_TASK_GOAL_MS} ms: ${over.length} in ${rounds} rounds (${(over.length / rounds).toFixed(1)} a round)`,
+      );
+      // Each long task put down to the step of the walk it began in.
+      const bySteps = new Map<string, number[]>();
+      for (const round of all) {
+        for (const task of round.longTasks) {
+          const name =
+            round.steps.filter((s) => s.at <= task.startTime).at(-1)?.name ?? 'start → details';
+          bySteps.set(name, [...(bySteps.get(name) ?? []), task.duration]);
+        }
+      }
+      console.log(
+        `  long tasks by step (all rounds: count over ${LONG_TASK_GOAL_MS} ms, longest):`,
+      );
+      for (const [name, durations] of bySteps) {
+        const over = durations.filter((d) => d > LONG_TASK_GOAL_MS).length;
+        console.log(
+          `    ${name.padEnd(28)} ${String(over).padStart(4)}  ${msText(Math.max(...durations), 0)}`,
+        );
+      }
+      // Where the long frames' script time went, from the Long Animation Frames entries.
+      const scripts = new Map<string, number>();
+      for (const frame of all.flatMap((round) => round.frames)) {
+        for (const script of frame.scripts ?? []) {
+          const key = script.replace(/^\d+ ms /, '');
+          scripts.set(key, (scripts.get(key) ?? 0) + Number.parseInt(script, 10));
+        }
+      }
+      const top = [...scripts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
+      if (top.length > 0) {
+        console.log(
+          '  script time in long animation frames, all rounds (invoker, function, file):',
+        );
+        for (const [key, total] of top)
+          console.log(`    ${msText(total / rounds, 0)} a round  ${key}`);
+      }
+      return [
+        ...figures,
+        { name: 'longest task to review, median', value: msText(longestSpread.median, 0) },
+        { name: 'longest task to review, max', value: msText(Math.max(...longest), 0) },
+        {
+          name: `tasks over ${LONG_TASK_GOAL_MS} ms a round (goal 0)`,
+          value: (over.length / rounds).toFixed(1),
+        },
+      ];
+    } finally {
+      await site.close();
+    }
+  },
+};
