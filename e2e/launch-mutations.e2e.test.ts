@@ -106,10 +106,11 @@ async function check(modulePage: ModulePage, launchCase: LaunchCase, secrets: st
     try {
       await root.waitFor({ timeout: 5_000 });
       // The first screen's load has ended, as a loaded title or an error.
+      // (Attached is enough: the error view's title is there for screen readers only.)
       await page
         .locator('#app h1:not(:empty), #app [role="alert"]')
         .first()
-        .waitFor({ timeout: 10_000 });
+        .waitFor({ state: 'attached', timeout: 10_000 });
     } catch {
       problems.push(`no ${brightness} screen`);
     }
