@@ -7,7 +7,8 @@ export default defineConfig({
   plugins: [preact()],
   build: {
     outDir: 'dist',
-    target: 'es2020',
+    // Class fields and the rest of ES2022 run natively (WebViews of Chrome 94 and Safari 16.4 on).
+    target: 'es2022',
     sourcemap: true,
   },
   server: { host: '127.0.0.1' },

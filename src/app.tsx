@@ -77,3 +77,8 @@ export function AppShell({ app }: { readonly app: App }) {
 export function startUserInterface(app: App, container: Element): void {
   render(<AppShell app={app} />, container);
 }
+
+/** Removes the module's screens, releasing every route and the shell's listeners. */
+export function stopUserInterface(container: Element): void {
+  render(null, container);
+}

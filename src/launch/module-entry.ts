@@ -1,4 +1,4 @@
-import { App, startUserInterface } from '../app';
+import { App, startUserInterface, stopUserInterface } from '../app';
 import { APIClient } from '../data/data-source/remote/api-client';
 import { ApiResponse } from '../data/data-source/remote/api-response';
 import { restrictConnections } from '../platform/content-security';
@@ -54,6 +54,8 @@ export async function run(
   authTokens: AuthTokens,
   container: Element | null = document.getElementById('app'),
 ): Promise<void> {
+  // A new start in the same page: the previous one's screens go at once, so no tap reaches them.
+  if (container) stopUserInterface(container);
   restrictConnections([environmentData.environmentUrl, environmentData.accountsUrl]);
   const box = await openBox(GRAPHQL_CACHE_BOX);
   TimeZones.load();

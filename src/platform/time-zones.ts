@@ -7,6 +7,18 @@ export type TimeZoneId = string & { readonly __timeZone: unique symbol };
 
 let loaded = false;
 
+const offsetFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** One formatter per zone: making one is the costly part. */
+function offsetFormat(zone: string): Intl.DateTimeFormat {
+  let format = offsetFormats.get(zone);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' });
+    offsetFormats.set(zone, format);
+  }
+  return format;
+}
+
 /** The UTC offset of `zone` at the instant, such as "-05:00". */
 function offsetAt(zone: string, isoInstant: string): string {
   const parts = new Intl.DateTimeFormat('en-US', {

@@ -8,6 +8,7 @@ import type { ReservableTimeslot } from './reservable-timeslot';
 /** One day of the reservable calendar, cut into contiguous slots in ascending order. */
 export class ReservableDay {
   readonly timeslots: readonly ReservableTimeslot[];
+  private readonly texts = new Map<string, string>();
 
   constructor(
     /** Wall-clock midnight starting the day, in the building's zone. */
@@ -51,6 +52,10 @@ export class ReservableDay {
 
   /** The longest reservation possible on the day, in whole hours from one hour, else minutes. */
   getDurationText(l10n: AppLocalizations): string {
+    return this.textIn(l10n, 'duration', () => this.durationText(l10n));
+  }
+
+  private durationText(l10n: AppLocalizations): string {
     const count = this.getCountOfConsecutiveTimeSlots();
     let lengthMs = count * this.schedulingIncrement.inSeconds * 1_000;
     const maximum = this.maximumReservationDuration;
@@ -64,7 +69,20 @@ export class ReservableDay {
 
   /** "Mo, Jan 5": the weekday is always in two English letters, the date in the catalog's language. */
   getShortDayText(l10n: AppLocalizations): string {
-    return `${twoLetterWeekday(this.date)}${formatDate(this.date, ', MMM d', l10n.localeName)}`;
+    return this.textIn(l10n, 'short', () => {
+      return `${twoLetterWeekday(this.date)}${formatDate(this.date, ', MMM d', l10n.localeName)}`;
+    });
+  }
+
+  /** A text of this day in the catalog's language, made once per language: a list redraws it. */
+  private textIn(l10n: AppLocalizations, name: string, make: () => string): string {
+    const key = `${name}:${l10n.localeName}`;
+    let text = this.texts.get(key);
+    if (text === undefined) {
+      text = make();
+      this.texts.set(key, text);
+    }
+    return text;
   }
 
   /** "Mo, Jan 5" in the device's current year, else "Jan 5, 2025" without a weekday. */

@@ -16,6 +16,9 @@ export class ReservableTimeslot {
   readonly available: boolean;
   private cachedStart: Temporal.ZonedDateTime | undefined;
   private cachedEnd: Temporal.ZonedDateTime | undefined;
+  /** The clock texts, made once: a list draws them at every tap. */
+  private startText: string | undefined;
+  private endText: string | undefined;
   /** A date-time in the building's zone, standing for the zone until `start` or `end` is read. */
   private readonly zoneReference: Temporal.ZonedDateTime;
 
@@ -73,12 +76,14 @@ export class ReservableTimeslot {
 
   /** Such as "9:00 AM", on the building's clock. */
   getFormattedStartTime(): string {
-    return formatDate(this.start, 'h:mm a');
+    this.startText ??= formatDate(this.start, 'h:mm a');
+    return this.startText;
   }
 
   /** Such as "9:30 AM"; a slot ending at midnight ends at "12:00 AM". */
   getFormattedEndTime(): string {
-    return formatDate(this.end, 'h:mm a');
+    this.endText ??= formatDate(this.end, 'h:mm a');
+    return this.endText;
   }
 
   /** "Monday, January 5" in the device's current year, else "January 5, 2025". */

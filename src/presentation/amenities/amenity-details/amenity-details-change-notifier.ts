@@ -43,7 +43,7 @@ export class AmenityDetailsChangeNotifier extends ChangeNotifier {
     try {
       const amenity = await this.repository.getAmenity(this.amenityId, this.tenantId);
       this.result = Result.onSuccess(amenity);
-      debugLog(`Amenity fetch success: ${amenity.toString()}`);
+      debugLog(() => `Amenity fetch success: ${amenity.toString()}`);
     } catch (failure) {
       debugLog(`Can't get amenity: ${String(failure)}`);
       this.result = Result.onError(

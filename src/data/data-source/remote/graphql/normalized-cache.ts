@@ -28,6 +28,8 @@ export class NormalizedCache {
    */
   write(data: WireObject): Promise<void> {
     this.writes = this.writes.then(async () => {
+      // After the task that got the answer, so the screen that waits for it comes first.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       try {
         const entities: Entities = new Map();
         normalize(data, entities);

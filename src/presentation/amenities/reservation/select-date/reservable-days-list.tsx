@@ -1,6 +1,8 @@
+import { useMemo, useRef } from 'preact/hooks';
 import type { ReservableDay } from '#/domain/entities/reservable-day';
 import type { ReservableMonth } from '#/domain/entities/reservable-month';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
+import { callbacksFor, memo } from '#/platform/memo';
 import { ReservableDayItem } from './reservable-day-item';
 import './reservable-days-list.css';
 
@@ -10,6 +12,9 @@ export interface ReservableDaysListProps {
   readonly onDaySelected: (day: ReservableDay) => void;
 }
 
+/** Only the rows whose texts or looks changed are drawn again. */
+const Row = memo(ReservableDayItem);
+
 /** The listed days of the month in date order; the chosen one is the day of the same date. */
 export function ReservableDaysList({
   reservableMonth,
@@ -17,16 +22,20 @@ export function ReservableDaysList({
   onDaySelected,
 }: ReservableDaysListProps) {
   const l10n = useAppLocalizations();
+  const latest = useRef(onDaySelected);
+  latest.current = onDaySelected;
+  const callbacks = useMemo(() => new WeakMap<ReservableDay, () => void>(), []);
+  const selectedMs = selectedDay?.date.epochMilliseconds;
   return (
     <ul class="reservable-days-list">
       {reservableMonth.days.map((day) => (
         <li key={day.date.epochMilliseconds}>
-          <ReservableDayItem
+          <Row
             dayText={day.getShortDayText(l10n)}
             durationText={day.getDurationText(l10n)}
             isAvailable={day.isAvailable}
-            isSelected={selectedDay !== undefined && day.date.equals(selectedDay.date)}
-            onTap={() => onDaySelected(day)}
+            isSelected={day.date.epochMilliseconds === selectedMs}
+            onTap={callbacksFor(callbacks, day, () => () => latest.current(day))}
           />
         </li>
       ))}
