@@ -9,6 +9,9 @@ let loaded = false;
 
 const offsetFormats = new Map<string, Intl.DateTimeFormat>();
 
+/** Names already checked: making a formatter to check one is the costly part. */
+const known = new Set<string>();
+
 /** One formatter per zone: making one is the costly part. */
 function offsetFormat(zone: string): Intl.DateTimeFormat {
   let format = offsetFormats.get(zone);
@@ -58,10 +61,13 @@ export const TimeZones = {
     if (name.trim() === '') throw new Error('Time zone name is empty');
     // Temporal also takes fixed offsets such as "+05:00"; a building's zone is a named location.
     if (/^[+\-\u2212]/.test(name)) throw new Error(`Unknown time zone: ${name}`);
-    try {
-      new Intl.DateTimeFormat('en-US', { timeZone: name });
-    } catch {
-      throw new Error(`Unknown time zone: ${name}`);
+    if (!known.has(name)) {
+      try {
+        new Intl.DateTimeFormat('en-US', { timeZone: name });
+      } catch {
+        throw new Error(`Unknown time zone: ${name}`);
+      }
+      known.add(name);
     }
     return name as TimeZoneId;
   },

@@ -5,6 +5,26 @@ import { toIsoText } from '#/utils/zoned-date-time';
 import { type DeviceClock, systemClock } from './device-clock';
 
 /**
+ * The clock texts of slots, made once: a list draws them at every tap. Kept apart from the slots,
+ * so the thousands of slots of a month cost nothing more to make.
+ */
+const startTexts = new WeakMap<ReservableTimeslot, string>();
+const endTexts = new WeakMap<ReservableTimeslot, string>();
+
+function clockText(
+  texts: WeakMap<ReservableTimeslot, string>,
+  slot: ReservableTimeslot,
+  time: Temporal.ZonedDateTime,
+): string {
+  let text = texts.get(slot);
+  if (text === undefined) {
+    text = formatDate(time, 'h:mm a');
+    texts.set(slot, text);
+  }
+  return text;
+}
+
+/**
  * One slot of a reservable day, in the building's zone. A month holds thousands of slots and a
  * resident looks at one day of them, so a slot made from epoch milliseconds builds its start and
  * end date-times on first read only.
@@ -16,9 +36,6 @@ export class ReservableTimeslot {
   readonly available: boolean;
   private cachedStart: Temporal.ZonedDateTime | undefined;
   private cachedEnd: Temporal.ZonedDateTime | undefined;
-  /** The clock texts, made once: a list draws them at every tap. */
-  private startText: string | undefined;
-  private endText: string | undefined;
   /** A date-time in the building's zone, standing for the zone until `start` or `end` is read. */
   private readonly zoneReference: Temporal.ZonedDateTime;
 
@@ -76,14 +93,12 @@ export class ReservableTimeslot {
 
   /** Such as "9:00 AM", on the building's clock. */
   getFormattedStartTime(): string {
-    this.startText ??= formatDate(this.start, 'h:mm a');
-    return this.startText;
+    return clockText(startTexts, this, this.start);
   }
 
   /** Such as "9:30 AM"; a slot ending at midnight ends at "12:00 AM". */
   getFormattedEndTime(): string {
-    this.endText ??= formatDate(this.end, 'h:mm a');
-    return this.endText;
+    return clockText(endTexts, this, this.end);
   }
 
   /** "Monday, January 5" in the device's current year, else "January 5, 2025". */
