@@ -24,10 +24,7 @@ function offsetFormat(zone: string): Intl.DateTimeFormat {
 
 /** The UTC offset of `zone` at the instant, such as "-05:00". */
 function offsetAt(zone: string, isoInstant: string): string {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    timeZoneName: 'longOffset',
-  }).formatToParts(new Date(isoInstant));
+  const parts = offsetFormat(zone).formatToParts(new Date(isoInstant));
   const name = parts.find((part) => part.type === 'timeZoneName')?.value ?? '';
   // "GMT-05:00", or "GMT" alone for UTC itself.
   return name === 'GMT' ? '+00:00' : name.replace('GMT', '');
