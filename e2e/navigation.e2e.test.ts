@@ -90,6 +90,24 @@ describe('the module shell', () => {
     expect(
       await dark.locator('.module-root').evaluate((root) => getComputedStyle(root).backgroundColor),
     ).toBe('rgb(31, 31, 31)');
+
+    // Following the device into light mode blends the colours over 200 ms.
+    await dark.emulateMedia({ colorScheme: 'light' });
+    const blending = () =>
+      dark.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((animation) => animation instanceof CSSTransition)
+          .map((transition) => (transition as CSSTransition).transitionProperty),
+      );
+    await expect
+      .poll(blending, { intervals: [10] })
+      .toEqual(expect.arrayContaining(['--theme-screen-background', '--generic-background']));
+    await expect
+      .poll(() =>
+        dark.locator('.module-root').evaluate((root) => getComputedStyle(root).backgroundColor),
+      )
+      .toBe('rgb(255, 255, 255)');
   });
 
   it('opens every route of the flow with its own transition', async () => {
