@@ -101,7 +101,7 @@ describe('the module shell', () => {
           .map((transition) => (transition as CSSTransition).transitionProperty),
       );
     await expect
-      .poll(blending, { intervals: [10] })
+      .poll(blending, { interval: 10 })
       .toEqual(expect.arrayContaining(['--theme-screen-background', '--generic-background']));
     await expect
       .poll(() =>
