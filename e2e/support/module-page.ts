@@ -18,6 +18,8 @@ export interface ModuleLaunch {
   /** The device's language, e.g. "es-MX". */
   readonly locale?: string;
   readonly reducedMotion?: 'reduce' | 'no-preference';
+  /** The device's time zone, the test machine's by default. */
+  readonly timezoneId?: string;
   /** Phone viewport by default. */
   readonly viewport?: { readonly width: number; readonly height: number };
   readonly deviceScaleFactor?: number;
@@ -61,6 +63,7 @@ export async function openModule(
     colorScheme: launch.colorScheme ?? 'light',
     locale: launch.locale ?? 'en-US',
     reducedMotion: launch.reducedMotion ?? 'no-preference',
+    ...(launch.timezoneId === undefined ? {} : { timezoneId: launch.timezoneId }),
     hasTouch: true,
   });
   const page = await context.newPage();
