@@ -86,7 +86,8 @@ function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
     const returnFocus =
       document.activeElement instanceof HTMLElement ? document.activeElement : null;
     openModal(dialog);
-    dialog.querySelector<HTMLElement>('[data-autofocus]')?.focus();
+    // A sheet taller than the screen (large text) opens at its top, its title in sight.
+    dialog.querySelector<HTMLElement>('[data-autofocus]')?.focus({ preventScroll: true });
     void playBarrier(barrierRef.current!, 'in');
     void playSheet(panelRef.current!, 'in').then(() => navigator.entered(entry.key));
     return () => {
