@@ -608,11 +608,11 @@ describe('a sheet taller than the screen', () => {
   it('scrolls under a finger, while one that fits is dragged away', async () => {
     const { page, context } = await start({ amenityId: 'amenity-fitness-room' });
     const touch = await context.newCDPSession(page);
-    /** A finger put down on the sheet's top and moved down by `distance` pixels. */
+    /** A finger put down on the sheet and moved by `distance` pixels (down when positive). */
     const swipeDown = async (distance: number) => {
       const box = (await page.locator('.route__panel').boundingBox())!;
       const x = box.x + box.width / 2;
-      const top = box.y + 30;
+      const top = distance > 0 ? box.y + 30 : Math.min(box.y + box.height, 640) - 30;
       await touch.send('Input.dispatchTouchEvent', {
         type: 'touchStart',
         touchPoints: [{ x, y: top }],
@@ -639,11 +639,14 @@ describe('a sheet taller than the screen', () => {
     await emulateTextZoom(page, 2);
     await open();
     const panel = discard.locator('.route__panel');
-    // The focus on "Cancel" brought the end of the sheet into view.
+    // It opens at its top, the question in sight, though the focus is on "Cancel" below.
+    expect((await discard.getByRole('heading').first().boundingBox())!.y).toBeGreaterThanOrEqual(0);
     const scrolled = () => panel.evaluate((element) => element.scrollTop);
+    const atTop = await scrolled();
+    await swipeDown(-200);
+    await expect.poll(scrolled).toBeGreaterThan(atTop + 50);
     const end = await scrolled();
-    expect(end).toBeGreaterThan(0);
-    await swipeDown(200);
+    await swipeDown(150);
     await expect.poll(scrolled).toBeLessThan(end);
     expect(await discard.isVisible()).toBe(true);
   });
