@@ -6,7 +6,13 @@ import { loadSeed, type Seed } from '../dev-server/seed';
 import { type DevServer, GRAPHQL_PATH, startDevServer, TOKEN_PATH } from '../dev-server/server';
 import { launchChromium } from './support/browser';
 import { installRecordingHost, recordedHostCalls } from './support/recording-host';
-import { reachReview, route, transitionsDone } from './support/reservation-flow';
+import {
+  madeReservations,
+  reachReview,
+  route,
+  type StoredReservation,
+  transitionsDone,
+} from './support/reservation-flow';
 import { storedTexts } from './support/stored-texts';
 
 // Every backend operation of the module, and the token refresh (at the first operation and at the
@@ -328,19 +334,9 @@ describe('loading the month of the date step', () => {
   });
 });
 
-interface StoredReservation {
-  readonly id: string;
-  readonly amenityId: string;
-  readonly tenantId: string;
-  readonly seeded: boolean;
-}
-
 async function reservationsMade(backend: DevServer): Promise<StoredReservation[]> {
-  const body = (await (await fetch(`${backend.url}/dev/reservations`)).json()) as {
-    reservations: StoredReservation[];
-  };
-  return body.reservations.filter(
-    (each) => each.amenityId === AMENITY && each.tenantId === TENANT && !each.seeded,
+  return (await madeReservations(backend.url)).filter(
+    (each) => each.amenityId === AMENITY && each.tenantId === TENANT,
   );
 }
 

@@ -11,7 +11,13 @@ import {
   openModule,
   sessionFor,
 } from './support/module-page';
-import { reachReview, route, transitionsDone } from './support/reservation-flow';
+import {
+  madeReservations,
+  reachReview,
+  route,
+  routeStack as stack,
+  transitionsDone,
+} from './support/reservation-flow';
 
 // The reservation in other languages, themes and device zones, the duration filter and the month
 // switcher against the seeded maximums, and a time that another resident takes meanwhile.
@@ -90,27 +96,8 @@ async function start(
 const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
 
-/** Routes on the stack, bottom first, once every transition has played. */
-async function stack(page: Page): Promise<string[]> {
-  await transitionsDone(page);
-  return page
-    .locator('.route')
-    .evaluateAll((routes) => routes.map((each) => each.getAttribute('data-route') ?? ''));
-}
-
-interface StoredReservation {
-  readonly id: string;
-  readonly amenityId: string;
-  readonly tenantId: string;
-  readonly durationSec: number;
-  readonly status: string;
-  readonly seeded: boolean;
-}
-
-async function storedFor(amenityId: string): Promise<StoredReservation[]> {
-  const response = await fetch(`${server.url}/dev/reservations`);
-  const body = (await response.json()) as { reservations: StoredReservation[] };
-  return body.reservations.filter((each) => each.amenityId === amenityId && !each.seeded);
+async function storedFor(amenityId: string) {
+  return (await madeReservations(server.url)).filter((each) => each.amenityId === amenityId);
 }
 
 /** Opens the date step and waits for its list of days. */

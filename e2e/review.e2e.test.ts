@@ -8,7 +8,10 @@ import { type OpenedModule, openModule } from './support/module-page';
 import {
   enabledFooterButton,
   injectGraphqlFault,
+  madeReservations,
   reachReview,
+  type StoredReservation,
+  routeStack as stack,
   transitionsDone,
 } from './support/reservation-flow';
 
@@ -46,29 +49,9 @@ async function start(amenityId: string): Promise<OpenedModule> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Routes on the stack, bottom first, once every transition has played. */
-async function stack(page: Page): Promise<string[]> {
-  await transitionsDone(page);
-  return page
-    .locator('.route')
-    .evaluateAll((routes) => routes.map((route) => route.getAttribute('data-route') ?? ''));
-}
-
-interface StoredReservation {
-  readonly id: string;
-  readonly amenityId: string;
-  readonly tenantId: string;
-  readonly startsAt: string;
-  readonly durationSec: number;
-  readonly status: string;
-  readonly seeded: boolean;
-}
-
 async function reservationsOf(amenityId: string): Promise<StoredReservation[]> {
-  const response = await fetch(`${server.url}/dev/reservations`);
-  const body = (await response.json()) as { reservations: StoredReservation[] };
-  return body.reservations.filter(
-    (each) => each.amenityId === amenityId && each.tenantId === TENANT && !each.seeded,
+  return (await madeReservations(server.url)).filter(
+    (each) => each.amenityId === amenityId && each.tenantId === TENANT,
   );
 }
 

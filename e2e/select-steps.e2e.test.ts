@@ -5,6 +5,7 @@ import { loadSeed, type Seed } from '../dev-server/seed';
 import { type DevServer, startDevServer } from '../dev-server/server';
 import { launchChromium } from './support/browser';
 import { type OpenedModule, openModule } from './support/module-page';
+import { routeStack as stack } from './support/reservation-flow';
 
 // The date and time steps against the development backend: browsing, the duration filter, a day,
 // a block of slots, and the change of date that selects the same slots again and skips the time
@@ -43,16 +44,6 @@ async function start(): Promise<OpenedModule> {
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
-
-/** Routes on the stack, bottom first, once every page transition has played. */
-async function stack(page: Page): Promise<string[]> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((each) => each.effect?.getTiming().iterations === Infinity),
-  );
-  return page
-    .locator('.route')
-    .evaluateAll((routes) => routes.map((each) => each.getAttribute('data-route') ?? ''));
-}
 
 /** Waits until the list shows the days of the month in the switcher ("Jan 2027": "Jan" days). */
 async function daysOfShownMonth(date: Locator): Promise<void> {

@@ -14,6 +14,32 @@ export async function transitionsDone(page: Page): Promise<void> {
   );
 }
 
+/** Routes on the stack, bottom first, once every transition has played. */
+export async function routeStack(page: Page): Promise<string[]> {
+  await transitionsDone(page);
+  return page
+    .locator('.route')
+    .evaluateAll((routes) => routes.map((each) => each.getAttribute('data-route') ?? ''));
+}
+
+/** A reservation as the development backend's /dev/reservations lists it. */
+export interface StoredReservation {
+  readonly id: string;
+  readonly amenityId: string;
+  readonly tenantId: string;
+  readonly startsAt: string;
+  readonly durationSec: number;
+  readonly status: string;
+  readonly seeded: boolean;
+}
+
+/** The reservations made since the backend started (the seeded ones left out). */
+export async function madeReservations(backendUrl: string): Promise<StoredReservation[]> {
+  const response = await fetch(`${backendUrl}/dev/reservations`);
+  const body = (await response.json()) as { reservations: StoredReservation[] };
+  return body.reservations.filter((each) => !each.seeded);
+}
+
 /** From the details screen (English) to the listed days of the date step. */
 export async function reachDays(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
