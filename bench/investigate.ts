@@ -7,7 +7,9 @@
  * - taps: CPU profiles of a tap on a day, on the next month's arrow and on a slot, each to its
  *   change shown;
  * - listeners: event listeners added and never removed over start-and-leave cycles, by target,
- *   event and the functions that added them.
+ *   event and the functions that added them;
+ * - styles: the style recalculations a tap on a slot sets off, with the elements each restyled and
+ *   why they were invalidated.
  */
 import type { Page } from 'playwright-core';
 import { route, transitionsDone } from '../e2e/support/reservation-flow';
@@ -21,6 +23,7 @@ import {
   readMemory,
 } from './browser/heap';
 import { CPU_SLOWDOWN, openPhonePage } from './browser/phone-page';
+import { traceStyles } from './browser/style-trace';
 
 const AMENITY = 'amenity-fitness-room';
 const TENANT = 'tenant-riverside-4b';
@@ -149,6 +152,17 @@ async function mainThreadMetrics(
   );
 }
 
+/** From the listed days of the date step to the slots of its first available day. */
+async function reachSlotsFromDays(page: Page) {
+  const date = route(page, '/reservationSelectDate');
+  await date.locator('button[aria-pressed="false"]:not([aria-disabled="true"])').first().click();
+  await date.getByRole('button', { name: 'Next', exact: true }).click();
+  const time = route(page, '/reservationSelectTime');
+  await time.getByRole('checkbox').first().waitFor();
+  await transitionsDone(page);
+  return time;
+}
+
 async function profileTaps(site: BenchSite): Promise<void> {
   const phone = await openPhonePage(site);
   const { page, cdp } = phone;
@@ -187,11 +201,7 @@ async function profileTaps(site: BenchSite): Promise<void> {
     await date.getByRole('button', { name: 'Previous month', exact: true }).click();
     await date.locator('.reservable-days-list').waitFor();
     await transitionsDone(page);
-    await date.locator('button[aria-pressed="false"]:not([aria-disabled="true"])').first().click();
-    await date.getByRole('button', { name: 'Next', exact: true }).click();
-    const time = route(page, '/reservationSelectTime');
-    await time.getByRole('checkbox').first().waitFor();
-    await transitionsDone(page);
+    const time = await reachSlotsFromDays(page);
     const slot = time.locator('.reservable-timeslot-item--enabled').first();
     const input = await slot.locator('input').elementHandle();
     await profiled(
@@ -338,6 +348,41 @@ async function leftListeners(site: BenchSite): Promise<void> {
   }
 }
 
+async function slotTapStyles(site: BenchSite): Promise<void> {
+  const phone = await openPhonePage(site);
+  const { page, cdp } = phone;
+  try {
+    const text = await site.launchText(AMENITY, TENANT);
+    await page.goto(site.moduleUrl('index.html'));
+    await phone.throttle();
+    await page.evaluate((launch) => moduleAmenity([launch]), text);
+    await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
+    await route(page, '/reservationSelectDate').locator('.reservable-days-list').waitFor();
+    await transitionsDone(page);
+    const time = await reachSlotsFromDays(page);
+    const box = await time.locator('.reservable-timeslot-item--enabled').first().boundingBox();
+    if (box === null) throw new Error('No slot to tap');
+    const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+    const trace = await traceStyles(
+      cdp,
+      () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2),
+      () => page.waitForTimeout(1000),
+    );
+    console.log(
+      `\nstyle work of a tap on a slot (${elements} elements, CPU ${CPU_SLOWDOWN}× slower):`,
+    );
+    for (const recalc of trace.recalcs) {
+      console.log(`  ${recalc.ms.toFixed(1).padStart(7)} ms  ${recalc.elements} elements restyled`);
+    }
+    console.log('  invalidated, by reason and element:');
+    for (const [reason, count] of trace.reasons.slice(0, 15)) {
+      console.log(`    ${String(count).padStart(5)}×  ${reason}`);
+    }
+  } finally {
+    await phone.close();
+  }
+}
+
 const chosen = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const wants = (name: string) => chosen.length === 0 || chosen.includes(name);
 const site = await openBenchSite({ minify: false });
@@ -347,6 +392,7 @@ try {
   if (wants('date')) await profileDateStep(site);
   if (wants('taps')) await profileTaps(site);
   if (wants('listeners')) await leftListeners(site);
+  if (wants('styles')) await slotTapStyles(site);
 } finally {
   await site.close();
 }
