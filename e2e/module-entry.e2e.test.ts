@@ -107,11 +107,22 @@ describe('the built module page', () => {
     },
   );
 
-  it('stops when the cache box cannot be opened', async () => {
-    await page.evaluate((text) => {
-      Object.defineProperty(window, 'indexedDB', { value: undefined });
-      void moduleAmenity([text]);
-    }, launchText());
+  it.each([
+    { zones: 'zone data in order', zonesFail: false },
+    { zones: 'zone data failing too', zonesFail: true },
+  ])('stops when the cache box cannot be opened, with $zones', async ({ zonesFail }) => {
+    await page.evaluate(
+      ([text, breakZones]) => {
+        Object.defineProperty(window, 'indexedDB', { value: undefined });
+        if (breakZones) {
+          Intl.DateTimeFormat = (() => {
+            throw new RangeError('no zone data');
+          }) as unknown as typeof Intl.DateTimeFormat;
+        }
+        void moduleAmenity([text]);
+      },
+      [launchText(), zonesFail] as const,
+    );
     await expect.poll(() => errors.length).toBe(1);
     expect(errors[0]).toContain(`Can't open box "graphqlClientStore"`);
     expect(await rootShown()).toBe(0);

@@ -6,6 +6,7 @@ import { APIClient } from '../data/data-source/remote/api-client';
 import { recordRegistry } from '../data/data-source/remote/record-registry';
 import { AmenityNodesType } from '../data/models/response-record-entries';
 import { captureDebugLog } from '../platform/debug-log';
+import { TimeZones } from '../platform/time-zones';
 import { ScriptedHttpServer } from '../testing/scripted-http-server';
 import { AuthTokens } from './auth-tokens';
 import { EnvironmentData } from './environment-data';
@@ -71,5 +72,21 @@ describe('run', () => {
     expect(setup).toHaveBeenCalledOnce();
     expect(container.querySelector('.module-root')?.getAttribute('data-theme')).toBe('dark');
     render(null, container);
+  });
+
+  it('stops without a screen when the zone data gives no real rules', async () => {
+    vi.spyOn(TimeZones, 'load').mockImplementation(() => {
+      throw new Error("Can't load the time zone database: no rules");
+    });
+    const setup = vi.spyOn(APIClient.instance, 'setupWith');
+    const container = document.createElement('div');
+    const environment = new EnvironmentData(`${server.url}/graphql`, server.url, 'client');
+
+    await expect(
+      run('amenity-1', environment, 'tenant-1', 'light', new AuthTokens('a', 'r'), container),
+    ).rejects.toThrow("Can't load the time zone database: no rules");
+    expect(setup).not.toHaveBeenCalled();
+    expect(container.childElementCount).toBe(0);
+    vi.restoreAllMocks();
   });
 });
