@@ -8,10 +8,10 @@
  *   change shown;
  * - listeners: event listeners added and never removed over start-and-leave cycles, by target,
  *   event and the functions that added them;
- * - styles: the style recalculations a tap on a slot sets off, with the elements each restyled and
- *   why they were invalidated.
+ * - styles: the rendering work a tap on a day and a tap on a slot set off: time by phase, the
+ *   style recalculations with the elements each restyled, and why they were invalidated.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { route, transitionsDone } from '../e2e/support/reservation-flow';
 import { type BenchSite, openBenchSite } from './browser/bench-site';
 import { type FunctionTime, startProfile, stopProfile } from './browser/cpu-profile';
@@ -23,7 +23,7 @@ import {
   readMemory,
 } from './browser/heap';
 import { CPU_SLOWDOWN, openPhonePage } from './browser/phone-page';
-import { traceStyles } from './browser/style-trace';
+import { type StyleTrace, traceStyles } from './browser/style-trace';
 
 const AMENITY = 'amenity-fitness-room';
 const TENANT = 'tenant-riverside-4b';
@@ -348,36 +348,49 @@ async function leftListeners(site: BenchSite): Promise<void> {
   }
 }
 
-async function slotTapStyles(site: BenchSite): Promise<void> {
+function printStyleTrace(title: string, elements: number, trace: StyleTrace): void {
+  console.log(`\n${title} (${elements} elements, CPU ${CPU_SLOWDOWN}× slower):`);
+  console.log(`  ${trace.phases.map(([phase, ms]) => `${phase} ${ms.toFixed(1)} ms`).join(', ')}`);
+  for (const recalc of trace.recalcs) {
+    console.log(`  ${recalc.ms.toFixed(1).padStart(7)} ms  ${recalc.elements} elements restyled`);
+  }
+  console.log('  invalidated, by reason and element:');
+  for (const [reason, count] of trace.reasons.slice(0, 12)) {
+    console.log(`    ${String(count).padStart(5)}×  ${reason}`);
+  }
+}
+
+/** The rendering work of a tap on a day and of a tap on a slot, each traced on its own. */
+async function tapStyles(site: BenchSite): Promise<void> {
   const phone = await openPhonePage(site);
   const { page, cdp } = phone;
-  try {
-    const text = await site.launchText(AMENITY, TENANT);
-    await page.goto(site.moduleUrl('index.html'));
-    await phone.throttle();
-    await page.evaluate((launch) => moduleAmenity([launch]), text);
-    await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
-    await route(page, '/reservationSelectDate').locator('.reservable-days-list').waitFor();
-    await transitionsDone(page);
-    const time = await reachSlotsFromDays(page);
-    const box = await time.locator('.reservable-timeslot-item--enabled').first().boundingBox();
-    if (box === null) throw new Error('No slot to tap');
+  const tapOn = async (target: Locator) => {
+    const box = await target.boundingBox();
+    if (box === null) throw new Error('Nothing to tap');
     const elements = await page.evaluate(() => document.querySelectorAll('*').length);
     const trace = await traceStyles(
       cdp,
       () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2),
       () => page.waitForTimeout(1000),
     );
-    console.log(
-      `\nstyle work of a tap on a slot (${elements} elements, CPU ${CPU_SLOWDOWN}× slower):`,
+    return { elements, trace };
+  };
+  try {
+    const text = await site.launchText(AMENITY, TENANT);
+    await page.goto(site.moduleUrl('index.html'));
+    await phone.throttle();
+    await page.evaluate((launch) => moduleAmenity([launch]), text);
+    await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
+    const date = route(page, '/reservationSelectDate');
+    await date.locator('.reservable-days-list').waitFor();
+    await transitionsDone(page);
+    const day = await tapOn(
+      date.locator('button[aria-pressed="false"]:not([aria-disabled="true"])').nth(1),
     );
-    for (const recalc of trace.recalcs) {
-      console.log(`  ${recalc.ms.toFixed(1).padStart(7)} ms  ${recalc.elements} elements restyled`);
-    }
-    console.log('  invalidated, by reason and element:');
-    for (const [reason, count] of trace.reasons.slice(0, 15)) {
-      console.log(`    ${String(count).padStart(5)}×  ${reason}`);
-    }
+    printStyleTrace('rendering work of a tap on a day', day.elements, day.trace);
+    const time = await reachSlotsFromDays(page);
+    const slot = await tapOn(time.locator('.reservable-timeslot-item--enabled').first());
+    printStyleTrace('rendering work of a tap on a slot', slot.elements, slot.trace);
   } finally {
     await phone.close();
   }
@@ -392,7 +405,7 @@ try {
   if (wants('date')) await profileDateStep(site);
   if (wants('taps')) await profileTaps(site);
   if (wants('listeners')) await leftListeners(site);
-  if (wants('styles')) await slotTapStyles(site);
+  if (wants('styles')) await tapStyles(site);
 } finally {
   await site.close();
 }

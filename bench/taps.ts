@@ -2,7 +2,9 @@
  * Responsiveness: taps on a day, on the month arrows and on a slot, each from the touch to the
  * next paint of its change as the page's Event Timing entries give it, and the longest task from
  * the call of `moduleAmenity` to the review screen (Long Tasks). Each round is one reservation
- * walk in a fresh phone page with the CPU slowed down.
+ * walk in a fresh phone page with the CPU slowed down. The floor is a tap in the same page, at the
+ * time step, on a button of the bench's own that only changes its colour: no tap can be shown
+ * sooner there.
  */
 import type { Locator, Page } from 'playwright-core';
 import { route, transitionsDone } from '../e2e/support/reservation-flow';
@@ -17,7 +19,7 @@ const TENANT = 'tenant-riverside-4b';
 const EVENT_TIMING_THRESHOLD_MS = 16;
 const LONG_TASK_GOAL_MS = 50;
 
-type TapKind = 'day' | 'month arrow' | 'slot';
+type TapKind = 'day' | 'month arrow' | 'slot' | 'floor';
 
 interface Tap {
   readonly kind: TapKind;
@@ -159,6 +161,40 @@ async function walk(site: BenchSite): Promise<Round> {
         ),
       );
     }
+    // The floor: a button laid over the page whose tap recolours it and nothing else.
+    await page.evaluate(() => {
+      const button = document.createElement('button');
+      button.id = 'bench-floor';
+      button.textContent = 'floor';
+      Object.assign(button.style, {
+        position: 'fixed',
+        right: '8px',
+        top: '80px',
+        width: '48px',
+        height: '48px',
+        zIndex: '2147483647',
+        background: 'rgb(238, 238, 238)',
+      });
+      button.addEventListener('click', () => {
+        const light = button.style.background === 'rgb(238, 238, 238)';
+        button.style.background = light ? 'rgb(200, 200, 200)' : 'rgb(238, 238, 238)';
+      });
+      document.body.append(button);
+    });
+    const floor = page.locator('#bench-floor');
+    for (let i = 0; i < 3; i++) {
+      const before = await floor.evaluate((button) => button.style.background);
+      const element = await floor.elementHandle();
+      taps.push(
+        await tap(page, 'floor', floor, () =>
+          page.waitForFunction(
+            ([shown, colour]) => (shown as HTMLElement | null)?.style.background !== colour,
+            [element, before] as const,
+          ),
+        ),
+      );
+    }
+    await floor.evaluate((button) => button.remove());
     await step('"Review" → review screen');
     await page
       .locator('.route--page:not([inert]) .qel-footer button:not(:disabled)', { hasText: 'Review' })
@@ -199,16 +235,20 @@ export const tapsBenchmark: Benchmark = {
       for (let i = 0; i < rounds; i++) all.push(await walk(site));
       const taps = all.flatMap((round) => round.taps);
       console.log(
-        `${rounds} rounds, each a fresh phone page: details → date step (2 day taps, next and previous month, a day) → time step (3 slot taps) → review`,
+        `${rounds} rounds, each a fresh phone page: details → date step (2 day taps, next and previous month, a day) → time step (3 slot taps, 3 floor taps) → review`,
       );
-      const figures = (['day', 'month arrow', 'slot'] as const).map((kind) => {
+      const figures = (['day', 'month arrow', 'slot', 'floor'] as const).map((kind) => {
         const ofKind = taps.filter((t) => t.kind === kind);
         const spread = spreadOf(ofKind.map((t) => t.duration));
         const unmeasured = ofKind.filter((t) => !t.measured).length;
         console.log(
           `  ${kind.padEnd(11)} ${spreadText(spread, 0)}${unmeasured > 0 ? `; ${unmeasured} under ${EVENT_TIMING_THRESHOLD_MS} ms counted as ${EVENT_TIMING_THRESHOLD_MS}` : ''}`,
         );
-        return { name: `tap to paint, ${kind}, p90 (goal ≤ 50 ms)`, value: msText(spread.p90, 0) };
+        const name =
+          kind === 'floor'
+            ? 'tap to paint, floor (a button recoloured), p90'
+            : `tap to paint, ${kind}, p90 (goal ≤ 50 ms)`;
+        return { name, value: msText(spread.p90, 0) };
       });
       const longest = all.map((round) => Math.max(0, ...round.longTasks.map((t) => t.duration)));
       const over = all.flatMap((round) =>

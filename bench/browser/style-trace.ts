@@ -1,6 +1,7 @@
 /**
- * A trace of the page's style work over CDP: each style recalculation with the number of elements
- * it restyled, and why elements were invalidated, summed by reason and element.
+ * A trace of the page's rendering work over CDP: each style recalculation with the number of
+ * elements it restyled, why elements were invalidated (by reason and element), and the time of
+ * each rendering phase.
  */
 import type { CDPSession } from 'playwright-core';
 
@@ -19,7 +20,20 @@ export interface StyleTrace {
   readonly recalcs: readonly { readonly ms: number; readonly elements: number }[];
   /** "reason element" and how often it was seen, most first. */
   readonly reasons: readonly (readonly [string, number])[];
+  /** Milliseconds by phase (script, style, layout, paint, raster…), in the order of `PHASES`. */
+  readonly phases: readonly (readonly [string, number])[];
 }
+
+/** Trace events of the rendering phases, by the name they are shown under. */
+const PHASES: readonly (readonly [string, string])[] = [
+  ['script', 'FunctionCall'],
+  ['style', 'UpdateLayoutTree'],
+  ['layout', 'Layout'],
+  ['pre-paint', 'PrePaint'],
+  ['paint', 'Paint'],
+  ['commit', 'Commit'],
+  ['raster', 'RasterTask'],
+];
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -58,5 +72,11 @@ export async function traceStyles(
     const key = `${data?.reason ?? '?'}  ${data?.nodeName ?? ''}`;
     reasons.set(key, (reasons.get(key) ?? 0) + 1);
   }
-  return { recalcs, reasons: [...reasons].sort((a, b) => b[1] - a[1]) };
+  const phases = PHASES.map(([shown, name]) => {
+    const ms = events
+      .filter((event) => event.name === name)
+      .reduce((sum, event) => sum + (event.dur ?? 0) / 1000, 0);
+    return [shown, ms] as const;
+  });
+  return { recalcs, reasons: [...reasons].sort((a, b) => b[1] - a[1]), phases };
 }
