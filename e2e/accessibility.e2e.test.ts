@@ -1,18 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadSeed, type Seed } from '../dev-server/seed';
-import { type DevServer, startDevServer } from '../dev-server/server';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { type AxeNode, runAxe } from './support/axe';
-import { launchChromium } from './support/browser';
 import {
   cutOffText,
   emulateTextZoom,
   runningAnimations,
   tapTargets,
 } from './support/layout-checks';
-import { type ModuleLaunch, type OpenedModule, openModule } from './support/module-page';
+import { useModuleBackend } from './support/module-backend';
+import type { ModuleLaunch } from './support/module-page';
 import {
   colorOf,
   contrastRatio,
@@ -33,40 +31,12 @@ import {
 // Every screen and sheet under axe in both themes, the whole reservation by keyboard as the
 // accessibility tree tells it, reduced motion, tap target sizes and 200 % text.
 
-let browser: Browser;
-let server: DevServer;
-let seed: Seed;
-const opened: OpenedModule[] = [];
+const backend = useModuleBackend();
+const start = (launch: Partial<ModuleLaunch> & { readonly amenityId: string }) =>
+  backend.open(launch);
 
-beforeAll(async () => {
-  seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
-  server = await startDevServer({ seed, port: 0 });
-  browser = await launchChromium();
-});
-
-afterEach(async () => {
-  await fetch(`${server.url}/dev/faults`, { method: 'DELETE' });
-  for (const module of opened.splice(0)) await module.context.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function start(
-  launch: Partial<ModuleLaunch> & { readonly amenityId: string },
-): Promise<OpenedModule> {
-  const module = await openModule(
-    browser,
-    { url: server.url, clientId: seed.clientId },
-    { tenantId: 'tenant-riverside-4b', themeMode: 'light', ...launch },
-  );
-  opened.push(module);
-  return module;
-}
-
-const fault = (body: Readonly<Record<string, unknown>>) => injectGraphqlFault(server.url, body);
+const fault = (body: Readonly<Record<string, unknown>>) =>
+  injectGraphqlFault(backend.server.url, body);
 /** Holds the next backend request long enough to look at what waits for it. */
 const HOLD = { kind: 'delay', delayMs: 5000 } as const;
 const button = (scope: Page | Locator, name: string) =>

@@ -1,44 +1,12 @@
-import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadSeed, type Seed } from '../dev-server/seed';
-import { type DevServer, startDevServer } from '../dev-server/server';
-import { launchChromium } from './support/browser';
-import { type OpenedModule, openModule } from './support/module-page';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useModuleBackend } from './support/module-backend';
 
 // The details screen in a real browser, by keyboard: its controls in Tab order, a policy link, the
 // start of the flow, and a retry after a failed load.
 
-let browser: Browser;
-let server: DevServer;
-let seed: Seed;
-const opened: OpenedModule[] = [];
-
-beforeAll(async () => {
-  seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
-  server = await startDevServer({ seed, port: 0 });
-  browser = await launchChromium();
-});
-
-afterEach(async () => {
-  await fetch(`${server.url}/dev/faults`, { method: 'DELETE' });
-});
-
-afterAll(async () => {
-  for (const module of opened) await module.context.close();
-  await browser?.close();
-  await server?.close();
-});
-
-async function start(amenityId: string): Promise<OpenedModule> {
-  const module = await openModule(
-    browser,
-    { url: server.url, clientId: seed.clientId },
-    { amenityId, tenantId: 'tenant-riverside-4b', themeMode: 'light' },
-  );
-  opened.push(module);
-  return module;
-}
+const backend = useModuleBackend();
+const start = (amenityId: string) => backend.open({ amenityId });
 
 /** The name of the focused element, as a screen reader would start it. */
 function focused(page: Page): Promise<string> {
@@ -99,7 +67,7 @@ describe('the amenity details screen', () => {
   });
 
   it('retries a failed load from the keyboard and lands on the loaded title', async () => {
-    const response = await fetch(`${server.url}/dev/faults`, {
+    const response = await fetch(`${backend.server.url}/dev/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/denizens/v1/graphql', kind: 'status', status: 503 }),

@@ -1,10 +1,7 @@
-import { fileURLToPath } from 'node:url';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadSeed } from '../dev-server/seed';
-import { type DevServer, startDevServer } from '../dev-server/server';
 import { pickText, reserve, session, windowsOf } from '../dev-server/test-fixture';
-import { launchChromium } from './support/browser';
+import { useModuleBackend } from './support/module-backend';
 
 // The harness plays the host around the built module (dist/, built by the global setup). What the
 // module itself reports depends on how far its screens are; this test checks that the harness
@@ -14,18 +11,14 @@ import { launchChromium } from './support/browser';
 const AMENITY = 'amenity-fitness-room';
 const TENANT = 'tenant-riverside-4b';
 
-let browser: Browser;
-let server: DevServer;
+const backend = useModuleBackend();
 let page: Page;
 const pageErrors: string[] = [];
 const consoleLines: string[] = [];
 const issuedTokens: string[] = [];
 
 beforeAll(async () => {
-  const seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
-  server = await startDevServer({ seed });
-  browser = await launchChromium();
-  page = await browser.newPage();
+  page = await backend.browser.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('response', async (response) => {
@@ -33,13 +26,12 @@ beforeAll(async () => {
     const body: unknown = await response.json();
     issuedTokens.push(pickText(body, 'accessToken'), pickText(body, 'refreshToken'));
   });
-  await page.goto(`${server.url}/?amenity=${AMENITY}&tenant=${TENANT}&theme=dark`);
+  await page.goto(`${backend.server.url}/?amenity=${AMENITY}&tenant=${TENANT}&theme=dark`);
   await page.locator('body[data-ready="true"]').waitFor();
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await page?.close();
 });
 
 async function moduleFrame(): Promise<Frame> {
@@ -80,7 +72,7 @@ function postFromModule(frame: Frame, channel: string, method: string, argument?
 async function firstFreeHalfHour(accessToken: string): Promise<string> {
   for (let days = 1; days <= 10; days += 1) {
     const day = new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
-    for (const [start, end] of await windowsOf(server, accessToken, AMENITY, day)) {
+    for (const [start, end] of await windowsOf(backend.server, accessToken, AMENITY, day)) {
       if (Date.parse(end) - Date.parse(start) >= 1_800_000) return start;
     }
   }
@@ -98,7 +90,7 @@ describe('the host harness', () => {
     const argumentLine = consoleLines.find((line) => line.startsWith('Argument data: '));
     expect(argumentLine).toContain(`"amenityId":"${AMENITY}"`);
     expect(argumentLine).toContain(
-      `"environmentData":"{\\"environmentUrl\\":\\"${server.url}/denizens/v1/graphql\\"`,
+      `"environmentData":"{\\"environmentUrl\\":\\"${backend.server.url}/denizens/v1/graphql\\"`,
     );
     expect(pageErrors).toEqual([]);
   });
@@ -133,9 +125,9 @@ describe('the host harness', () => {
   });
 
   it('shows a reservation read from the backend for goToReservationDetails', async () => {
-    const { accessToken } = await session(server, { tenantId: TENANT });
+    const { accessToken } = await session(backend.server, { tenantId: TENANT });
     const start = await firstFreeHalfHour(accessToken);
-    const created = await reserve(server, accessToken, {
+    const created = await reserve(backend.server, accessToken, {
       amenityId: AMENITY,
       tenantId: TENANT,
       durationSec: 1800,

@@ -1,11 +1,8 @@
 import { randomInt } from 'node:crypto';
-import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadSeed, type Seed } from '../dev-server/seed';
-import { type DevServer, startDevServer } from '../dev-server/server';
-import { launchChromium } from './support/browser';
 import { type LaunchCase, launchVerdict, mutatedLaunch } from './support/launch-mutations';
+import { useModuleBackend } from './support/module-backend';
 import { installRecordingHost, recordedHostCalls } from './support/recording-host';
 import { storedTexts } from './support/stored-texts';
 
@@ -20,22 +17,15 @@ const CASES = 500;
 const PAGES = 4;
 const SEED = Number(process.env.LAUNCH_MUTATIONS_SEED ?? randomInt(2 ** 31));
 
-let browser: Browser;
-let server: DevServer;
-let seed: Seed;
+const backend = useModuleBackend();
 const contexts: BrowserContext[] = [];
 
-beforeAll(async () => {
-  seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
-  server = await startDevServer({ seed, port: 0 });
-  browser = await launchChromium();
+beforeAll(() => {
   console.log(`launch mutations: seed ${SEED} (repeat with LAUNCH_MUTATIONS_SEED=${SEED})`);
 });
 
 afterAll(async () => {
   for (const context of contexts) await context.close();
-  await browser?.close();
-  await server?.close();
 });
 
 type Launched =
@@ -58,7 +48,7 @@ class ModulePage {
   }
 
   static async open(scheme: 'light' | 'dark'): Promise<ModulePage> {
-    const context = await browser.newContext({
+    const context = await backend.browser.newContext({
       viewport: { width: 360, height: 640 },
       colorScheme: scheme,
       locale: 'en-US',
@@ -72,7 +62,7 @@ class ModulePage {
   /** Hands the case to `moduleAmenity` in a page where no earlier launch started anything. */
   async launch(launchCase: LaunchCase): Promise<Launched> {
     if (!this.clean) {
-      await this.page.goto(`${server.url}/module/index.html?debug`);
+      await this.page.goto(`${backend.server.url}/module/index.html?debug`);
       this.clean = true;
     }
     // JSON keeps every string as it is on the way, lone surrogates included.
@@ -149,8 +139,8 @@ function before(text: string, secret: string, secrets: readonly string[]): strin
 describe('mutated launch arguments', () => {
   it(`start only when valid, are refused by name otherwise, and never show a token (seed ${SEED})`, async () => {
     const values = {
-      origin: server.url,
-      clientId: seed.clientId,
+      origin: backend.server.url,
+      clientId: backend.seed.clientId,
       accessToken: '',
       refreshToken: '',
       themeMode: 'light',

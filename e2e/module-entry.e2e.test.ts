@@ -1,9 +1,6 @@
-import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadSeed } from '../dev-server/seed';
-import { type DevServer, startDevServer } from '../dev-server/server';
-import { launchChromium } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useModuleBackend } from './support/module-backend';
 
 const ACCESS = 'e2e-access-5c1a';
 const REFRESH = 'e2e-refresh-9d7e';
@@ -23,31 +20,19 @@ function launchText(overrides: Record<string, unknown> = {}): string {
   });
 }
 
-let browser: Browser;
-let server: DevServer;
+// The development server serves the built bundle at /module/, as a host serves its assets.
+const backend = useModuleBackend();
 let page: Page;
 let errors: string[];
 let consoleLines: string[];
 
-beforeAll(async () => {
-  const seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
-  // The development server serves the built bundle at /module/, as a host serves its assets.
-  server = await startDevServer({ seed });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 beforeEach(async () => {
-  page = await browser.newPage();
+  page = await backend.browser.newPage();
   errors = [];
   consoleLines = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => consoleLines.push(message.text()));
-  await page.goto(`${server.url}/module/index.html?debug`);
+  await page.goto(`${backend.server.url}/module/index.html?debug`);
 });
 
 const rootShown = () => page.locator('#app .module-root').count();

@@ -1,43 +1,15 @@
-import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadSeed, type Seed } from '../dev-server/seed';
-import { type DevServer, startDevServer } from '../dev-server/server';
-import { launchChromium } from './support/browser';
-import { type ModuleLaunch, type OpenedModule, openModule } from './support/module-page';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useModuleBackend } from './support/module-backend';
+import type { ModuleLaunch } from './support/module-page';
 
 // The shell in a real browser: theme and language at start, every route with its transition, the
 // system back action, and sheets as routes.
 
-let browser: Browser;
-let server: DevServer;
-let seed: Seed;
-const opened: OpenedModule[] = [];
-
-beforeAll(async () => {
-  seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
-  server = await startDevServer({ seed });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  for (const module of opened) await module.context.close();
-  await browser?.close();
-  await server?.close();
-});
+const backend = useModuleBackend();
 
 async function start(launch: Partial<ModuleLaunch> = {}): Promise<Page> {
-  const module = await openModule(
-    browser,
-    { url: server.url, clientId: seed.clientId },
-    {
-      amenityId: 'amenity-fitness-room',
-      tenantId: 'tenant-riverside-4b',
-      themeMode: 'light',
-      ...launch,
-    },
-  );
-  opened.push(module);
+  const module = await backend.open({ amenityId: 'amenity-fitness-room', ...launch });
   await module.page
     .locator('[data-route="/amenityDetails"] h1', { hasText: 'Fitness Room' })
     .waitFor();

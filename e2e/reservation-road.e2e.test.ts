@@ -1,9 +1,6 @@
-import { fileURLToPath } from 'node:url';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadSeed } from '../dev-server/seed';
-import { type DevServer, startDevServer } from '../dev-server/server';
-import { launchChromium } from './support/browser';
+import { useModuleBackend } from './support/module-backend';
 
 // One whole reservation in the host harness, as a resident goes through it, and every channel call
 // the host receives on the way, in order.
@@ -11,20 +8,15 @@ import { launchChromium } from './support/browser';
 const AMENITY = 'amenity-fitness-room';
 const TENANT = 'tenant-riverside-4b';
 
-let browser: Browser;
-let server: DevServer;
+const backend = useModuleBackend();
 let page: Page;
 
 beforeAll(async () => {
-  const seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
-  server = await startDevServer({ seed, port: 0 });
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
+  page = await backend.browser.newPage({ viewport: { width: 1280, height: 1000 } });
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await page?.close();
 });
 
 async function moduleFrame(): Promise<Frame> {
@@ -52,7 +44,9 @@ const settled = (frame: Frame) =>
 
 describe('a reservation from the harness', () => {
   it('goes from the details to the reservation, and the host hears every step in order', async () => {
-    await page.goto(`${server.url}/?amenity=${AMENITY}&tenant=${TENANT}&theme=light&autostart=1`);
+    await page.goto(
+      `${backend.server.url}/?amenity=${AMENITY}&tenant=${TENANT}&theme=light&autostart=1`,
+    );
     const frame = await moduleFrame();
     const route = (name: string) => frame.locator(`[data-route="${name}"]`);
     const button = (scope: ReturnType<typeof route>, name: string) =>
@@ -133,7 +127,7 @@ describe('a reservation from the harness', () => {
         ['goToReservationDetails', JSON.stringify({ reservationId })],
       ]);
 
-    const stored = (await (await fetch(`${server.url}/dev/reservations`)).json()) as {
+    const stored = (await (await fetch(`${backend.server.url}/dev/reservations`)).json()) as {
       readonly reservations: readonly { readonly id: string }[];
     };
     expect(stored.reservations.filter((each) => each.id === reservationId)).toHaveLength(1);

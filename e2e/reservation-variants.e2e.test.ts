@@ -1,16 +1,10 @@
-import { fileURLToPath } from 'node:url';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { Temporal } from 'temporal-polyfill';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadSeed, type Seed, type SeedAmenity } from '../dev-server/seed';
-import { type DevServer, startDevServer } from '../dev-server/server';
-import { launchChromium } from './support/browser';
-import {
-  type ModuleLaunch,
-  type OpenedModule,
-  openModule,
-  sessionFor,
-} from './support/module-page';
+import { describe, expect, it } from 'vitest';
+import type { Seed, SeedAmenity } from '../dev-server/seed';
+import { WEEKDAYS } from '../dev-server/wall-clock';
+import { useModuleBackend } from './support/module-backend';
+import { type ModuleLaunch, type OpenedModule, sessionFor } from './support/module-page';
 import {
   madeReservations,
   reachReview,
@@ -26,24 +20,10 @@ const TENANT = 'tenant-riverside-4b';
 const NEIGHBOUR = 'tenant-riverside-9a';
 const DAY_SECONDS = 86_400;
 
-let browser: Browser;
-let server: DevServer;
-let seed: Seed;
-const opened: OpenedModule[] = [];
-
 /** Seeded amenities plus two of the test's own, made from the fitness room. */
 function withTestAmenities(base: Seed): Seed {
   const fitness = base.amenities.find((each) => each.id === 'amenity-fitness-room');
   if (fitness === undefined) throw new Error('The seed has no fitness room');
-  const everyDay = [
-    'MONDAY',
-    'TUESDAY',
-    'WEDNESDAY',
-    'THURSDAY',
-    'FRIDAY',
-    'SATURDAY',
-    'SUNDAY',
-  ] as const;
   const allDay: SeedAmenity = {
     ...fitness,
     id: 'amenity-all-day-gym',
@@ -59,36 +39,19 @@ function withTestAmenities(base: Seed): Seed {
     id: 'amenity-sauna',
     name: 'Sauna',
     // One hour a day: a two-hour filter leaves nothing.
-    openHours: [{ days: everyDay, from: { hour: 18, minute: 0 }, to: { hour: 19, minute: 0 } }],
+    openHours: [{ days: WEEKDAYS, from: { hour: 18, minute: 0 }, to: { hour: 19, minute: 0 } }],
     maximumReservationDuration: null,
   };
   return { ...base, amenities: [...base.amenities, allDay, sauna] };
 }
 
-beforeAll(async () => {
-  seed = withTestAmenities(
-    await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url))),
-  );
-  server = await startDevServer({ seed, port: 0 });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  for (const module of opened) await module.context.close();
-  await browser?.close();
-  await server?.close();
-});
+const backend = useModuleBackend(withTestAmenities);
 
 async function start(
   amenityId: string,
   launch: Partial<Omit<ModuleLaunch, 'amenityId' | 'tenantId'>> = {},
 ): Promise<OpenedModule> {
-  const module = await openModule(
-    browser,
-    { url: server.url, clientId: seed.clientId },
-    { amenityId, tenantId: TENANT, themeMode: 'light', ...launch },
-  );
-  opened.push(module);
+  const module = await backend.open({ amenityId, ...launch });
   await module.page.locator('[data-route="/amenityDetails"] h1').waitFor();
   return module;
 }
@@ -97,7 +60,9 @@ const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
 
 async function storedFor(amenityId: string) {
-  return (await madeReservations(server.url)).filter((each) => each.amenityId === amenityId);
+  return (await madeReservations(backend.server.url)).filter(
+    (each) => each.amenityId === amenityId,
+  );
 }
 
 /** Opens the date step and waits for its list of days. */
@@ -332,7 +297,10 @@ describe('a time another resident takes meanwhile', () => {
   it('fails the submission, and the review and the date step can be reached again', async () => {
     const { page } = await start('amenity-fitness-room');
     await reachReview(page);
-    const neighbour = await sessionFor({ url: server.url, clientId: seed.clientId }, NEIGHBOUR);
+    const neighbour = await sessionFor(
+      { url: backend.server.url, clientId: backend.seed.clientId },
+      NEIGHBOUR,
+    );
 
     // The neighbour's reservation of the very same time reaches the backend just before ours.
     let neighbourFirst = true;
@@ -342,7 +310,7 @@ describe('a time another resident takes meanwhile', () => {
         readonly variables: Readonly<Record<string, unknown>>;
       };
       if (neighbourFirst && body.query.includes('createAmenityReservation')) {
-        const taken = await fetch(`${server.url}/denizens/v1/graphql`, {
+        const taken = await fetch(`${backend.server.url}/denizens/v1/graphql`, {
           method: 'POST',
           headers: {
             'content-type': 'application/json',

@@ -1,10 +1,6 @@
-import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadSeed, type Seed } from '../dev-server/seed';
-import { type DevServer, startDevServer } from '../dev-server/server';
-import { launchChromium } from './support/browser';
-import { type OpenedModule, openModule } from './support/module-page';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useModuleBackend } from './support/module-backend';
 import {
   enabledFooterButton,
   injectGraphqlFault,
@@ -18,45 +14,21 @@ import {
 // The review step on the development backend: what it shows, a submission that the backend
 // stores, and a failed one that leads back to the review.
 
-let browser: Browser;
-let server: DevServer;
-let seed: Seed;
-const opened: OpenedModule[] = [];
-
-beforeAll(async () => {
-  seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
-  server = await startDevServer({ seed, port: 0 });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  for (const module of opened) await module.context.close();
-  await browser?.close();
-  await server?.close();
-});
-
 const TENANT = 'tenant-riverside-4b';
 
-async function start(amenityId: string): Promise<OpenedModule> {
-  const module = await openModule(
-    browser,
-    { url: server.url, clientId: seed.clientId },
-    { amenityId, tenantId: TENANT, themeMode: 'light' },
-  );
-  opened.push(module);
-  return module;
-}
+const backend = useModuleBackend();
+const start = (amenityId: string) => backend.open({ amenityId, tenantId: TENANT });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function reservationsOf(amenityId: string): Promise<StoredReservation[]> {
-  return (await madeReservations(server.url)).filter(
+  return (await madeReservations(backend.server.url)).filter(
     (each) => each.amenityId === amenityId && each.tenantId === TENANT,
   );
 }
 
 const injectFault = (fault: Readonly<Record<string, unknown>>) =>
-  injectGraphqlFault(server.url, fault);
+  injectGraphqlFault(backend.server.url, fault);
 
 /** The 12-hour clock text of an ISO date-time with an offset, on its own wall clock. */
 function clockText(isoWithOffset: string): string {

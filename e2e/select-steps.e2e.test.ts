@@ -1,40 +1,17 @@
-import { fileURLToPath } from 'node:url';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadSeed, type Seed } from '../dev-server/seed';
-import { type DevServer, startDevServer } from '../dev-server/server';
-import { launchChromium } from './support/browser';
-import { type OpenedModule, openModule } from './support/module-page';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useModuleBackend } from './support/module-backend';
+import type { OpenedModule } from './support/module-page';
 import { routeStack as stack } from './support/reservation-flow';
 
 // The date and time steps against the development backend: browsing, the duration filter, a day,
 // a block of slots, and the change of date that selects the same slots again and skips the time
 // step. Dates come from the backend's real clock, so the walk reads what it is shown.
 
-let browser: Browser;
-let server: DevServer;
-let seed: Seed;
-const opened: OpenedModule[] = [];
-
-beforeAll(async () => {
-  seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
-  server = await startDevServer({ seed });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  for (const module of opened) await module.context.close();
-  await browser?.close();
-  await server?.close();
-});
+const backend = useModuleBackend();
 
 async function start(): Promise<OpenedModule> {
-  const module = await openModule(
-    browser,
-    { url: server.url, clientId: seed.clientId },
-    { amenityId: 'amenity-fitness-room', tenantId: 'tenant-riverside-4b', themeMode: 'light' },
-  );
-  opened.push(module);
+  const module = await backend.open({ amenityId: 'amenity-fitness-room' });
   await module.page
     .locator('[data-route="/amenityDetails"] h1', { hasText: 'Fitness Room' })
     .waitFor();
