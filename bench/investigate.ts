@@ -22,11 +22,14 @@ import {
   listenersOfAllTargets,
   readMemory,
 } from './browser/heap';
-import { CPU_SLOWDOWN, openPhonePage } from './browser/phone-page';
+import {
+  BENCH_AMENITY,
+  BENCH_TENANT,
+  CPU_SLOWDOWN,
+  openPhonePage,
+  startModule,
+} from './browser/phone-page';
 import { type StyleTrace, traceStyles } from './browser/style-trace';
-
-const AMENITY = 'amenity-fitness-room';
-const TENANT = 'tenant-riverside-4b';
 
 function printProfile(title: string, functions: readonly FunctionTime[], rows = 22): void {
   const all = functions.reduce((sum, f) => sum + f.self, 0);
@@ -52,12 +55,10 @@ function printProfile(title: string, functions: readonly FunctionTime[], rows = 
 async function profileStart(site: BenchSite): Promise<void> {
   const phone = await openPhonePage(site);
   try {
-    const text = await site.launchText(AMENITY, TENANT);
-    await phone.page.goto(site.moduleUrl('index.html'));
-    await phone.throttle();
-    await phone.page.waitForTimeout(200);
-    await startProfile(phone.cdp);
-    await phone.page.evaluate((launch) => moduleAmenity([launch]), text);
+    await startModule(site, phone, async () => {
+      await phone.page.waitForTimeout(200);
+      await startProfile(phone.cdp);
+    });
     await phone.page.waitForFunction(() =>
       window.benchEntries.some((e) => e.type === 'element' && e.name === 'details-title'),
     );
@@ -98,10 +99,7 @@ async function profileDateStep(site: BenchSite): Promise<void> {
   const phone = await openPhonePage(site);
   const { page } = phone;
   try {
-    const text = await site.launchText(AMENITY, TENANT);
-    await page.goto(site.moduleUrl('index.html'));
-    await phone.throttle();
-    await page.evaluate((launch) => moduleAmenity([launch]), text);
+    await startModule(site, phone);
     await route(page, '/amenityDetails').locator('.amenity-details h1').waitFor();
     await transitionsDone(page);
     await startProfile(phone.cdp);
@@ -167,10 +165,7 @@ async function profileTaps(site: BenchSite): Promise<void> {
   const phone = await openPhonePage(site);
   const { page, cdp } = phone;
   try {
-    const text = await site.launchText(AMENITY, TENANT);
-    await page.goto(site.moduleUrl('index.html'));
-    await phone.throttle();
-    await page.evaluate((launch) => moduleAmenity([launch]), text);
+    await startModule(site, phone);
     await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
     const date = route(page, '/reservationSelectDate');
     await date.locator('.reservable-days-list').waitFor();
@@ -292,7 +287,7 @@ function trackListeners(): void {
 }
 
 async function cycle(site: BenchSite, page: Page): Promise<void> {
-  const text = await site.launchText(AMENITY, TENANT);
+  const text = await site.launchText(BENCH_AMENITY, BENCH_TENANT);
   await page.evaluate((launch) => moduleAmenity([launch]), text);
   await route(page, '/amenityDetails').locator('.amenity-details h1').waitFor();
   await transitionsDone(page);
@@ -376,10 +371,7 @@ async function tapStyles(site: BenchSite): Promise<void> {
     return { elements, trace };
   };
   try {
-    const text = await site.launchText(AMENITY, TENANT);
-    await page.goto(site.moduleUrl('index.html'));
-    await phone.throttle();
-    await page.evaluate((launch) => moduleAmenity([launch]), text);
+    await startModule(site, phone);
     await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
     const date = route(page, '/reservationSelectDate');
     await date.locator('.reservable-days-list').waitFor();

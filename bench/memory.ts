@@ -17,11 +17,16 @@ import {
   type MemoryReading,
   readMemory,
 } from './browser/heap';
-import { CPU_SLOWDOWN, openPhonePage, type PhonePage } from './browser/phone-page';
+import {
+  BENCH_AMENITY,
+  BENCH_TENANT,
+  CPU_SLOWDOWN,
+  openPhonePage,
+  type PhonePage,
+  startModule,
+} from './browser/phone-page';
 import { spreadOf } from './browser/stats';
 
-const AMENITY = 'amenity-fitness-room';
-const TENANT = 'tenant-riverside-4b';
 const CYCLES = 20;
 const HEAP_GROWTH_GOAL = 0.05;
 
@@ -39,10 +44,7 @@ async function wholeFlow(
   const phone = await openPhonePage(site, { observers: false });
   const { page, cdp } = phone;
   try {
-    const text = await site.launchText(AMENITY, TENANT);
-    await page.goto(site.moduleUrl('index.html'));
-    await phone.throttle();
-    await page.evaluate((launch) => moduleAmenity([launch]), text);
+    await startModule(site, phone);
     await detailsShown(page);
     const afterDetails = (await readMemory(cdp)).heap;
     await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
@@ -194,7 +196,7 @@ async function cycles(site: BenchSite, leave: Leave, count: number): Promise<Cyc
     let listenersBefore = new Map<string, number>();
     let redrawn = 0;
     for (let cycle = 1; cycle <= count; cycle++) {
-      const text = await site.launchText(AMENITY, TENANT);
+      const text = await site.launchText(BENCH_AMENITY, BENCH_TENANT);
       const reserve = await page.evaluate((launch) => window.benchCycleStart(launch), text);
       if (reserve.drawnAnew !== undefined) redrawn += 1;
       // A real tap: a click dispatched from the page's script does not open the date step once

@@ -14,16 +14,17 @@ import { GRAPHQL_PATH } from '../dev-server/server';
 import type { Benchmark, Figure } from './benchmark';
 import { type BenchSite, openBenchSite } from './browser/bench-site';
 import {
+  BENCH_AMENITY,
+  BENCH_TENANT,
   CPU_SLOWDOWN,
   calibrate,
   entriesOf,
   openPhonePage,
   type PhonePage,
+  startModule,
 } from './browser/phone-page';
 import { type Spread, spreadOf, spreadText } from './browser/stats';
 
-const AMENITY = 'amenity-fitness-room';
-const TENANT = 'tenant-riverside-4b';
 const SETTLE_MS = 200;
 const START_MARK = 'amenity-module-start';
 const PAINTED_MARK = 'amenity-details-title-painted';
@@ -80,7 +81,7 @@ async function capture(site: BenchSite): Promise<Captured> {
       if (new URL(response.url()).pathname === GRAPHQL_PATH) answers.push(response.text());
     });
     await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const text = await site.launchText(AMENITY, TENANT);
+    const text = await site.launchText(BENCH_AMENITY, BENCH_TENANT);
     await phone.page.goto(site.moduleUrl('index.html'));
     await phone.page.evaluate((launch) => moduleAmenity([launch]), text);
     await titlePainted(phone.page, true);
@@ -126,11 +127,7 @@ async function capture(site: BenchSite): Promise<Captured> {
 async function sampleModule(site: BenchSite): Promise<Sample> {
   const phone = await openPhonePage(site);
   try {
-    const text = await site.launchText(AMENITY, TENANT);
-    await phone.page.goto(site.moduleUrl('index.html'));
-    await phone.throttle();
-    await phone.page.waitForTimeout(SETTLE_MS);
-    await phone.page.evaluate((launch) => moduleAmenity([launch]), text);
+    await startModule(site, phone, () => phone.page.waitForTimeout(SETTLE_MS));
     await titlePainted(phone.page, true);
     const times = await readTimes(phone.page);
     const requests = await phone.page.evaluate(

@@ -10,11 +10,15 @@ import type { Locator, Page } from 'playwright-core';
 import { route, transitionsDone } from '../e2e/support/reservation-flow';
 import type { Benchmark } from './benchmark';
 import { type BenchSite, openBenchSite } from './browser/bench-site';
-import { type BenchEntry, CPU_SLOWDOWN, entriesOf, openPhonePage } from './browser/phone-page';
+import {
+  type BenchEntry,
+  CPU_SLOWDOWN,
+  entriesOf,
+  openPhonePage,
+  startModule,
+} from './browser/phone-page';
 import { msText, spreadOf, spreadText } from './browser/stats';
 
-const AMENITY = 'amenity-fitness-room';
-const TENANT = 'tenant-riverside-4b';
 /** Event Timing reports nothing shorter; a tap without an entry counts as this long. */
 const EVENT_TIMING_THRESHOLD_MS = 16;
 const LONG_TASK_GOAL_MS = 50;
@@ -82,10 +86,7 @@ async function walk(site: BenchSite): Promise<Round> {
   const phone = await openPhonePage(site);
   const { page } = phone;
   try {
-    const text = await site.launchText(AMENITY, TENANT);
-    await page.goto(site.moduleUrl('index.html'));
-    await phone.throttle();
-    await page.evaluate((launch) => moduleAmenity([launch]), text);
+    await startModule(site, phone);
     const taps: Tap[] = [];
     const steps: Step[] = [];
     const step = async (name: string) => steps.push({ name, at: await now(page) });

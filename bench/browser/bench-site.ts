@@ -7,11 +7,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { buildLaunchText } from '../../dev-server/harness/launch-text';
 import { loadSeed, type Seed } from '../../dev-server/seed';
 import { type DevServer, startDevServer } from '../../dev-server/server';
+import { launchChromium } from '../../e2e/support/browser';
 import { sessionFor } from '../../e2e/support/module-page';
 import { chromiumPath } from './chromium-path';
 
@@ -58,19 +59,10 @@ export async function openBenchSite({ minify = true }: BenchSiteOptions = {}): P
     });
     const seed = await loadSeed(join(root, 'dev-server', 'seed.json'));
     server = await startDevServer({ seed, moduleRoot, port: 0 });
-    browser = await chromium.launch({
+    browser = await launchChromium({
       executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // Lets the memory benchmark ask for a full collection from the page as well as over CDP.
-        '--js-flags=--expose-gc',
-      ],
+      // Lets the memory benchmark ask for a full collection from the page as well as over CDP.
+      extraArgs: ['--js-flags=--expose-gc'],
     });
     const url = server.url;
     const site: BenchSite = {

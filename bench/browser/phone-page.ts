@@ -8,6 +8,10 @@ import type { BenchSite } from './bench-site';
 
 export const CPU_SLOWDOWN = 4;
 
+/** The amenity and tenant every browser benchmark reserves for. */
+export const BENCH_AMENITY = 'amenity-fitness-room';
+export const BENCH_TENANT = 'tenant-riverside-4b';
+
 export interface PhonePage {
   readonly context: BrowserContext;
   readonly page: Page;
@@ -162,6 +166,22 @@ export async function openPhonePage(
   };
   await throttle();
   return { context, page, cdp, throttle, close: () => context.close() };
+}
+
+/**
+ * Loads the built module in the phone page, slows the CPU down and starts the module through
+ * `moduleAmenity` with a fresh session; `beforeStart` runs just before (a pause, a profile).
+ */
+export async function startModule(
+  site: BenchSite,
+  phone: PhonePage,
+  beforeStart: () => Promise<unknown> = async () => {},
+): Promise<void> {
+  const text = await site.launchText(BENCH_AMENITY, BENCH_TENANT);
+  await phone.page.goto(site.moduleUrl('index.html'));
+  await phone.throttle();
+  await beforeStart();
+  await phone.page.evaluate((launch) => moduleAmenity([launch]), text);
 }
 
 /** Milliseconds a fixed piece of script work takes in the page: shows the slowdown is in force. */
