@@ -1,7 +1,7 @@
 import { useToolkitLocalizations } from '#/gen-l10n/l10n-context';
 import { useSheetTitleId } from '#/platform/navigator/navigator-context';
 import { AppIcons } from '#/presentation/theme/app-icons';
-import { TintedIcon } from './tinted-icon';
+import { IconButton } from './icon-button';
 import './bottom-sheet-top-bar.css';
 
 export interface BottomSheetTopBarProps {
@@ -17,14 +17,13 @@ export function BottomSheetTopBar({ title, onClose }: BottomSheetTopBarProps) {
       <h2 id={useSheetTitleId()} class="bottom-sheet-top-bar__title ts-navigation-title">
         {title}
       </h2>
-      <button
-        type="button"
+      <IconButton
         class="bottom-sheet-top-bar__close"
-        aria-label={toolkit.closeButtonTooltip}
+        label={toolkit.closeButtonTooltip}
+        icon={AppIcons.close}
+        size={24}
         onClick={onClose}
-      >
-        <TintedIcon src={AppIcons.close} size={24} />
-      </button>
+      />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useToolkitLocalizations } from '#/gen-l10n/l10n-context';
 import { AppIcons } from '#/presentation/theme/app-icons';
+import { IconButton } from './icon-button';
 import { useScrolledUnder } from './scaffold';
-import { TintedIcon } from './tinted-icon';
 import './qel-app-bar.css';
 
 export interface QelAppBarProps {
@@ -42,14 +42,13 @@ export function QelAppBar(props: QelAppBarProps) {
     >
       <div class="qel-app-bar__side">
         {showBackButton && (
-          <button
-            type="button"
+          <IconButton
             class="qel-app-bar__button"
-            aria-label={toolkit.backButtonTooltip}
+            label={toolkit.backButtonTooltip}
+            icon={AppIcons.arrowLeft}
+            size={24}
             onClick={onBack}
-          >
-            <TintedIcon src={AppIcons.arrowLeft} size={24} />
-          </button>
+          />
         )}
       </div>
       <h1
@@ -66,14 +65,13 @@ export function QelAppBar(props: QelAppBarProps) {
       </h1>
       <div class="qel-app-bar__side qel-app-bar__side--end">
         {showCloseButton && (
-          <button
-            type="button"
+          <IconButton
             class="qel-app-bar__button"
-            aria-label={toolkit.closeButtonTooltip}
+            label={toolkit.closeButtonTooltip}
+            icon={AppIcons.close}
+            size={24}
             onClick={onClose}
-          >
-            <TintedIcon src={AppIcons.close} size={24} />
-          </button>
+          />
         )}
       </div>
     </header>

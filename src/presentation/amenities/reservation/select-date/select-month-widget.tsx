@@ -1,5 +1,5 @@
 import { useToolkitLocalizations } from '#/gen-l10n/l10n-context';
-import { TintedIcon } from '#/presentation/common-widgets/tinted-icon';
+import { IconButton } from '#/presentation/common-widgets/icon-button';
 import { AppIcons } from '#/presentation/theme/app-icons';
 import './select-month-widget.css';
 
@@ -19,30 +19,28 @@ export function SelectMonthWidget({ monthText, onNext, onPrevious }: SelectMonth
   const previousDisabled = onPrevious === undefined;
   return (
     <div class="select-month">
-      <button
-        type="button"
+      <IconButton
         class={
           previousDisabled
             ? 'select-month__arrow select-month__arrow--disabled'
             : 'select-month__arrow'
         }
-        aria-label={toolkit.previousMonthTooltip}
-        aria-disabled={previousDisabled ? 'true' : undefined}
+        label={toolkit.previousMonthTooltip}
+        icon={AppIcons.chevronLeft}
+        size={25}
         onClick={onPrevious}
-      >
-        <TintedIcon src={AppIcons.chevronLeft} size={25} />
-      </button>
+        disabled={previousDisabled}
+      />
       <h2 class="select-month__text ts-header3-small-alt" aria-live="polite">
         {monthText}
       </h2>
-      <button
-        type="button"
+      <IconButton
         class="select-month__arrow"
-        aria-label={toolkit.nextMonthTooltip}
+        label={toolkit.nextMonthTooltip}
+        icon={AppIcons.chevronRight}
+        size={25}
         onClick={onNext}
-      >
-        <TintedIcon src={AppIcons.chevronRight} size={25} />
-      </button>
+      />
     </div>
   );
 }
