@@ -7,7 +7,7 @@
  * sooner there.
  */
 import type { Locator, Page } from 'playwright-core';
-import { route, transitionsDone } from '../e2e/support/reservation-flow';
+import { firstFreeRun, route, transitionsDone } from '../e2e/support/reservation-flow';
 import type { Benchmark } from './benchmark';
 import { type BenchSite, openBenchSite } from './browser/bench-site';
 import {
@@ -141,13 +141,7 @@ async function walk(site: BenchSite): Promise<Round> {
     await time.getByRole('checkbox').first().waitFor();
     await transitionsDone(page);
     const rows = time.locator('.reservable-timeslot-item');
-    const first = await rows.evaluateAll((items) =>
-      items.findIndex(
-        (item, index) =>
-          item.classList.contains('reservable-timeslot-item--enabled') &&
-          items[index + 1]?.classList.contains('reservable-timeslot-item--enabled'),
-      ),
-    );
+    const first = await firstFreeRun(rows, 2);
     if (first < 0) throw new Error('No two free slots in a row on the first day');
     for (const place of [first, first + 1, first + 1]) {
       const row = rows.nth(place);

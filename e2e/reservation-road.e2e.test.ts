@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useModuleBackend } from './support/module-backend';
+import { firstFreeRun } from './support/reservation-flow';
 
 // One whole reservation in the host harness, as a resident goes through it, and every channel call
 // the host receives on the way, in order.
@@ -76,13 +77,7 @@ describe('a reservation from the harness', () => {
     await time.getByRole('checkbox').first().waitFor();
     await settled(frame);
     const rows = time.locator('.reservable-timeslot-item');
-    const first = await rows.evaluateAll((items) =>
-      items.findIndex(
-        (item, index) =>
-          item.classList.contains('reservable-timeslot-item--enabled') &&
-          items[index + 1]?.classList.contains('reservable-timeslot-item--enabled'),
-      ),
-    );
+    const first = await firstFreeRun(rows, 2);
     const firstSlot = (await rows.nth(first).textContent()) ?? '';
     await rows.nth(first).click();
     await rows.nth(first + 1).click();

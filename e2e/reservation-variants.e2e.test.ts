@@ -6,6 +6,7 @@ import { WEEKDAYS } from '../dev-server/wall-clock';
 import { useModuleBackend } from './support/module-backend';
 import { type ModuleLaunch, type OpenedModule, sessionFor } from './support/module-page';
 import {
+  firstFreeRun,
   madeReservations,
   reachReview,
   route,
@@ -80,17 +81,7 @@ async function tapFirstBlock(page: Page, count: number): Promise<void> {
   await time.getByRole('checkbox').first().waitFor();
   await transitionsDone(page);
   const rows = time.locator('.reservable-timeslot-item');
-  const first = await rows.evaluateAll(
-    (items, length) =>
-      items.findIndex((_, index) => {
-        const run = items.slice(index, index + length);
-        return (
-          run.length === length &&
-          run.every((item) => item.classList.contains('reservable-timeslot-item--enabled'))
-        );
-      }),
-    count,
-  );
+  const first = await firstFreeRun(rows, count);
   expect(first).toBeGreaterThanOrEqual(0);
   for (let place = 0; place < count; place += 1) await rows.nth(first + place).click();
 }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The footer button of the top page once it can be pressed. */
 export const enabledFooterButton = (page: Page, name: string) =>
@@ -56,6 +56,21 @@ export async function reachSlots(page: Page): Promise<void> {
   await date.getByRole('button', { name: 'Next', exact: true }).click();
   await route(page, '/reservationSelectTime').getByRole('checkbox').first().waitFor();
   await transitionsDone(page);
+}
+
+/** The place among slot `rows` of the first `length` rows in a row that can all be chosen, or -1. */
+export function firstFreeRun(rows: Locator, length: number): Promise<number> {
+  return rows.evaluateAll(
+    (items, count) =>
+      items.findIndex((_, index) => {
+        const run = items.slice(index, index + count);
+        return (
+          run.length === count &&
+          run.every((item) => item.classList.contains('reservable-timeslot-item--enabled'))
+        );
+      }),
+    length,
+  );
 }
 
 /** Taps slots counted from the first enabled one, one after the other. */
