@@ -12,7 +12,12 @@
  *   style recalculations with the elements each restyled, and why they were invalidated.
  */
 import type { Locator, Page } from 'playwright-core';
-import { route, transitionsDone } from '../e2e/support/reservation-flow';
+import {
+  reachDays,
+  reachSlotsFromDays,
+  route,
+  transitionsDone,
+} from '../e2e/support/reservation-flow';
 import { type BenchSite, openBenchSite } from './browser/bench-site';
 import { type FunctionTime, startProfile, stopProfile } from './browser/cpu-profile';
 import {
@@ -103,9 +108,7 @@ async function profileDateStep(site: BenchSite): Promise<void> {
     await route(page, '/amenityDetails').locator('.amenity-details h1').waitFor();
     await transitionsDone(page);
     await startProfile(phone.cdp);
-    await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
-    await route(page, '/reservationSelectDate').locator('.reservable-days-list').waitFor();
-    await transitionsDone(page);
+    await reachDays(page);
     printProfile(
       'date step: "Reserve Amenity" to the days shown',
       (await stopProfile(phone.cdp)).all,
@@ -150,26 +153,13 @@ async function mainThreadMetrics(
   );
 }
 
-/** From the listed days of the date step to the slots of its first available day. */
-async function reachSlotsFromDays(page: Page) {
-  const date = route(page, '/reservationSelectDate');
-  await date.locator('button[aria-pressed="false"]:not([aria-disabled="true"])').first().click();
-  await date.getByRole('button', { name: 'Next', exact: true }).click();
-  const time = route(page, '/reservationSelectTime');
-  await time.getByRole('checkbox').first().waitFor();
-  await transitionsDone(page);
-  return time;
-}
-
 async function profileTaps(site: BenchSite): Promise<void> {
   const phone = await openPhonePage(site);
   const { page, cdp } = phone;
   try {
     await startModule(site, phone);
-    await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
+    await reachDays(page);
     const date = route(page, '/reservationSelectDate');
-    await date.locator('.reservable-days-list').waitFor();
-    await transitionsDone(page);
     const day = date.locator('button[aria-pressed="false"]:not([aria-disabled="true"])').first();
     const dayHandle = await day.elementHandle();
     await profiled(
@@ -291,9 +281,7 @@ async function cycle(site: BenchSite, page: Page): Promise<void> {
   await page.evaluate((launch) => moduleAmenity([launch]), text);
   await route(page, '/amenityDetails').locator('.amenity-details h1').waitFor();
   await transitionsDone(page);
-  await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
-  await route(page, '/reservationSelectDate').locator('.reservable-days-list').waitFor();
-  await transitionsDone(page);
+  await reachDays(page);
   await page.evaluate(() => history.back());
   await page.locator('.route--page:not([inert])[data-route="/amenityDetails"]').waitFor();
   await transitionsDone(page);
@@ -372,10 +360,8 @@ async function tapStyles(site: BenchSite): Promise<void> {
   };
   try {
     await startModule(site, phone);
-    await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
+    await reachDays(page);
     const date = route(page, '/reservationSelectDate');
-    await date.locator('.reservable-days-list').waitFor();
-    await transitionsDone(page);
     const day = await tapOn(
       date.locator('button[aria-pressed="false"]:not([aria-disabled="true"])').nth(1),
     );

@@ -4,7 +4,7 @@
  * growth, and DOM nodes and listeners (CDP `Memory.getDOMCounters`) against cycle 1.
  */
 import type { Page } from 'playwright-core';
-import { route, transitionsDone } from '../e2e/support/reservation-flow';
+import { reachReview, route, transitionsDone } from '../e2e/support/reservation-flow';
 import { REQUEST_TIMEOUT_MS } from '../src/data/data-source/remote/graphql/http-client';
 import type { Benchmark, Figure } from './benchmark';
 import { type BenchSite, openBenchSite } from './browser/bench-site';
@@ -47,22 +47,8 @@ async function wholeFlow(
     await startModule(site, phone);
     await detailsShown(page);
     const afterDetails = (await readMemory(cdp)).heap;
-    await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
-    const date = route(page, '/reservationSelectDate');
-    await date.locator('.reservable-days-list').waitFor();
-    await transitionsDone(page);
-    await date.locator('button[aria-pressed="false"]:not([aria-disabled="true"])').first().click();
-    await date.getByRole('button', { name: 'Next', exact: true }).click();
-    const time = route(page, '/reservationSelectTime');
-    await time.getByRole('checkbox').first().waitFor();
-    await transitionsDone(page);
-    await time.locator('.reservable-timeslot-item--enabled').first().click();
-    await page
-      .locator('.route--page:not([inert]) .qel-footer button:not(:disabled)', { hasText: 'Review' })
-      .click();
+    await reachReview(page);
     const review = route(page, '/reservationReview');
-    await review.locator('h1').waitFor();
-    await transitionsDone(page);
     await review.getByRole('button', { name: 'Submit Request', exact: true }).click();
     const result = page.getByRole('dialog', { name: /Reserved!|Submitted/ });
     await result.waitFor();

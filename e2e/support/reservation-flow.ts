@@ -48,14 +48,21 @@ export async function reachDays(page: Page): Promise<void> {
   await transitionsDone(page);
 }
 
-/** From the details screen to the slots of the first available day. */
-export async function reachSlots(page: Page): Promise<void> {
-  await reachDays(page);
+/** From the listed days of the date step to the slots of its first available day. */
+export async function reachSlotsFromDays(page: Page): Promise<Locator> {
   const date = route(page, '/reservationSelectDate');
   await date.locator('button[aria-pressed="false"]:not([aria-disabled="true"])').first().click();
   await date.getByRole('button', { name: 'Next', exact: true }).click();
-  await route(page, '/reservationSelectTime').getByRole('checkbox').first().waitFor();
+  const time = route(page, '/reservationSelectTime');
+  await time.getByRole('checkbox').first().waitFor();
   await transitionsDone(page);
+  return time;
+}
+
+/** From the details screen to the slots of the first available day. */
+export async function reachSlots(page: Page): Promise<void> {
+  await reachDays(page);
+  await reachSlotsFromDays(page);
 }
 
 /** The place among slot `rows` of the first `length` rows in a row that can all be chosen, or -1. */
