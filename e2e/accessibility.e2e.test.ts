@@ -143,6 +143,7 @@ const scenes: readonly Scene[] = [
     amenityId: 'amenity-fitness-room',
     reach: async (page) => {
       await reachSlots(page);
+      // Three free slots in a row: the first and the third fill the gap, the middle one opens it.
       await tapSlots(page, 0, 2, 1);
       await page.getByText('Time slots must be adjacent.').waitFor();
     },
@@ -299,10 +300,7 @@ async function expectFocusHeld(page: Page, name: string | RegExp): Promise<void>
 
 /** A day `offset` days after today in the building (New York), as the date step names it. */
 function buildingDay(offset: number): { readonly month: string; readonly day: RegExp } {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' }).format(
-    new Date(),
-  );
-  const [year, month, day] = today.split('-').map(Number) as [number, number, number];
+  const { year, month, day } = backend.clock.today('America/New_York');
   const date = new Date(Date.UTC(year, month - 1, day + offset));
   const part = (options: Intl.DateTimeFormatOptions) =>
     new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', ...options }).format(date);

@@ -6,6 +6,7 @@ import { loadSeed, type Seed } from '../dev-server/seed';
 import { type DevServer, GRAPHQL_PATH, startDevServer, TOKEN_PATH } from '../dev-server/server';
 import { launchChromium } from './support/browser';
 import { installRecordingHost, recordedHostCalls } from './support/recording-host';
+import { followTestClock, testClock } from './support/test-clock';
 import {
   madeReservations,
   reachReview,
@@ -72,8 +73,13 @@ let opened: BrowserContext | undefined;
 
 beforeAll(async () => {
   seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
-  server = await startDevServer({ seed, port: 0 });
-  shortLived = await startDevServer({ seed, port: 0, accessTtlSeconds: SHORT_TTL_S });
+  server = await startDevServer({ seed, port: 0, clock: testClock.now });
+  shortLived = await startDevServer({
+    seed,
+    port: 0,
+    accessTtlSeconds: SHORT_TTL_S,
+    clock: testClock.now,
+  });
   browser = await launchChromium();
 });
 
@@ -170,7 +176,9 @@ async function start(
   await installRecordingHost(page);
   if (options.fakeClock) {
     await page.addInitScript({ content: 'delete AbortSignal.timeout;' });
-    await page.clock.install();
+    await page.clock.install({ time: testClock.now().epochMilliseconds });
+  } else {
+    await followTestClock(context);
   }
   await page.goto(`${backend.url}/module/index.html?debug`);
 

@@ -18,7 +18,7 @@ const consoleLines: string[] = [];
 const issuedTokens: string[] = [];
 
 beforeAll(async () => {
-  page = await backend.browser.newPage();
+  page = await backend.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('response', async (response) => {
@@ -71,7 +71,7 @@ function postFromModule(frame: Frame, channel: string, method: string, argument?
 /** The start of the first window of the coming days that holds half an hour. */
 async function firstFreeHalfHour(accessToken: string): Promise<string> {
   for (let days = 1; days <= 10; days += 1) {
-    const day = new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+    const day = backend.clock.today('America/New_York').add({ days }).toString();
     for (const [start, end] of await windowsOf(backend.server, accessToken, AMENITY, day)) {
       if (Date.parse(end) - Date.parse(start) >= 1_800_000) return start;
     }

@@ -48,7 +48,7 @@ class ModulePage {
   }
 
   static async open(scheme: 'light' | 'dark'): Promise<ModulePage> {
-    const context = await backend.browser.newContext({
+    const context = await backend.newContext({
       viewport: { width: 360, height: 640 },
       colorScheme: scheme,
       locale: 'en-US',

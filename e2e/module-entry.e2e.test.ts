@@ -27,7 +27,7 @@ let errors: string[];
 let consoleLines: string[];
 
 beforeEach(async () => {
-  page = await backend.browser.newPage();
+  page = await backend.newPage();
   errors = [];
   consoleLines = [];
   page.on('pageerror', (error) => errors.push(error.message));

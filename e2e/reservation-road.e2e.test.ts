@@ -13,7 +13,7 @@ const backend = useModuleBackend();
 let page: Page;
 
 beforeAll(async () => {
-  page = await backend.browser.newPage({ viewport: { width: 1280, height: 1000 } });
+  page = await backend.newPage({ viewport: { width: 1280, height: 1000 } });
 });
 
 afterAll(async () => {

@@ -185,15 +185,15 @@ describe('the date step', () => {
     const date = await openDays(page, 'Reserve Amenity');
     const heading = date.getByRole('heading', { level: 2 });
     const previous = button(date, 'Previous month');
-    // A short rest of a month is passed over at first; back on the device's month the arrow
+    // A short rest of a month is passed over at first; back on the building's month the arrow
     // is disabled and does nothing.
     if ((await previous.getAttribute('aria-disabled')) === null) await previous.click();
     await expect.poll(() => previous.getAttribute('aria-disabled')).toBe('true');
     const current = await heading.textContent();
     expect(current).toBe(
-      await page.evaluate(() =>
-        new Date().toLocaleString('en-US', { month: 'short', year: 'numeric' }),
-      ),
+      backend.clock
+        .today('America/New_York')
+        .toLocaleString('en-US', { month: 'short', year: 'numeric' }),
     );
     await previous.click({ force: true });
     expect(await heading.textContent()).toBe(current);
@@ -228,7 +228,7 @@ describe('the date step', () => {
 
 /** The second Sunday of March after tomorrow: the day New York moves its clocks forward. */
 function nextSpringForward(): Temporal.PlainDate {
-  const tomorrow = Temporal.Now.plainDateISO('America/New_York').add({ days: 1 });
+  const tomorrow = backend.clock.today('America/New_York').add({ days: 1 });
   for (const year of [tomorrow.year, tomorrow.year + 1]) {
     const march = Temporal.PlainDate.from({ year, month: 3, day: 1 });
     const secondSunday = march.add({ days: ((7 - march.dayOfWeek) % 7) + 7 });

@@ -1,16 +1,23 @@
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { loadSeed, type Seed } from '../../dev-server/seed';
 import { type DevServer, startDevServer } from '../../dev-server/server';
 import { launchChromium } from './browser';
 import { type ModuleLaunch, type OpenedModule, openModule } from './module-page';
+import { followTestClock, type TestClock, testClock } from './test-clock';
 
 /** The development backend and a browser for one test file, and the module pages it opens. */
 export interface ModuleBackend {
   readonly server: DevServer;
   readonly seed: Seed;
   readonly browser: Browser;
+  /** The run's clock, which the backend and every page of `newContext` and `open` follow. */
+  readonly clock: TestClock;
+  /** A browser context whose pages follow the run's clock; the caller closes it. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /** A page of a context of its own that follows the run's clock; closing the page closes both. */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
   /**
    * The built module in a phone page of its own, started for the tenant of unit 4B in the light
    * theme unless the launch says otherwise; closed after the test.
@@ -37,7 +44,7 @@ export function useModuleBackend(seedOf: (seed: Seed) => Seed = (seed) => seed):
 
   beforeAll(async () => {
     seed = seedOf(await loadSeed(SEED_PATH));
-    server = await startDevServer({ seed, port: 0 });
+    server = await startDevServer({ seed, port: 0, clock: testClock.now });
     browser = await launchChromium();
   });
   afterEach(async () => {
@@ -58,6 +65,18 @@ export function useModuleBackend(seedOf: (seed: Seed) => Seed = (seed) => seed):
     },
     get browser() {
       return started(browser);
+    },
+    clock: testClock,
+    async newContext(options) {
+      const context = await started(browser).newContext(options);
+      await followTestClock(context);
+      return context;
+    },
+    async newPage(options) {
+      const context = await this.newContext(options);
+      const page = await context.newPage();
+      page.once('close', () => void context.close());
+      return page;
     },
     async open(launch) {
       const module = await openModule(

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildLaunchText } from '../../dev-server/harness/launch-text';
+import { followTestClock } from './test-clock';
 
 /** The development backend as the module sees it. */
 export interface ModuleBackend {
@@ -66,6 +67,7 @@ export async function openModule(
     ...(launch.timezoneId === undefined ? {} : { timezoneId: launch.timezoneId }),
     hasTouch: true,
   });
+  await followTestClock(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleLines: string[] = [];

@@ -80,13 +80,15 @@ export function firstFreeRun(rows: Locator, length: number): Promise<number> {
   );
 }
 
-/** Taps slots counted from the first enabled one, one after the other. */
+/**
+ * Taps slots counted from the start of the first run of free slots long enough for every place,
+ * one after the other: (0, 2, 1) takes three free slots in a row in that order.
+ */
 export async function tapSlots(page: Page, ...places: readonly number[]): Promise<void> {
-  const items = route(page, '/reservationSelectTime').locator('.reservable-timeslot-item');
-  const first = await items.evaluateAll((rows) =>
-    rows.findIndex((row) => row.classList.contains('reservable-timeslot-item--enabled')),
-  );
-  for (const place of places) await items.nth(first + place).click();
+  const rows = route(page, '/reservationSelectTime').locator('.reservable-timeslot-item');
+  const run = await firstFreeRun(rows, Math.max(...places) + 1);
+  if (run < 0) throw new Error(`No ${Math.max(...places) + 1} free slots in a row`);
+  for (const place of places) await rows.nth(run + place).click();
 }
 
 /** From the details screen through the date and time steps, with their first choices, to the review. */

@@ -42,6 +42,8 @@ interface MonthOptions {
   readonly increment?: Duration;
   readonly timeZone?: string;
   readonly clock?: DeviceClock;
+  /** The month asked for, such as "2024-03". */
+  readonly month?: string;
 }
 
 function monthOf(dto: ReservableTimesDto, options: MonthOptions = {}): ReservableMonth {
@@ -50,7 +52,12 @@ function monthOf(dto: ReservableTimesDto, options: MonthOptions = {}): Reservabl
     schedulingIncrement: options.increment ?? hours(1),
     timeZone: options.timeZone ?? buildingZone,
   });
-  return ReservableTimesMapper.fromReservableTimesDto(dto, amenity, options.clock ?? longAgo);
+  return ReservableTimesMapper.fromReservableTimesDto(
+    dto,
+    amenity,
+    options.clock ?? longAgo,
+    options.month === undefined ? undefined : Temporal.PlainYearMonth.from(options.month),
+  );
 }
 
 function firstDayOf(dto: ReservableTimesDto, options: MonthOptions = {}): ReservableDay {
@@ -207,13 +214,51 @@ describe('ReservableTimesMapper days of the month', () => {
     );
   });
 
-  it.each([Duration.zero, durationOf({ minutes: -30 })])(
-    'rejects an increment of %s instead of looping',
-    (increment) => {
-      expect(() => monthOf(windows([[monday('09:00'), monday('10:00')]]), { increment })).toThrow(
-        /scheduling increment must be positive/,
-      );
-      expect(monthOf(windows([]), { increment }).days).toEqual([]);
+  it.each([
+    Duration.zero,
+    durationOf({ minutes: -30 }),
+    durationOf({ seconds: 1 }),
+    durationOf({ seconds: 59 }),
+  ])('rejects an increment of %s instead of cutting a day into too many slots', (increment) => {
+    expect(() => monthOf(windows([[monday('09:00'), monday('10:00')]]), { increment })).toThrow(
+      /scheduling increment must be at least one minute/,
+    );
+    expect(monthOf(windows([]), { increment }).days).toEqual([]);
+  });
+
+  it('takes an increment of one minute', () => {
+    const day = firstDayOf(windows([[monday('09:00'), monday('10:00')]]), {
+      increment: minutes(1),
+    });
+    expect(day.timeslots).toHaveLength(24 * 60);
+  });
+
+  it.each([
+    ['a window from 1999 to 2099', [['1999-01-01T00:00', '2099-01-01T00:00']], 31, '2024-03-01'],
+    [
+      'windows reaching into the months around',
+      [
+        ['2024-02-27T09:00', '2024-03-02T10:00'],
+        ['2024-03-30T09:00', '2024-04-03T10:00'],
+      ],
+      31,
+      '2024-03-01',
+    ],
+    [
+      'a last window ending at midnight at the close',
+      [[monday('09:00'), '2024-04-01T00:00']],
+      28,
+      '2024-03-04',
+    ],
+  ] as const)(
+    'lists only the days of the month asked for, with %s',
+    (_case, pairs, count, first) => {
+      const month = monthOf(windows(pairs), { month: '2024-03' });
+      expect(month.days).toHaveLength(count);
+      expect(month.days[0]?.date.toPlainDate().toString()).toBe(first);
+      expect(month.days.at(-1)?.date.toPlainDate().toString()).toBe('2024-03-31');
+      // A window that reaches in from outside counts within the month.
+      expect(month.days[0]?.timeslots.some((slot) => slot.available)).toBe(true);
     },
   );
 });

@@ -13,20 +13,25 @@ import { copyWithTime, toIsoText } from '#/utils/zoned-date-time';
 import type { ReservableTimesDto } from '../models/reservable-times-dto';
 import { SortedWindows } from './sorted-windows';
 
+/** The shortest scheduling increment a day is cut into: a second would make 86,400 slots a day. */
+export const MINIMUM_INCREMENT_MS = 60_000;
+
 /**
  * Cuts the backend's reservable windows of one month into days of slots in the building's zone.
  * Inside the day and slot loops instants are epoch milliseconds; date-times are built only for
- * the entities, one per day start and one per slot boundary. "Now" is read once per call.
+ * the entities, one per day start and one per slot boundary. "Now" is read once per call. Given
+ * the month that was asked for, only its days are listed, whatever the windows reach.
  */
 export const ReservableTimesMapper = Object.freeze({
   /**
    * @throws Error naming the zone when there are windows and the amenity's zone is empty or unknown.
-   * @throws RangeError when there are windows and the scheduling increment is not positive.
+   * @throws RangeError when there are windows and the scheduling increment is under a minute.
    */
   fromReservableTimesDto(
     dto: ReservableTimesDto,
     amenity: Amenity,
     clock: DeviceClock = systemClock,
+    month?: Temporal.PlainYearMonth,
   ): ReservableMonth {
     const logging = isDebugLogOn();
     if (logging) debugLog(`Timezone "${amenity.timeZone}"`);
@@ -35,7 +40,7 @@ export const ReservableTimesMapper = Object.freeze({
     const zone = windows === undefined ? undefined : TimeZones.get(amenity.timeZone);
     if (logging) debugLog(reservableTimesLine(dto, zone));
     if (windows === undefined || zone === undefined) return new ReservableMonth([]);
-    return new ReservableMonth(createDaysOfMonth(windows, zone, amenity, clock, logging));
+    return new ReservableMonth(createDaysOfMonth(windows, zone, amenity, clock, month, logging));
   },
 });
 
@@ -73,14 +78,19 @@ function createDaysOfMonth(
   zone: TimeZoneId,
   amenity: Amenity,
   clock: DeviceClock,
+  month: Temporal.PlainYearMonth | undefined,
   logging: boolean,
 ): readonly ReservableDay[] {
   const increment = amenity.schedulingIncrement;
-  if (increment.milliseconds <= 0) {
-    throw new RangeError(`The scheduling increment must be positive, not ${increment}`);
+  if (increment.milliseconds < MINIMUM_INCREMENT_MS) {
+    throw new RangeError(`The scheduling increment must be at least one minute, not ${increment}`);
   }
 
-  const firstDate = windows.earliestStart.toZonedDateTimeISO(zone).toPlainDate();
+  let firstDate = windows.earliestStart.toZonedDateTimeISO(zone).toPlainDate();
+  const monthStart = month?.toPlainDate({ day: 1 });
+  if (monthStart !== undefined && Temporal.PlainDate.compare(firstDate, monthStart) < 0) {
+    firstDate = monthStart;
+  }
   const firstDay = firstDate.toZonedDateTime(zone);
   if (logging) debugLog(`First day: ${toIsoText(firstDay)}`);
   let lastDay = windows.latestEnd.toZonedDateTimeISO(zone);
@@ -92,7 +102,12 @@ function createDaysOfMonth(
 
   const nowMs = clock.instant().epochMilliseconds;
   const rangeOfWeekday = openingRangesByWeekday(amenity.openHours);
-  const lastDateMs = utcMsOf(lastDay.toPlainDate());
+  let lastDate = lastDay.toPlainDate();
+  const monthEnd = month?.toPlainDate({ day: month.daysInMonth });
+  if (monthEnd !== undefined && Temporal.PlainDate.compare(lastDate, monthEnd) > 0) {
+    lastDate = monthEnd;
+  }
+  const lastDateMs = utcMsOf(lastDate);
   const days: ReservableDay[] = [];
   let dateMs = utcMsOf(firstDate);
   // Each day starts at its first instant: the earlier midnight when midnight repeats, the end of

@@ -3,9 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fixedClock } from '#/domain/entities/device-clock';
 import { Reservation } from '#/domain/entities/reservation';
 import { anAmenity, zoned } from '#/domain/entities/testing/amenity-fixtures';
+import {
+  BackendError,
+  BackendRefusedError,
+  BackendUnreachableError,
+  OutcomeUnknownError,
+} from '#/domain/errors/backend-error';
 import { captureDebugLog } from '#/platform/debug-log';
 import type { APIClient } from '../data-source/remote/api-client';
-import { ApiException } from '../data-source/remote/api-exception';
 import { RecordDecodingError } from '../data-source/remote/record-fields';
 import { AmenityRepositoryImpl, NoElementError } from './amenity-repository-impl';
 import {
@@ -87,8 +92,8 @@ describe('getAmenity', () => {
   it.each([
     ['a null first node fails decoding', nodesAnswer('null'), RecordDecodingError],
     ['an empty nodes list fails with no element', nodesAnswer(), NoElementError],
-    ['a transport failure', droppedConnection, ApiException],
-    ['a GraphQL error', graphQLError('Record not found'), ApiException],
+    ['a transport failure', droppedConnection, OutcomeUnknownError],
+    ['a GraphQL error', graphQLError('Record not found'), BackendRefusedError],
   ])('on %s never sends the time-zone request', async (_case, answer, errorClass) => {
     backend.answer({ amenity: answer, buildingTimezone: nodesAnswer(tenantNode()) });
 
@@ -113,7 +118,7 @@ describe('getAmenity', () => {
     ['an empty nodes list', nodesAnswer(), NoElementError],
     ['a null tenant node', nodesAnswer('null'), RecordDecodingError],
     ['a null zone', nodesAnswer(tenantNode('null')), RecordDecodingError],
-    ['a GraphQL error', graphQLError('Tenant not found'), ApiException],
+    ['a GraphQL error', graphQLError('Tenant not found'), BackendRefusedError],
   ])('fails when the time-zone answer has %s', async (_case, answer, errorClass) => {
     backend.answer({ amenity: nodesAnswer(amenityNode()), buildingTimezone: answer });
 
@@ -133,7 +138,7 @@ describe('getAmenity', () => {
     const error = await failureOf(new AmenityRepositoryImpl().getAmenity('amenity-1', 'tenant-1'));
 
     expect(error).toBeInstanceOf(Error);
-    expect(error).not.toBeInstanceOf(ApiException);
+    expect(error).not.toBeInstanceOf(BackendError);
   });
 });
 
@@ -183,6 +188,21 @@ describe('getReservableMonth', () => {
     expect(reservable.days).toEqual([]);
   });
 
+  it('gives up its request when the caller aborts', async () => {
+    backend.answer({ amenityReservableTimes: { neverAnswer: true } });
+    const aborted = new AbortController();
+
+    const month = new AmenityRepositoryImpl().getReservableMonth(
+      anAmenity(),
+      Temporal.PlainDateTime.from('2024-02-01T00:00'),
+      { signal: aborted.signal },
+    );
+    await expect.poll(() => backend.sent.length).toBe(1);
+    aborted.abort();
+
+    await expect(month).rejects.toBeInstanceOf(OutcomeUnknownError);
+  });
+
   it('maps the windows in the building zone against the given clock', async () => {
     backend.answer({
       amenityReservableTimes: nodesAnswer(
@@ -222,7 +242,7 @@ describe('getReservableMonth', () => {
     });
     const error = await failureOf(repository.getReservableMonth(amenity, month));
     expect(error).toBeInstanceOf(Error);
-    expect(error).not.toBeInstanceOf(ApiException);
+    expect(error).not.toBeInstanceOf(BackendError);
   });
 
   it('fails with no element on an empty nodes list', async () => {
@@ -304,19 +324,47 @@ describe('reserveAmenity', () => {
     expect(backend.sent[0]?.variables).toMatchObject({ durationSec, startsAt });
   });
 
-  it('makes a new version-4 id for every call', async () => {
-    backend.answer({ ReserveAmenity: reservationAnswer('reservation-1') });
+  it('sends the same id for every attempt at one reservation until an answer tells its fate', async () => {
     const repository = new AmenityRepositoryImpl();
-    const start = zoned('2024-01-08T09:00');
-    const end = zoned('2024-01-08T10:00');
+    const attempt = (start = zoned('2024-01-08T09:00'), end = zoned('2024-01-08T10:00')) =>
+      repository.reserveAmenity('tenant-1', anAmenity(), start, end).catch(() => undefined);
 
-    await repository.reserveAmenity('tenant-1', anAmenity(), start, end);
-    await repository.reserveAmenity('tenant-1', anAmenity(), start, end);
+    backend.answer({ ReserveAmenity: droppedConnection });
+    await attempt();
+    await attempt();
+    // Another length is another reservation.
+    await attempt(zoned('2024-01-08T09:00'), zoned('2024-01-08T09:30'));
+    backend.answer({ ReserveAmenity: reservationAnswer('reservation-1') });
+    await attempt();
+    await attempt();
 
     const ids = backend.sent.map(clientMutationIdOf);
-    expect(ids).toHaveLength(2);
     for (const id of ids) expect(id).toMatch(UUID_V4);
-    expect(ids[0]).not.toBe(ids[1]);
+    const [lost, again, other, stored, next] = ids;
+    expect(again).toBe(lost);
+    expect(stored).toBe(lost);
+    expect(other).not.toBe(lost);
+    expect(next).not.toBe(lost);
+  });
+
+  it('makes a new id after the backend refused the reservation', async () => {
+    const repository = new AmenityRepositoryImpl();
+    const attempt = () =>
+      repository
+        .reserveAmenity(
+          'tenant-1',
+          anAmenity(),
+          zoned('2024-01-08T09:00'),
+          zoned('2024-01-08T10:00'),
+        )
+        .catch(() => undefined);
+    backend.answer({ ReserveAmenity: graphQLError('Selected time is no longer available') });
+
+    await attempt();
+    await attempt();
+
+    const [first, second] = backend.sent.map(clientMutationIdOf);
+    expect(second).not.toBe(first);
   });
 
   it('takes approval from the amenity, not the answer', async () => {
@@ -334,8 +382,16 @@ describe('reserveAmenity', () => {
     expect(reservation).toEqual(new Reservation(false, 'reservation-3'));
   });
 
-  it('fails with an ApiException on a GraphQL error', async () => {
-    backend.answer({ ReserveAmenity: graphQLError('Time is no longer available') });
+  it.each([
+    ['a GraphQL error', graphQLError('Time is no longer available'), BackendRefusedError],
+    ['a refused session', graphQLError('Authorization needed'), BackendUnreachableError],
+    ['a dropped connection', droppedConnection, OutcomeUnknownError],
+    ['a body that is not JSON', { body: '<html>' }, OutcomeUnknownError],
+    ['HTTP 502', { status: 502 }, OutcomeUnknownError],
+    ['HTTP 403', { status: 403 }, BackendUnreachableError],
+    ['an answer that does not fit', nodesAnswer(), OutcomeUnknownError],
+  ])('fails on %s with a %O', async (_case, answer, errorClass) => {
+    backend.answer({ ReserveAmenity: answer });
 
     const error = await failureOf(
       new AmenityRepositoryImpl().reserveAmenity(
@@ -346,6 +402,6 @@ describe('reserveAmenity', () => {
       ),
     );
 
-    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toBeInstanceOf(errorClass);
   });
 });

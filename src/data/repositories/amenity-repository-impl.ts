@@ -3,11 +3,14 @@ import type { Amenity } from '#/domain/entities/amenity';
 import type { DeviceClock } from '#/domain/entities/device-clock';
 import type { ReservableMonth } from '#/domain/entities/reservable-month';
 import type { Reservation } from '#/domain/entities/reservation';
-import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
+import { BackendRefusedError } from '#/domain/errors/backend-error';
+import type { AmenityRepository, RequestOptions } from '#/domain/repositories/amenity-repository';
 import { APIClient } from '../data-source/remote/api-client';
 import { Queries } from '../data-source/remote/queries';
 import { AmenityMapper } from '../mappers/amenity-mapper';
 import { AmenityNodesType, TenantNodesType } from '../models/response-record-entries';
+import { toDomainError, toMutationError } from './backend-errors';
+import { ClientMutationIds } from './client-mutation-ids';
 import { firstNode, NoElementError } from './first-node';
 
 export { NoElementError };
@@ -24,37 +27,61 @@ query buildingTimezone($tenantId: ID!) {
 }
 `;
 
-/** The repository over the GraphQL API. Holds nothing but its collaborators; caches nothing. */
+/**
+ * The repository over the GraphQL API. Caches nothing; its only state is the client mutation id
+ * of each reservation being made. Failures at the backend reach the caller as domain errors.
+ */
 export class AmenityRepositoryImpl implements AmenityRepository {
   constructor(
     private readonly apiClient: APIClient = APIClient.instance,
     /** The device clock unless a test fixes one. */
     private readonly clock?: DeviceClock,
-    private readonly newUuid: () => string = () => crypto.randomUUID(),
+    private readonly clientMutationIds: ClientMutationIds = new ClientMutationIds(),
   ) {}
 
-  async getAmenity(amenityId: string, tenantId: string): Promise<Amenity> {
-    const amenities = await this.apiClient.query(AmenityNodesType, Queries.amenity, {
-      id: amenityId,
-    });
-    const amenity = firstNode(amenities.nodes, 'Amenity is null!');
+  async getAmenity(
+    amenityId: string,
+    tenantId: string,
+    options: RequestOptions = {},
+  ): Promise<Amenity> {
+    try {
+      const amenities = await this.apiClient.query(
+        AmenityNodesType,
+        Queries.amenity,
+        { id: amenityId },
+        options,
+      );
+      const amenity = firstNode(amenities.nodes, 'Amenity is null!');
 
-    const tenants = await this.apiClient.query(TenantNodesType, BUILDING_TIMEZONE_QUERY, {
-      tenantId,
-    });
-    if (tenants.nodes.length === 0) throw new NoElementError('No element: the answer has no nodes');
-    const timeZone = tenants.nodes[0]?.building.timeZone ?? '';
+      const tenants = await this.apiClient.query(
+        TenantNodesType,
+        BUILDING_TIMEZONE_QUERY,
+        { tenantId },
+        options,
+      );
+      if (tenants.nodes.length === 0) {
+        throw new NoElementError('No element: the answer has no nodes');
+      }
+      const timeZone = tenants.nodes[0]?.building.timeZone ?? '';
 
-    return AmenityMapper.fromDto(amenity, timeZone);
+      return AmenityMapper.fromDto(amenity, timeZone);
+    } catch (failure) {
+      throw toDomainError(failure);
+    }
   }
 
   /** The calendar's code (and Temporal) loads with the first month asked for. */
   async getReservableMonth(
     amenity: Amenity,
     month: Temporal.PlainDateTime,
+    options: RequestOptions = {},
   ): Promise<ReservableMonth> {
     const calendar = await import('./calendar-requests');
-    return calendar.getReservableMonth(this.apiClient, this.clock, amenity, month);
+    try {
+      return await calendar.getReservableMonth(this.apiClient, this.clock, amenity, month, options);
+    } catch (failure) {
+      throw toDomainError(failure);
+    }
   }
 
   async reserveAmenity(
@@ -64,6 +91,29 @@ export class AmenityRepositoryImpl implements AmenityRepository {
     end: Temporal.ZonedDateTime,
   ): Promise<Reservation> {
     const calendar = await import('./calendar-requests');
-    return calendar.reserveAmenity(this.apiClient, this.newUuid(), tenantId, amenity, start, end);
+    const key = {
+      tenantId,
+      amenityId: amenity.id,
+      startMs: start.epochMilliseconds,
+      durationMs: end.epochMilliseconds - start.epochMilliseconds,
+    };
+    const clientMutationId = this.clientMutationIds.idFor(key);
+    let reservation: Reservation;
+    try {
+      reservation = await calendar.reserveAmenity(
+        this.apiClient,
+        clientMutationId,
+        tenantId,
+        amenity,
+        start,
+        end,
+      );
+    } catch (failure) {
+      const error = toMutationError(failure);
+      if (error instanceof BackendRefusedError) this.clientMutationIds.settle(key);
+      throw error;
+    }
+    this.clientMutationIds.settle(key);
+    return reservation;
   }
 }

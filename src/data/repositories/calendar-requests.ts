@@ -3,6 +3,7 @@ import type { Amenity } from '#/domain/entities/amenity';
 import { type DeviceClock, systemClock } from '#/domain/entities/device-clock';
 import type { ReservableMonth } from '#/domain/entities/reservable-month';
 import { Reservation } from '#/domain/entities/reservation';
+import type { RequestOptions } from '#/domain/repositories/amenity-repository';
 import { debugLog } from '#/platform/debug-log';
 import { toFirstDayOfMonth, toIso8601OnlyDate, toLastDayOfMonth } from '#/utils/month-helpers';
 import { toIsoText } from '#/utils/zoned-date-time';
@@ -56,22 +57,25 @@ export async function getReservableMonth(
   clock: DeviceClock | undefined,
   amenity: Amenity,
   month: Temporal.PlainDateTime,
+  options: RequestOptions = {},
 ): Promise<ReservableMonth> {
   const startDate = toIso8601OnlyDate(toFirstDayOfMonth(month));
   const endDate = toIso8601OnlyDate(toLastDayOfMonth(month));
   debugLog(
     `getReservableMonth: amenity: ${amenity.id}, startDate: ${startDate}, endDate:${endDate}`,
   );
-  const answer = await apiClient.query(ReservableTimesNodesType, Queries.amenityReservableTimes, {
-    id: amenity.id,
-    startDate,
-    endDate,
-  });
+  const answer = await apiClient.query(
+    ReservableTimesNodesType,
+    Queries.amenityReservableTimes,
+    { id: amenity.id, startDate, endDate },
+    options,
+  );
   const reservableTimes = firstNode(answer.nodes, 'ReservableTimes is null');
   return ReservableTimesMapper.fromReservableTimesDto(
     reservableTimes,
     amenity,
     clock ?? systemClock,
+    month.toPlainDate().toPlainYearMonth(),
   );
 }
 

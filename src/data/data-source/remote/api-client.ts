@@ -3,6 +3,7 @@ import { AuthTokens } from '#/launch/auth-tokens';
 import type { EnvironmentData } from '#/launch/environment-data';
 import { debugLog, isDebugLogOn } from '#/platform/debug-log';
 import type { KeyValueBox } from '#/platform/key-value-store';
+import { AUTHORIZATION_REFUSALS } from './api-exception';
 import { ApiResponse } from './api-response';
 import { GraphQLClient } from './graphql/graphql-client';
 import { createHttpClient, type HttpClient, REQUEST_TIMEOUT_MS } from './graphql/http-client';
@@ -17,10 +18,10 @@ import { InMemoryTokenStorage } from './token-storage';
 
 export type Variables = Readonly<Record<string, unknown>>;
 
-const REFUSAL_MESSAGES: ReadonlySet<string> = new Set([
-  'Authorization needed',
-  "You don't have the permissions to execute this action",
-]);
+export interface OperationOptions {
+  /** Aborts the request when the caller no longer wants its answer. */
+  readonly signal?: AbortSignal;
+}
 
 /** Failure of a token refresh the accounts service refused. */
 export class TokenRefreshException extends Error {
@@ -77,12 +78,22 @@ export class APIClient {
     return this.setup;
   }
 
-  query<T>(type: RecordType<T>, document: string, variables: Variables = {}): Promise<T> {
-    return this.run(type, document, variables);
+  query<T>(
+    type: RecordType<T>,
+    document: string,
+    variables: Variables = {},
+    options: OperationOptions = {},
+  ): Promise<T> {
+    return this.run(type, document, variables, options);
   }
 
-  mutate<T>(type: RecordType<T>, document: string, variables: Variables = {}): Promise<T> {
-    return this.run(type, document, variables);
+  mutate<T>(
+    type: RecordType<T>,
+    document: string,
+    variables: Variables = {},
+    options: OperationOptions = {},
+  ): Promise<T> {
+    return this.run(type, document, variables, options);
   }
 
   private async build(
@@ -108,9 +119,15 @@ export class APIClient {
     this.client = new GraphQLClient(link, new NormalizedCache(box));
   }
 
-  private async run<T>(type: RecordType<T>, document: string, variables: Variables): Promise<T> {
+  private async run<T>(
+    type: RecordType<T>,
+    document: string,
+    variables: Variables,
+    { signal }: OperationOptions,
+  ): Promise<T> {
     const client = await this.readyClient();
-    const result = await client.run({ document: this.prepare(document), variables });
+    const operation = { document: this.prepare(document), variables };
+    const result = await client.run(signal === undefined ? operation : { ...operation, signal });
     const response = ApiResponse.from(type, result);
     if (response.exception) throw response.exception;
     if (response.data === undefined)
@@ -186,7 +203,7 @@ function shouldRefresh(outcome: LinkOutcome): boolean {
   }
   const errors = outcome.result.errors;
   if (!errors) return false;
-  return errors.some((error) => REFUSAL_MESSAGES.has(error.message));
+  return errors.some((error) => AUTHORIZATION_REFUSALS.has(error.message));
 }
 
 /**

@@ -376,41 +376,16 @@ describe('token refresh through the API client', () => {
   );
 
   const INVALID_GRANT: ScriptedAnswer = { status: 400, body: { error: 'invalid_grant' } };
-  it.each([
-    ['the grant answered first, a 503 200 ms later', [GRANTED, { status: 503, delayMs: 200 }]],
-    [
-      'the grant answered first, a 400 for the rotated refresh token 200 ms later',
-      [GRANTED, { ...INVALID_GRANT, delayMs: 200 }],
-    ],
-    [
-      'a 503 answered first, the grant 200 ms later',
-      [{ status: 503 }, { ...GRANTED, delayMs: 200 }],
-    ],
-    ['a 400 answered first, the grant 200 ms later', [INVALID_GRANT, { ...GRANTED, delayMs: 200 }]],
-  ])('two refreshes at once, %s: the fresh pair survives', async (_case, grants) => {
-    server.answer('/graphql', (request) =>
-      request.headers.authorization === bearer(NEW) ? OK : { status: 401 },
-    );
-    server.answer('/oauth/token', ...grants);
 
-    const outcomes = await Promise.allSettled([query(), query()]);
-
-    expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
-    expect(server.requestsTo('/oauth/token')).toHaveLength(2);
-    expect(await query()).toEqual(OK_DATA);
-    expect(server.requestsTo('/graphql').at(-1)?.headers.authorization).toBe(bearer(NEW));
-    expect(server.requestsTo('/oauth/token')).toHaveLength(2);
-  });
-
-  it('refreshes once for each operation refused at the same time', async () => {
+  it('renews once for operations refused at the same time, and sends each again with the new pair', async () => {
     server.answer('/graphql', (request) =>
       request.headers.authorization === bearer(OLD) ? { status: 401, delayMs: 10 } : OK,
     );
-    server.answer('/oauth/token', GRANTED);
+    server.answer('/oauth/token', { ...GRANTED, delayMs: 50 });
 
-    await Promise.all([query(), query()]);
+    expect(await Promise.all([query(), query()])).toEqual([OK_DATA, OK_DATA]);
 
-    expect(server.requestsTo('/oauth/token')).toHaveLength(2);
+    expect(server.requestsTo('/oauth/token')).toHaveLength(1);
     expect(server.requestsTo('/graphql').map((r) => r.headers.authorization)).toEqual([
       bearer(OLD),
       bearer(OLD),
@@ -418,6 +393,68 @@ describe('token refresh through the API client', () => {
       bearer(NEW),
     ]);
   });
+
+  it('lets an operation refused during a slow renewal wait for it instead of renewing again', async () => {
+    let refusals = 0;
+    server.answer('/graphql', (request) => {
+      if (request.headers.authorization !== bearer(OLD)) return OK;
+      refusals += 1;
+      // The second operation is refused while the first one's renewal is still under way.
+      return { status: 401, delayMs: refusals === 1 ? 0 : 100 };
+    });
+    server.answer('/oauth/token', { ...GRANTED, delayMs: 300 });
+
+    const first = query();
+    await expect.poll(() => server.requestsTo('/oauth/token').length).toBe(1);
+    expect(await Promise.all([first, query()])).toEqual([OK_DATA, OK_DATA]);
+
+    expect(server.requestsTo('/oauth/token')).toHaveLength(1);
+  });
+
+  it('sends an operation refused with a pair that was replaced meanwhile again at once', async () => {
+    let sentWithOld = 0;
+    server.answer('/graphql', (request) => {
+      if (request.headers.authorization !== bearer(OLD)) return OK;
+      sentWithOld += 1;
+      // The first refusal arrives once the second operation's renewal is over.
+      return { status: 401, delayMs: sentWithOld === 1 ? 300 : 0 };
+    });
+    server.answer('/oauth/token', GRANTED);
+
+    const slow = query();
+    await expect.poll(() => server.requestsTo('/graphql').length).toBe(1);
+    expect(await query()).toEqual(OK_DATA);
+    expect(await slow).toEqual(OK_DATA);
+
+    expect(server.requestsTo('/oauth/token')).toHaveLength(1);
+    expect(server.requestsTo('/graphql').map((r) => r.headers.authorization)).toEqual([
+      bearer(OLD),
+      bearer(OLD),
+      bearer(NEW),
+      bearer(NEW),
+    ]);
+  });
+
+  it.each([
+    ['a 503', { status: 503 }, bearer(OLD)],
+    ['a 400 for the refresh token', INVALID_GRANT, undefined],
+  ] as const)(
+    'fails every operation waiting for a renewal that gets %s',
+    async (_case, grant, next) => {
+      server.answer('/graphql', (request) =>
+        request.headers.authorization === bearer(NEW) ? OK : { status: 401, delayMs: 10 },
+      );
+      server.answer('/oauth/token', { ...grant, delayMs: 50 }, GRANTED);
+
+      const outcomes = await Promise.allSettled([query(), query()]);
+
+      expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+      expect(server.requestsTo('/oauth/token')).toHaveLength(1);
+      server.answer('/graphql', OK);
+      await query();
+      expect(server.requestsTo('/graphql').at(-1)?.headers.authorization).toBe(next);
+    },
+  );
 });
 
 describe('GraphQLRefreshLink', () => {
@@ -485,7 +522,7 @@ describe('GraphQLRefreshLink', () => {
         data: null,
         errors: [{ message: 'NetworkException: No answer from the server: offline' }],
         response: {},
-        context: {},
+        context: { failure: { error: expect.any(NetworkException), stage: 'tokenRenewal' } },
       },
     ]);
     expect(statuses).toEqual([AuthStatus.authorized, AuthStatus.unauthorized]);

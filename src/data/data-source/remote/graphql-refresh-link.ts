@@ -4,6 +4,7 @@ import { createHttpClient, type HttpClient } from './graphql/http-client';
 import {
   type GraphQLRequest,
   type Link,
+  type LinkFailure,
   type LinkResult,
   type NextLink,
   withHeaders,
@@ -21,9 +22,12 @@ export type HeaderBuilder<T> = (pair: T) => Readonly<Record<string, string>>;
 
 /**
  * Attaches the held token pair to every request and, when the answer says the token was refused,
- * renews the pair and sends the request once more. Each refused operation refreshes on its own,
- * with the pair it read; there is deliberately no single-flight guard. A failure of a first
- * attempt comes back as a result with one GraphQL error, so the client always gets a result.
+ * renews the pair and sends the request once more. One renewal runs at a time: a request refused
+ * while one is under way waits for it and is sent again with the pair it gives, and a request
+ * refused with a pair that has been replaced meanwhile is sent again with the new one at once (a
+ * refresh token used twice after the backend's grace ends the session). A failure of a first
+ * attempt comes back as a result with one GraphQL error, so the client always gets a result; the
+ * result keeps the failure and whether it was the request's or the renewal's.
  */
 export class GraphQLRefreshLink<T extends object> implements Link {
   private readonly statusController = new AuthStatusController(AuthStatus.initial);
@@ -31,6 +35,8 @@ export class GraphQLRefreshLink<T extends object> implements Link {
   private currentToken: T | undefined;
   /** The changes of the pair, one after another, so a check and the change it guards stay one. */
   private changes: Promise<void> = Promise.resolve();
+  /** The renewal under way, if any. */
+  private renewal: { readonly renewed: Promise<T> } | undefined;
 
   /** `createClient` makes the HTTP client of each refresh. */
   constructor(
@@ -107,7 +113,7 @@ export class GraphQLRefreshLink<T extends object> implements Link {
           step = await results.next();
         } catch (failure) {
           finished = true;
-          yield* this.afterFailure(request, failure, forward);
+          yield* this.afterFailure(request, pair, failure, forward);
           return;
         }
         if (step.done) {
@@ -116,7 +122,7 @@ export class GraphQLRefreshLink<T extends object> implements Link {
         }
         const current = await this.token;
         if (current !== undefined && this.shouldRefresh({ kind: 'result', result: step.value })) {
-          yield* this.queryRefreshToken(request, current, forward);
+          yield* this.queryRefreshToken(request, pair, current, forward);
         } else {
           yield step.value;
         }
@@ -129,39 +135,68 @@ export class GraphQLRefreshLink<T extends object> implements Link {
 
   private async *afterFailure(
     request: GraphQLRequest,
+    sentWith: T | undefined,
     failure: unknown,
     forward: NextLink,
   ): AsyncGenerator<LinkResult> {
     const current = await this.token;
     if (current !== undefined && this.shouldRefresh({ kind: 'failure', failure })) {
-      yield* this.queryRefreshToken(request, current, forward);
+      yield* this.queryRefreshToken(request, sentWith, current, forward);
     } else {
-      yield failureResult(failure);
+      yield failureResult({ error: failure, stage: 'request' });
     }
   }
 
+  /**
+   * Sends `request` once more with a renewed pair: the one a renewal under way gives, the one that
+   * replaced `sentWith` meanwhile, or the one a new renewal of `pair` gives.
+   */
   private async *queryRefreshToken(
     request: GraphQLRequest,
+    sentWith: T | undefined,
     pair: T,
     forward: NextLink,
   ): AsyncGenerator<LinkResult> {
     let resend: GraphQLRequest;
     try {
-      const client = this.createClient();
-      const renewed = await this.refreshRequest(pair, client);
-      await this.setToken(renewed);
-      resend = withHeaders(request, this.headerBuilder(renewed));
+      const renewed =
+        this.renewal?.renewed ?? (sentWith !== undefined && sentWith !== pair ? pair : undefined);
+      resend = withHeaders(request, this.headerBuilder(await (renewed ?? this.renew(pair))));
     } catch (error) {
       if (isProgrammingError(error)) throw error;
-      // A pair that an overlapping refresh stored meanwhile is newer than this failure.
-      this.change(async () => {
-        if (this.currentToken === pair) await this.revoke();
-      }).catch((failure: unknown) => debugLog(`Can't revoke token: ${String(failure)}`));
-      yield failureResult(error);
+      yield failureResult({ error, stage: 'tokenRenewal' });
       return;
     }
     // The second attempt's failures pass on unconverted and start no further refresh.
     yield* forward(resend);
+  }
+
+  /** The one renewal of `pair`; requests refused while it runs wait for it. */
+  private renew(pair: T): Promise<T> {
+    const renewed = this.renewFrom(pair);
+    const entry = { renewed };
+    this.renewal = entry;
+    const done = () => {
+      if (this.renewal === entry) this.renewal = undefined;
+    };
+    renewed.then(done, done);
+    return renewed;
+  }
+
+  private async renewFrom(pair: T): Promise<T> {
+    try {
+      const next = await this.refreshRequest(pair, this.createClient());
+      await this.setToken(next);
+      return next;
+    } catch (error) {
+      if (!isProgrammingError(error)) {
+        // A pair stored meanwhile is newer than this failure.
+        this.change(async () => {
+          if (this.currentToken === pair) await this.revoke();
+        }).catch((failure: unknown) => debugLog(`Can't revoke token: ${String(failure)}`));
+      }
+      throw error;
+    }
   }
 
   private change(step: () => Promise<void>): Promise<void> {
@@ -205,8 +240,13 @@ export class GraphQLRefreshLink<T extends object> implements Link {
 }
 
 /** A result without data that carries the failure's text form as its one GraphQL error. */
-function failureResult(failure: unknown): LinkResult {
-  return { data: null, errors: [{ message: String(failure) }], response: {}, context: {} };
+function failureResult(failure: LinkFailure): LinkResult {
+  return {
+    data: null,
+    errors: [{ message: String(failure.error) }],
+    response: {},
+    context: { failure },
+  };
 }
 
 /**

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '#/data/data-source/remote/api-exception';
-import { OperationException } from '#/data/data-source/remote/graphql/operation-exception';
 import { RecordDecodingError } from '#/data/data-source/remote/record-fields';
 import { AmenityRepositoryImpl } from '#/data/repositories/amenity-repository-impl';
 import {
@@ -13,6 +11,11 @@ import {
 } from '#/data/repositories/testing/graphql-backend';
 import type { Amenity } from '#/domain/entities/amenity';
 import { anAmenity } from '#/domain/entities/testing/amenity-fixtures';
+import {
+  BackendRefusedError,
+  BackendUnreachableError,
+  OutcomeUnknownError,
+} from '#/domain/errors/backend-error';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { captureDebugLog } from '#/platform/debug-log';
 import { type Deferred, deferred } from '#/testing/deferred';
@@ -68,8 +71,6 @@ async function settled(notifier: AmenityDetailsChangeNotifier): Promise<void> {
   await vi.waitFor(() => expect(notifier.amenityResult.isLoading).toBe(false));
 }
 
-const apiException = () => new ApiException(new OperationException([{ message: 'Boom' }]));
-
 let log: ReturnType<typeof captureDebugLog>;
 let order: string[];
 let screenView: ReturnType<typeof vi.spyOn>;
@@ -115,7 +116,9 @@ describe('getAmenity', () => {
   });
 
   it.each([
-    ['an ApiException', 'noInternetConnection', apiException()],
+    ['a refusal of the backend', 'noInternetConnection', new BackendRefusedError('Boom')],
+    ['an unknown outcome', 'noInternetConnection', new OutcomeUnknownError('No answer')],
+    ['an unreachable backend', 'noInternetConnection', new BackendUnreachableError('Offline')],
     ['"Amenity is null!"', 'unknown', new Error('Amenity is null!')],
     ['a decoding failure', 'unknown', new RecordDecodingError('AmenityDto: "name" is missing')],
     ['a thrown value that is no error', 'unknown', 'broken'],
@@ -135,7 +138,7 @@ describe('getAmenity', () => {
   it('on retry passes through loading, notifies twice and reports no second screen view', async () => {
     const repository = new ScriptedRepository();
     const notifier = new AmenityDetailsChangeNotifier(repository, 'amenity-1', 'tenant-1');
-    repository.lastLoad().reject(apiException());
+    repository.lastLoad().reject(new OutcomeUnknownError('No answer'));
     await settled(notifier);
     const forms = recordForms(notifier);
 
@@ -169,7 +172,7 @@ describe('getAmenity', () => {
 
   it.each([
     ['succeeds', (load: Deferred<Amenity>) => load.resolve(anAmenity())],
-    ['fails', (load: Deferred<Amenity>) => load.reject(apiException())],
+    ['fails', (load: Deferred<Amenity>) => load.reject(new OutcomeUnknownError('No answer'))],
   ])('notifies nobody and raises nothing when it %s after dispose', async (_case, settle) => {
     const repository = new ScriptedRepository();
     const notifier = new AmenityDetailsChangeNotifier(repository, 'amenity-1', 'tenant-1');

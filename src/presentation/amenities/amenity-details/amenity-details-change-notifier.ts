@@ -1,5 +1,5 @@
-import { ApiException } from '#/data/data-source/remote/api-exception';
 import type { Amenity } from '#/domain/entities/amenity';
+import { BackendError } from '#/domain/errors/backend-error';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { ChangeNotifier } from '#/platform/bloc/change-notifier';
 import { debugLog } from '#/platform/debug-log';
@@ -47,7 +47,7 @@ export class AmenityDetailsChangeNotifier extends ChangeNotifier {
     } catch (failure) {
       debugLog(`Can't get amenity: ${String(failure)}`);
       this.result = Result.onError(
-        failure instanceof ApiException ? UiError.noInternet() : UiError.unknown(),
+        failure instanceof BackendError ? UiError.noInternet() : UiError.unknown(),
       );
     }
     this.notifyListeners();

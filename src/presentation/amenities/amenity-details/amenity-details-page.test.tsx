@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '#/data/data-source/remote/api-exception';
-import { OperationException } from '#/data/data-source/remote/graphql/operation-exception';
 import type { Amenity } from '#/domain/entities/amenity';
 import { AmenityPolicy } from '#/domain/entities/amenity-policy';
 import { RateType } from '#/domain/entities/rate-type';
 import { anAmenity, openOn } from '#/domain/entities/testing/amenity-fixtures';
+import { OutcomeUnknownError } from '#/domain/errors/backend-error';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { Navigator } from '#/platform/navigator/navigator';
 import { NavigatorView } from '#/platform/navigator/navigator-view';
@@ -106,7 +105,6 @@ const controlNames = () =>
     .getAllByRole('button')
     .map((button) => button.getAttribute('aria-label') ?? button.textContent);
 const region = (name: string) => screen.getByRole('region', { name });
-const apiException = () => new ApiException(new OperationException([{ message: 'Boom' }]));
 
 beforeEach(() => {
   vi.spyOn(NativeMethodsProvider, 'logScreenViewAnalytics').mockResolvedValue();
@@ -127,7 +125,11 @@ describe('AmenityDetailsPage while loading and after', () => {
   });
 
   it.each([
-    ['an ApiException', apiException(), 'Check your internet connection and try again.'],
+    [
+      'a backend failure',
+      new OutcomeUnknownError('Boom'),
+      'Check your internet connection and try again.',
+    ],
     ['"Amenity is null!"', new Error('Amenity is null!'), 'Something went wrong...'],
   ])(
     'shows %s as the error view with a title for screen readers only and its message',
@@ -155,7 +157,7 @@ describe('AmenityDetailsPage while loading and after', () => {
 
   it('retries through the loading view and puts the focus on the new title', async () => {
     const { repository } = await showDetails();
-    await answer(() => repository.lastLoad.reject(apiException()));
+    await answer(() => repository.lastLoad.reject(new OutcomeUnknownError('No answer')));
     const retry = screen.getByRole('button', { name: 'Try again' });
     retry.focus();
 
@@ -173,7 +175,7 @@ describe('AmenityDetailsPage while loading and after', () => {
 
   it.each([
     ['loaded', (load: Deferred<Amenity>) => load.resolve(anAmenity())],
-    ['error', (load: Deferred<Amenity>) => load.reject(apiException())],
+    ['error', (load: Deferred<Amenity>) => load.reject(new OutcomeUnknownError('No answer'))],
   ])('leaves the module, animated, by the back arrow of the %s view', async (_view, outcome) => {
     const postMessage = vi.fn(async () => null);
     vi.stubGlobal('webkit', { messageHandlers: { platform: { postMessage } } });

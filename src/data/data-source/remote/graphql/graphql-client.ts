@@ -7,6 +7,8 @@ import { OperationException } from './operation-exception';
 export interface Operation {
   readonly document: DocumentNode;
   readonly variables: Readonly<Record<string, unknown>>;
+  /** Aborts the request; the operation then fails like a lost connection. */
+  readonly signal?: AbortSignal;
 }
 
 /** What an operation gave: data, a failure, or (with a chain that gave no result) neither. */
@@ -29,7 +31,9 @@ export class GraphQLClient {
   async run(operation: Operation): Promise<OperationResult> {
     let result: LinkResult | undefined;
     try {
-      for await (const item of this.link.request({ ...operation, context: { headers: {} } })) {
+      const { document, variables, signal } = operation;
+      const context = signal === undefined ? { headers: {} } : { headers: {}, signal };
+      for await (const item of this.link.request({ document, variables, context })) {
         result = item;
         break;
       }
@@ -38,7 +42,9 @@ export class GraphQLClient {
     }
     if (!result) return {};
     if (result.errors && result.errors.length > 0) {
-      return { exception: new OperationException(result.errors) };
+      return {
+        exception: new OperationException(result.errors, undefined, result.context.failure),
+      };
     }
     if (!result.data) return {};
     void this.cache.write(result.data);

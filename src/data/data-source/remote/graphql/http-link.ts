@@ -24,11 +24,13 @@ export class HttpLink implements Link {
       variables: request.variables,
       query: print(request.document),
     });
+    const { signal } = request.context;
     const response = await this.http(this.uri, {
       method: 'POST',
       headers,
       body,
       redirect: 'manual',
+      ...(signal === undefined ? {} : { signal }),
     });
     yield readResult(response);
   }

@@ -11,6 +11,8 @@ export interface GraphQLRequest {
 export interface RequestContext {
   /** HTTP headers the links put into the request; the transport adds them last. */
   readonly headers: Readonly<Record<string, string>>;
+  /** Aborts the request when its caller no longer wants the answer. */
+  readonly signal?: AbortSignal;
 }
 
 export interface GraphQLErrorEntry {
@@ -28,6 +30,17 @@ export interface LinkResult {
 
 export interface ResponseContext {
   readonly statusCode?: number;
+  /** The failure a link turned into this result's one GraphQL error, kept so it can be told apart. */
+  readonly failure?: LinkFailure;
+}
+
+/**
+ * A failure of the chain that a link reported as a result: of the request itself, or of the token
+ * renewal its refusal started (the request was then not carried out).
+ */
+export interface LinkFailure {
+  readonly error: unknown;
+  readonly stage: 'request' | 'tokenRenewal';
 }
 
 export type NextLink = (request: GraphQLRequest) => AsyncIterable<LinkResult>;

@@ -1,10 +1,14 @@
-import type { GraphQLErrorEntry } from './link';
+import type { GraphQLErrorEntry, LinkFailure } from './link';
 
-/** Why an operation failed: the GraphQL errors of its result, or a failure of the link chain. */
+/**
+ * Why an operation failed: the GraphQL errors of its result, or a failure of the link chain.
+ * `convertedFailure` is the chain's failure behind a result that a link made of it.
+ */
 export class OperationException {
   constructor(
     readonly graphqlErrors: readonly GraphQLErrorEntry[],
     readonly linkException?: unknown,
+    readonly convertedFailure?: LinkFailure,
   ) {}
 
   toString(): string {
