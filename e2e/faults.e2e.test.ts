@@ -6,7 +6,6 @@ import { loadSeed, type Seed } from '../dev-server/seed';
 import { type DevServer, GRAPHQL_PATH, startDevServer, TOKEN_PATH } from '../dev-server/server';
 import { launchChromium } from './support/browser';
 import { installRecordingHost, recordedHostCalls } from './support/recording-host';
-import { followTestClock, testClock } from './support/test-clock';
 import {
   madeReservations,
   reachReview,
@@ -15,6 +14,7 @@ import {
   transitionsDone,
 } from './support/reservation-flow';
 import { storedTexts } from './support/stored-texts';
+import { followTestClock, testClock } from './support/test-clock';
 
 // Every backend operation of the module, and the token refresh (at the first operation and at the
 // submission), against every fault the development backend can inject: each ends in the screen
