@@ -1,10 +1,10 @@
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APIClient } from '#/data/data-source/remote/api-client';
-import { ApiException } from '#/data/data-source/remote/api-exception';
 import { ApiResponse } from '#/data/data-source/remote/api-response';
 import { AmenityRepositoryImpl } from '#/data/repositories/amenity-repository-impl';
 import { fixedClock } from '#/domain/entities/device-clock';
+import { BackendRefusedError } from '#/domain/errors/backend-error';
 import { AuthTokens } from '#/launch/auth-tokens';
 import { EnvironmentData } from '#/launch/environment-data';
 import { captureDebugLog } from '#/platform/debug-log';
@@ -91,7 +91,7 @@ describe('the amenity repository against the development backend', () => {
     );
 
     const again = repository.reserveAmenity('tenant-1', amenity, first.start, second.end);
-    await expect(again).rejects.toBeInstanceOf(ApiException);
+    await expect(again).rejects.toBeInstanceOf(BackendRefusedError);
     await expect(again).rejects.toMatchObject({ message: 'Selected time is no longer available' });
   });
 

@@ -4,6 +4,7 @@ import {
   AMENITY_QUERY,
   BUILDING_TIMEZONE_QUERY,
   getJson,
+  pick,
   pickText,
   postGraphql,
   postRaw,
@@ -136,10 +137,91 @@ describe('injected faults', () => {
     [{ path: GRAPHQL, kind: 'drop', operation: '' }],
     [{ path: GRAPHQL, kind: 'drop', operation: 'query amenity' }],
     [{ path: GRAPHQL, kind: 'drop', operation: 7 }],
+    [{ path: GRAPHQL, kind: 'lateAfter' }],
+    [{ path: GRAPHQL, kind: 'lateAfter', delayMs: 60_001 }],
   ])('refuses the fault %o', async (fault) => {
     const answer = await addFault(fault);
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ error: 'invalid_fault' });
+  });
+});
+
+describe('faults after the request is handled', () => {
+  const send = (clientMutationId: string, signal?: AbortSignal) =>
+    fetch(`${test.server.url}${GRAPHQL}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        query: RESERVE_MUTATION,
+        variables: reserveVariables({ clientMutationId }),
+      }),
+      signal,
+    });
+
+  /** The ids of the stored reservations made with this client mutation id. */
+  const storedWith = async (clientMutationId: string) =>
+    (await storedReservations(test.server))
+      .filter((reservation) => pick(reservation, 'clientMutationId') === clientMutationId)
+      .map((reservation) => pickText(reservation, 'id'));
+
+  const brokenOff = async (answer: Promise<Response>) => {
+    const response = await answer;
+    expect(response.status).toBe(200);
+    await expect(response.text()).rejects.toThrow();
+  };
+
+  const notJson = async (answer: Promise<Response>) => {
+    const response = await answer;
+    expect(response.status).toBe(200);
+    const text = await response.text();
+    expect(() => JSON.parse(text)).toThrow();
+  };
+
+  /** Stored while the answer is still held back; then the client gives up. */
+  const heldBack = async (answer: Promise<Response>, client: AbortController, id: string) => {
+    let settled = false;
+    const settles = answer.finally(() => {
+      settled = true;
+    });
+    await expect.poll(() => storedWith(id)).toHaveLength(1);
+    expect(settled).toBe(false);
+    client.abort();
+    await expect(settles).rejects.toThrow();
+  };
+
+  it.each([
+    ['dropAfter', {}, brokenOff],
+    ['garbleAfter', {}, notJson],
+    ['lateAfter', { delayMs: 60_000 }, heldBack],
+  ])(
+    '%s stores the reservation once, and the client gets no usable answer',
+    async (kind, extra, lose) => {
+      await addFault({ path: GRAPHQL, operation: 'ReserveAmenity', kind, ...extra });
+      const before = (await storedReservations(test.server)).length;
+      const id = crypto.randomUUID();
+      const client = new AbortController();
+      await lose(send(id, client.signal), client, id);
+
+      const stored = await storedWith(id);
+      expect(stored).toHaveLength(1);
+      const again = await reserve(test.server, token, { clientMutationId: id });
+      expect(pickText(again.body, 'data', 'createAmenityReservation', 'reservation', 'id')).toBe(
+        stored[0],
+      );
+      expect(await storedReservations(test.server)).toHaveLength(before + 1);
+    },
+  );
+
+  it('sends the real answer of a late request once its delay is over', async () => {
+    await addFault({ path: GRAPHQL, kind: 'lateAfter', delayMs: 200 });
+    const id = crypto.randomUUID();
+    const late = await send(id);
+    expect(late.status).toBe(200);
+    const body: unknown = await late.json();
+    expect(await storedWith(id)).toEqual([
+      pickText(body, 'data', 'createAmenityReservation', 'reservation', 'id'),
+    ]);
+    expect((await reserve(test.server, token, { clientMutationId: id })).body).toEqual(body);
   });
 });
 

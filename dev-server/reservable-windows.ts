@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import type { OpeningRule } from './seed';
-import { type Span, spanOnDay, weekdayOf } from './wall-clock';
+import { atWallTime, isMidnight, type Span, spanOnDay, weekdayOf } from './wall-clock';
 
 export interface WindowQuery {
   readonly openHours: readonly OpeningRule[];
@@ -14,10 +14,26 @@ export interface WindowQuery {
   /** Calendar days in the building's zone, both included. */
   readonly firstDay: Temporal.PlainDate;
   readonly lastDay: Temporal.PlainDate;
+  /**
+   * Epoch milliseconds before now + minimum lead time where the windows are clipped instead; see
+   * `leadEdgeSlotStart`. Without it they are clipped at now + minimum lead time.
+   */
+  readonly earliestStart?: number;
 }
 
 const SECOND = 1000;
 const WHOLE_DAY = { from: { hour: 0, minute: 0 }, to: { hour: 0, minute: 0 } } as const;
+
+/** now + minimum lead time, rounded up to a whole second, in epoch milliseconds. */
+function leadEdge(now: Temporal.Instant, minimumLeadTime: number): number {
+  return Math.ceil((now.epochMilliseconds + minimumLeadTime * SECOND) / SECOND) * SECOND;
+}
+
+function dayOf(epochMilliseconds: number, timeZone: string): Temporal.PlainDate {
+  return Temporal.Instant.fromEpochMilliseconds(epochMilliseconds)
+    .toZonedDateTimeISO(timeZone)
+    .toPlainDate();
+}
 
 /** Opening spans of one day, merged where they touch or overlap; the whole day without a rule. */
 function openingSpans(
@@ -61,35 +77,75 @@ function subtract(spans: readonly Span[], busy: readonly Span[]): Span[] {
 /**
  * The reservable windows of an amenity for a range of days, in start order: day by day in the
  * building's zone, the weekday's opening spans minus every reservation, clipped to
- * [now + minimum lead time, now + maximum lead time] (in whole seconds inside that range).
- * Windows never cross midnight, so a reservation lies within one day.
+ * [now + minimum lead time, now + maximum lead time] (in whole seconds inside that range), or
+ * from `earliestStart` when that is earlier. Windows never cross midnight, so a reservation lies
+ * within one day.
  */
 export function reservableWindows(query: WindowQuery): readonly Span[] {
   const { timeZone, now } = query;
-  const earliest = Math.ceil((now.epochMilliseconds + query.minimumLeadTime * SECOND) / SECOND);
-  const latest = Math.floor((now.epochMilliseconds + query.maximumLeadTime * SECOND) / SECOND);
-  const lowest = earliest * SECOND;
-  const highest = latest * SECOND;
+  const lowest = leadEdge(now, query.minimumLeadTime);
+  const highest =
+    Math.floor((now.epochMilliseconds + query.maximumLeadTime * SECOND) / SECOND) * SECOND;
   if (lowest >= highest) return [];
+  const clip = Math.min(lowest, query.earliestStart ?? lowest);
 
-  const dayOf = (epochMilliseconds: number) =>
-    Temporal.Instant.fromEpochMilliseconds(epochMilliseconds)
-      .toZonedDateTimeISO(timeZone)
-      .toPlainDate();
   const later = (a: Temporal.PlainDate, b: Temporal.PlainDate) =>
     Temporal.PlainDate.compare(a, b) >= 0 ? a : b;
   const earlier = (a: Temporal.PlainDate, b: Temporal.PlainDate) =>
     Temporal.PlainDate.compare(a, b) <= 0 ? a : b;
-  const first = later(query.firstDay, dayOf(lowest));
-  const last = earlier(query.lastDay, dayOf(highest));
+  const first = later(query.firstDay, dayOf(clip, timeZone));
+  const last = earlier(query.lastDay, dayOf(highest, timeZone));
 
   const windows: Span[] = [];
   for (let day = first; Temporal.PlainDate.compare(day, last) <= 0; day = day.add({ days: 1 })) {
     for (const span of subtract(openingSpans(day, query.openHours, timeZone), query.busy)) {
-      const start = Math.max(span.start, lowest);
+      const start = Math.max(span.start, clip);
       const end = Math.min(span.end, highest);
       if (start < end) windows.push({ start, end });
     }
   }
   return windows;
+}
+
+export interface SlotGridQuery {
+  readonly openHours: readonly OpeningRule[];
+  readonly timeZone: string;
+  /** Seconds. */
+  readonly minimumLeadTime: number;
+  /** Seconds: the length of one slot. */
+  readonly schedulingIncrement: number;
+  readonly now: Temporal.Instant;
+}
+
+/**
+ * Where the module's calendar cuts a day into slots: at the start of the weekday's first opening
+ * rule, or at midnight when no rule names the weekday or one of its rules opens the whole day.
+ */
+function slotGridStart(
+  day: Temporal.PlainDate,
+  openHours: readonly OpeningRule[],
+  timeZone: string,
+): number {
+  const rules = openHours.filter((rule) => rule.days.includes(weekdayOf(day)));
+  const first = rules[0];
+  const wholeDay = rules.some((rule) => isMidnight(rule.from) && isMidnight(rule.to));
+  return first === undefined || wholeDay
+    ? day.toZonedDateTime(timeZone).epochMilliseconds
+    : atWallTime(day, first.from, timeZone).epochMilliseconds;
+}
+
+/**
+ * The start of the slot that holds now + minimum lead time, when the slot starts before that
+ * instant and its midpoint (start + half an increment) does not: the calendar offers such a slot,
+ * so a reservation may start there. Undefined otherwise. Slots are whole increments of elapsed
+ * time from the start of that instant's day (`slotGridStart`).
+ */
+export function leadEdgeSlotStart(query: SlotGridQuery): number | undefined {
+  const edge = leadEdge(query.now, query.minimumLeadTime);
+  const dayStart = slotGridStart(dayOf(edge, query.timeZone), query.openHours, query.timeZone);
+  if (edge <= dayStart) return undefined;
+  const increment = query.schedulingIncrement * SECOND;
+  const slotStart = edge - ((edge - dayStart) % increment);
+  const midpoint = slotStart + Math.trunc(increment / 2);
+  return slotStart < edge && midpoint >= edge ? slotStart : undefined;
 }

@@ -1,6 +1,6 @@
 import type { Temporal } from 'temporal-polyfill';
 import type { Directory } from './directory';
-import { reservableWindows } from './reservable-windows';
+import { leadEdgeSlotStart, reservableWindows } from './reservable-windows';
 import type { ReservationStatus, SeedAmenity, SeedTenant } from './seed';
 import { type Span, spanOnDay, zonedAt } from './wall-clock';
 
@@ -80,7 +80,9 @@ export class ReservationsStore {
   /**
    * Checks and inserts in one synchronous step, so no other request can take the same time in
    * between. A repeated client mutation id of the same resident gives the first reservation back.
-   * The lead times are part of the windows, so a reservation that fits a window respects them.
+   * The lead times are part of the windows, so a reservation that fits a window respects them; one
+   * that starts where the calendar's slot holding now + minimum lead time starts is measured
+   * against windows clipped at that start instead (see `leadEdgeSlotStart`).
    */
   reserve(request: ReservationRequest, now: Temporal.Instant): ReservationOutcome {
     const { amenity, tenant } = request;
@@ -99,6 +101,13 @@ export class ReservationsStore {
     const start = request.startsAt.epochMilliseconds;
     const end = start + request.duration * 1000;
     const day = zonedAt(start, timeZone).toPlainDate();
+    const edgeSlotStart = leadEdgeSlotStart({
+      openHours: amenity.openHours,
+      timeZone,
+      minimumLeadTime: amenity.minimumLeadTime,
+      schedulingIncrement: amenity.schedulingIncrement,
+      now,
+    });
     const windows = reservableWindows({
       openHours: amenity.openHours,
       timeZone,
@@ -108,6 +117,7 @@ export class ReservationsStore {
       now,
       firstDay: day,
       lastDay: day,
+      earliestStart: edgeSlotStart === start ? start : undefined,
     });
     if (!windows.some((window) => window.start <= start && end <= window.end)) {
       return { kind: 'unavailable' };

@@ -128,6 +128,35 @@ describe('reserving an amenity', () => {
     expect(await storedReservations(test.server)).toEqual(before);
   });
 
+  // At 07:10 the calendar offers 07:00 to 07:30, whose midpoint is still ahead.
+  it.each([
+    [
+      'takes it when it is free',
+      [],
+      { data: { createAmenityReservation: { reservation: {} } } },
+      1,
+    ],
+    [
+      'still refuses it when 07:00 to 07:05 is taken',
+      [{ startsAt: '2027-03-01T12:00:00Z', durationSec: 300 }],
+      { errors: [{ message: NOT_AVAILABLE }] },
+      0,
+    ],
+  ])('at the lead-time edge, the slot from 07:00 %s', async (_case, taken, answer, added) => {
+    for (const variables of taken) {
+      const first = await reserve(test.server, resident2, { tenantId: 'tenant-2', ...variables });
+      expect(first.body).toMatchObject({ data: { createAmenityReservation: { reservation: {} } } });
+    }
+    test.advance(600);
+    const before = (await storedReservations(test.server)).length;
+    const edge = await reserve(test.server, resident1, {
+      startsAt: '2027-03-01T12:00:00Z',
+      durationSec: 1800,
+    });
+    expect(edge.body).toMatchObject(answer);
+    expect(await storedReservations(test.server)).toHaveLength(before + added);
+  });
+
   it('refuses an amenity of a building the tenant does not live in', async () => {
     const answer = await reserve(test.server, resident1, { amenityId: 'amenity-kolkata' });
     expect(answer.body).toMatchObject({

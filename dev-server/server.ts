@@ -4,7 +4,15 @@ import { fileURLToPath } from 'node:url';
 import { Temporal } from 'temporal-polyfill';
 import { handleDevRequest } from './dev-endpoints';
 import { Directory } from './directory';
-import { applyFault, FAULTS_PATH, FaultQueue, graphqlOperationName } from './faults';
+import {
+  actsAfterHandling,
+  applyFault,
+  applyFaultAfter,
+  FAULTS_PATH,
+  FaultQueue,
+  graphqlOperationName,
+  HeldResponse,
+} from './faults';
 import { handleGraphql } from './graphql-endpoint';
 import { serveHarnessFile } from './harness-files';
 import { HttpError, readBody, sendHttpError, sendJson } from './http-io';
@@ -127,6 +135,31 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     return faults.take(path, operation);
   }
 
+  function answerFailure(
+    request: IncomingMessage,
+    response: ServerResponse,
+    path: string,
+    error: unknown,
+  ) {
+    if (response.headersSent) {
+      response.destroy();
+    } else if (error instanceof HttpError) {
+      sendHttpError(response, error);
+    } else {
+      log(`${request.method} ${path}: ${error instanceof Error ? error.stack : String(error)}`);
+      sendJson(response, 500, { errors: [{ message: 'Internal server error' }] });
+    }
+  }
+
+  /** Routes the request and answers what the route throws. */
+  async function handle(request: IncomingMessage, response: ServerResponse, path: string) {
+    try {
+      await route(request, response, path);
+    } catch (error) {
+      answerFailure(request, response, path, error);
+    }
+  }
+
   server.on('request', async (request: IncomingMessage, response: ServerResponse) => {
     let path = '';
     try {
@@ -145,18 +178,18 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         dev && !path.startsWith(FAULTS_PATH) ? await takeFault(request, path) : undefined;
       if (fault !== undefined) {
         log(`${request.method} ${path}: injected fault ${fault.kind}`);
+        if (actsAfterHandling(fault)) {
+          // The request is handled for real; only its answer meets the fault.
+          const held = new HeldResponse(request);
+          await handle(request, held, path);
+          await applyFaultAfter(fault, held.answer(), request, response);
+          return;
+        }
         if (await applyFault(fault, request, response)) return;
       }
-      await route(request, response, path);
+      await handle(request, response, path);
     } catch (error) {
-      if (response.headersSent) {
-        response.destroy();
-      } else if (error instanceof HttpError) {
-        sendHttpError(response, error);
-      } else {
-        log(`${request.method} ${path}: ${error instanceof Error ? error.stack : String(error)}`);
-        sendJson(response, 500, { errors: [{ message: 'Internal server error' }] });
-      }
+      answerFailure(request, response, path, error);
     }
   });
 

@@ -1,20 +1,46 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator-view';
 import type { Route } from './route';
 
-afterEach(cleanup);
+/**
+ * An open modal dialog makes everything else inert, the dialogs below it too, so `focus()` does
+ * nothing there; happy-dom lets the focus in. Held to the browser's rule here.
+ */
+function keepFocusInTopModal(): void {
+  const focus = HTMLElement.prototype.focus;
+  vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(function (
+    this: HTMLElement,
+    options?: FocusOptions,
+  ) {
+    const top = Array.from(document.querySelectorAll('dialog[open]')).at(-1);
+    if (top === undefined || top.contains(this)) focus.call(this, options);
+  });
+}
+
+beforeEach(keepFocusInTopModal);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 const page = (name: string): Route => ({
   kind: 'page',
   settings: { name },
   transition: { kind: 'slide', from: { x: 1, y: 0 } },
   build: () => (
-    <button type="button" data-route-title>
-      {name}
-    </button>
+    <>
+      <button type="button" data-route-title>
+        {name}
+      </button>
+      <button type="button">{`${name} next`}</button>
+    </>
   ),
 });
 
@@ -140,4 +166,244 @@ describe('a sheet', () => {
     expect(fireEvent.keyDown(message, { key: 'Tab', shiftKey: true })).toBe(true);
     expect(dialog.contains(document.activeElement)).toBe(true);
   });
+});
+
+/** A dismissible sheet with a message that takes the focus when it opens, and two buttons. */
+const sheetWith = (name: string, onApply: () => void = () => {}): Route => ({
+  kind: 'sheet',
+  settings: { name },
+  dismissible: true,
+  build: () => (
+    <div>
+      <p tabIndex={-1} data-autofocus>
+        {name}
+      </p>
+      <button type="button" onClick={onApply}>
+        Apply
+      </button>
+      <button type="button">Close</button>
+    </div>
+  ),
+});
+
+type Motion = 'full motion' | 'reduced motion';
+const motions: readonly Motion[] = ['full motion', 'reduced motion'];
+
+/** Fake timers; under reduced motion every route comes and goes at once. */
+function play(motion: Motion): void {
+  vi.useFakeTimers();
+  if (motion === 'reduced motion') {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query.includes('prefers-reduced-motion: reduce'),
+      media: query,
+      addEventListener() {},
+      removeEventListener() {},
+    }));
+  }
+}
+
+/** Long enough for every entrance and exit to be over. */
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(1000);
+  });
+
+const navigatorCss = readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), 'navigator.css'),
+  'utf8',
+);
+
+/** A pointer's tap: lands only where neither the element nor what holds it ignores pointers. */
+function tap(element: HTMLElement): boolean {
+  for (let node: Element | null = element; node !== null; node = node.parentElement) {
+    if (getComputedStyle(node).pointerEvents === 'none') return false;
+  }
+  fireEvent.click(element);
+  return true;
+}
+
+describe('a sheet just shown', () => {
+  let style: HTMLStyleElement;
+  beforeEach(() => {
+    style = document.createElement('style');
+    style.textContent = navigatorCss;
+    document.head.append(style);
+  });
+  afterEach(() => style.remove());
+
+  it.each(motions)('takes no tap on its buttons or barrier for 500 ms (%s)', async (motion) => {
+    play(motion);
+    const apply = vi.fn();
+    const navigator = await shown('/review');
+    await act(() => {
+      navigator.push(sheetWith('/documents', apply));
+    });
+    const button = screen.getByRole('button', { name: 'Apply' });
+    const barrier = document.querySelector<HTMLElement>('.route__barrier')!;
+
+    await act(() => {
+      vi.advanceTimersByTime(499);
+    });
+    expect([tap(button), tap(barrier)]).toEqual([false, false]);
+    expect(apply).not.toHaveBeenCalled();
+    expect(navigator.top?.settings.name).toBe('/documents');
+
+    await act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(tap(button)).toBe(true);
+    expect(apply).toHaveBeenCalledTimes(1);
+    await act(() => {
+      expect(tap(barrier)).toBe(true);
+    });
+    expect(navigator.top?.settings.name).toBe('/review');
+  });
+
+  it('takes keys at once: the focus is placed, a key presses its button, Escape closes it', async () => {
+    play('full motion');
+    const apply = vi.fn();
+    const navigator = await shown('/review');
+    await act(() => {
+      navigator.push(sheetWith('/documents', apply));
+    });
+    expect(document.activeElement).toBe(screen.getByText('/documents'));
+    const button = screen.getByRole('button', { name: 'Apply' });
+    expect(tap(button)).toBe(false);
+    // A key's click is not aimed, so pointer-events do not hold it.
+    button.focus();
+    fireEvent.click(button);
+    expect(apply).toHaveBeenCalledTimes(1);
+    await act(() => {
+      fireEvent(routeElement('/documents')!, new Event('cancel', { cancelable: true }));
+    });
+    expect(navigator.top?.settings.name).toBe('/review');
+  });
+});
+
+describe('a sheet whose view is gone', () => {
+  const onDialog = (dialog: Element) => dialog;
+  const onBarrier = (dialog: Element) => dialog.querySelector('.route__barrier')!;
+  const lateEvents: ReadonlyArray<readonly [string, (dialog: Element) => Element, () => Event]> = [
+    ['close', onDialog, () => new Event('close')],
+    ['cancel', onDialog, () => new Event('cancel', { cancelable: true })],
+    ['Tab', onDialog, () => new KeyboardEvent('keydown', { key: 'Tab', bubbles: true })],
+    ['barrier click', onBarrier, () => new MouseEvent('click', { bubbles: true })],
+  ];
+
+  it.each(lateEvents)('ignores a late %s', async (_, target, event) => {
+    const navigator = await shown('/review');
+    await act(() => {
+      navigator.push(sheetWith('/documents'));
+    });
+    const dialog = routeElement('/documents')!;
+    // The module starts again: the whole view goes, the navigator is left as it was.
+    cleanup();
+    expect(() => target(dialog).dispatchEvent(event())).not.toThrow();
+    expect(navigator.stack.map((route) => route.settings.name)).toEqual(['/review', '/documents']);
+  });
+
+  it('runs no timer of its own after unmount', async () => {
+    play('reduced motion');
+    const navigator = await shown('/review');
+    await act(() => {
+      navigator.push(sheetWith('/documents'));
+    });
+    const dialog = routeElement('/documents')!;
+    cleanup();
+    vi.advanceTimersByTime(1000);
+    // The tap delay would have ended on the detached dialog.
+    expect(dialog.hasAttribute('data-ignores-taps')).toBe(true);
+  });
+});
+
+describe('the focus around sheets', () => {
+  const nameOf = (element: Element | null) =>
+    element === document.body ? '<body>' : element?.textContent;
+
+  /** Focuses the control a sheet opens from and names the route to pop back to. */
+  type Opener = (navigator: Navigator) => Promise<readonly [HTMLElement, string]>;
+  const openers: ReadonlyArray<readonly [string, Opener]> = [
+    ['a page', async () => [screen.getByRole('button', { name: '/review next' }), '/review']],
+    [
+      'a sheet that stays',
+      async (navigator) => {
+        await act(() => {
+          navigator.push(sheetWith('/documents'));
+        });
+        await settle();
+        return [
+          within(routeElement('/documents')!).getByRole('button', { name: 'Apply' }),
+          '/documents',
+        ];
+      },
+    ],
+  ];
+
+  it.each(
+    motions.flatMap((motion) => openers.map(([from, open]) => [from, motion, open] as const)),
+  )(
+    'goes back to a control on %s after a sheet shown in place of the one it opened closes (%s)',
+    async (_, motion, open) => {
+      play(motion);
+      const navigator = await shown('/review');
+      const [opener, below] = await open(navigator);
+      opener.focus();
+      await act(() => {
+        navigator.push(sheetWith('/loadingDialog'));
+      });
+      await settle();
+      await act(() => {
+        navigator.popUntil(below);
+        navigator.push(sheetWith('/reservationReviewResultDialog'));
+      });
+      await settle();
+      const result = routeElement('/reservationReviewResultDialog')!;
+      expect(result.contains(document.activeElement)).toBe(true);
+      within(result).getByRole('button', { name: 'Close' }).focus();
+      await act(() => {
+        navigator.pop();
+      });
+      await settle();
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  const leaves: ReadonlyArray<readonly [string, (navigator: Navigator) => void, string]> = [
+    ['popUntil the date step', (navigator) => navigator.popUntil('/date'), '/date next'],
+    [
+      'a new page in place of all above the date step',
+      (navigator) => navigator.pushNamedAndRemoveUntil('/details', '/date'),
+      '/details',
+    ],
+  ];
+
+  it.each(
+    motions.flatMap((motion) =>
+      leaves.map(([how, leave, to]) => [how, motion, leave, to] as const),
+    ),
+  )(
+    'lands on the top page after a sheet and pages go at once: %s (%s)',
+    async (_, motion, leave, to) => {
+      play(motion);
+      const navigator = await shown('/date');
+      screen.getByRole('button', { name: '/date next' }).focus();
+      await act(() => {
+        navigator.pushNamed('/time');
+      });
+      await settle();
+      screen.getByRole('button', { name: '/time next' }).focus();
+      await act(() => {
+        navigator.pushNamed('/review');
+      });
+      await settle();
+      await act(() => {
+        navigator.push(sheetWith('/reservationReviewResultDialog'));
+      });
+      await settle();
+      screen.getByRole('button', { name: 'Apply' }).focus();
+      await act(() => leave(navigator));
+      await settle();
+      expect(nameOf(document.activeElement)).toBe(to);
+    },
+  );
 });

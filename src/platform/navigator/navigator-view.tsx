@@ -1,3 +1,4 @@
+import type { RefObject } from 'preact';
 import { useCallback, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { dragOffsets, useDragToDismiss } from './drag-to-dismiss';
 import { playBarrier, playPage, playSheet } from './motion';
@@ -8,10 +9,42 @@ import './navigator.css';
 
 const TITLE = '[data-route-title]';
 
+/** A sheet takes no pointer input this long after it appears: a double tap's second tap misses. */
+const TAP_DELAY_MS = 500;
+const IGNORES_TAPS = 'data-ignores-taps';
+
+/** Where each sheet on show gives the focus back, first choice first. */
+const returnTargets = new WeakMap<Element, readonly HTMLElement[]>();
+
 /** Focus goes to the screen's title, or to the screen itself while it has none. */
 function focusTitle(page: HTMLElement): void {
   const title = page.querySelector<HTMLElement>(TITLE);
   (title ?? page).focus({ preventScroll: true });
+}
+
+/**
+ * Where a sheet opened now gives the focus back: the focused control and, when that is in another
+ * sheet, wherever that sheet gives it back (a sheet shown in place of another outlives it).
+ */
+function returnTargetsFrom(active: Element | null): readonly HTMLElement[] {
+  if (!(active instanceof HTMLElement) || active === document.body) return [];
+  const sheet = active.closest('.route--sheet');
+  return [active, ...(sheet === null ? [] : (returnTargets.get(sheet) ?? []))];
+}
+
+/** Focuses the first target that is still there and takes the focus; false when none does. */
+function focusFirst(targets: readonly HTMLElement[]): boolean {
+  return targets.some((target) => {
+    if (!target.isConnected || target.closest('[inert]') !== null) return false;
+    target.focus({ preventScroll: true });
+    return document.activeElement === target;
+  });
+}
+
+/** The focus is in `element`, or nowhere. */
+function focusIsIn(element: HTMLElement): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || element.contains(active);
 }
 
 interface PageHostProps {
@@ -19,11 +52,13 @@ interface PageHostProps {
   readonly entry: RouteEntry;
   /** The top page of the stack: the one that takes input. */
   readonly isTop: boolean;
+  /** The top page with no sheet shown: a modal dialog makes it inert, so it can take the focus. */
+  readonly takesFocus: boolean;
   /** A page above has come in completely, so this one need not be drawn. */
   readonly covered: boolean;
 }
 
-function PageHost({ navigator, entry, isTop, covered }: PageHostProps) {
+function PageHost({ navigator, entry, isTop, takesFocus, covered }: PageHostProps) {
   const ref = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const route = entry.route as PageRoute;
@@ -39,14 +74,15 @@ function PageHost({ navigator, entry, isTop, covered }: PageHostProps) {
     void playPage(ref.current!, route.transition, 'out').then(() => navigator.removed(entry.key));
   }, [entry.exiting]);
 
-  // The top page gets the focus back where it was, or on its title when it is new.
+  // Once it can take it, the top page gets the focus back where it was, or on its title when it
+  // is new; a sheet that closed may have given it back already.
   useLayoutEffect(() => {
     const page = ref.current!;
-    if (!isTop) return;
+    if (!takesFocus || page.contains(document.activeElement)) return;
     const previous = lastFocus.current;
     if (previous?.isConnected && page.contains(previous)) previous.focus({ preventScroll: true });
-    else if (!page.contains(document.activeElement)) focusTitle(page);
-  }, [isTop]);
+    else focusTitle(page);
+  }, [takesFocus]);
 
   return (
     <div
@@ -70,31 +106,50 @@ interface SheetHostProps {
   readonly isTop: boolean;
 }
 
+/**
+ * Pointer input waits `TAP_DELAY_MS` after the sheet appears (its controls rise where the one
+ * that opened it was); keys work at once.
+ */
+function useTapDelay(dialogRef: RefObject<HTMLDialogElement | null>): void {
+  useLayoutEffect(() => {
+    const dialog = dialogRef.current!;
+    dialog.setAttribute(IGNORES_TAPS, '');
+    const timer = setTimeout(() => dialog.removeAttribute(IGNORES_TAPS), TAP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
   const dialogRef = useRef<HTMLDialogElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
+  // False from unmount on: events the dialog still gets (the close that unmounting queues) go
+  // nowhere.
+  const mounted = useRef(true);
   const route = entry.route as SheetRoute;
   const titleId = `sheet-${entry.key}-title`;
   const dismiss = useCallback(() => {
-    if (isTop && route.dismissible) navigator.pop();
+    if (mounted.current && isTop && route.dismissible) navigator.pop();
   }, [navigator, isTop, route]);
   useDragToDismiss(panelRef, route.dismissible && isTop && !entry.exiting, dismiss);
+  useTapDelay(dialogRef);
 
   useLayoutEffect(() => {
     const dialog = dialogRef.current!;
-    const returnFocus =
-      document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const targets = returnTargetsFrom(document.activeElement);
+    returnTargets.set(dialog, targets);
     openModal(dialog);
     // A sheet taller than the screen (large text) opens at its top, its title in sight.
     dialog.querySelector<HTMLElement>('[data-autofocus]')?.focus({ preventScroll: true });
     void playBarrier(barrierRef.current!, 'in');
     void playSheet(panelRef.current!, 'in').then(() => navigator.entered(entry.key));
     return () => {
+      mounted.current = false;
+      // A sheet shown since holds the focus and keeps it.
+      const heldFocus = focusIsIn(dialog);
       if (dialog.open) dialog.close();
-      if (returnFocus?.isConnected && !returnFocus.closest('[inert]')) {
-        returnFocus.focus({ preventScroll: true });
-      }
+      // Where no target takes it, the top page does once no sheet is shown.
+      if (heldFocus) focusFirst(targets);
     };
   }, []);
 
@@ -127,14 +182,14 @@ function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
       onCancel={(event) => {
         // Escape is the back action: the navigator decides, the dialog never closes itself.
         event.preventDefault();
-        if (isTop) navigator.maybePop();
+        if (mounted.current && isTop) navigator.maybePop();
       }}
-      onClose={() => {
+      onClose={(event) => {
         // Closed around the navigator (a repeated Escape): shown again while on the stack.
-        if (!entry.exiting) openModal(dialogRef.current!);
+        if (mounted.current && !entry.exiting) openModal(event.currentTarget);
       }}
       onKeyDown={(event) => {
-        if (event.key === 'Tab') holdFocus(event, dialogRef.current!);
+        if (mounted.current && event.key === 'Tab') holdFocus(event, event.currentTarget);
       }}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the sheet; Escape is the keyboard's way */}
@@ -174,7 +229,16 @@ function openModal(dialog: HTMLDialogElement): void {
   else dialog.setAttribute('open', '');
 }
 
-/** Draws the navigator's stack: every page mounted, sheets as modal dialogs above them. */
+/**
+ * Draws the navigator's stack: every page mounted, sheets as modal dialogs above them.
+ *
+ * Focus: a new page starts on its title; a page that is top again gets it back on the control
+ * that last had it there; a page under a sheet (leaving ones too) waits until no sheet is shown.
+ * A sheet keeps the focus inside until it closes, then gives it back to the control that opened
+ * it or, when that has gone or is inert, to wherever the sheet that control was in gives it back,
+ * else the top page takes it as above. A sheet takes keys at once and pointers only
+ * `TAP_DELAY_MS` after it appears. Nothing a dialog receives after unmount reaches the navigator.
+ */
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => navigator.subscribe(() => rerender(undefined)), [navigator]);
@@ -183,6 +247,7 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
   const live = entries.filter((entry) => !entry.exiting);
   const topPage = live.filter((entry) => entry.route.kind === 'page').at(-1);
   const topSheet = live.at(-1);
+  const sheetShown = entries.some((entry) => entry.route.kind === 'sheet');
   const coveredBelow = (index: number) =>
     entries
       .slice(index + 1)
@@ -198,6 +263,7 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
               navigator={navigator}
               entry={entry}
               isTop={entry === topPage}
+              takesFocus={entry === topPage && !sheetShown}
               covered={coveredBelow(index)}
             />
           ) : (
