@@ -19,7 +19,8 @@ export const reservationScreens = {
     screen: (bloc: SelectDatePageBloc) => <SelectDatePage bloc={bloc} />,
   },
   selectTime: {
-    make: (args: SelectTimePageArguments) => new SelectTimePageBloc(args),
+    make: (args: SelectTimePageArguments, repository: AmenityRepository) =>
+      new SelectTimePageBloc(args, { repository }),
     screen: (bloc: SelectTimePageBloc) => <SelectTimePage bloc={bloc} />,
   },
   review: {

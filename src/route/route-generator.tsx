@@ -137,7 +137,7 @@ export const RouteGenerator = {
         return reservationPage(
           settings,
           slideInRightAnimation,
-          (screens) => screens.selectTime.make(args),
+          (screens) => screens.selectTime.make(args, repository()),
           (bloc) => bloc.close(),
           (screens, bloc) => screens.selectTime.screen(bloc),
         );

@@ -16,13 +16,13 @@ describe('leaveModule', () => {
   it.each([true, false])('asks the platform to close, animated %s', async (animated) => {
     const postMessage = vi.fn(async () => null);
     vi.stubGlobal('webkit', { messageHandlers: { platform: { postMessage } } });
-    await leaveModule({ animated });
+    await expect(leaveModule({ animated })).resolves.toBe(true);
     expect(postMessage).toHaveBeenCalledWith({ method: 'closeModule', argument: { animated } });
     expect(log.lines).toEqual([]);
   });
 
   it('logs a failure instead of throwing', async () => {
-    await expect(leaveModule({ animated: false })).resolves.toBeUndefined();
+    await expect(leaveModule({ animated: false })).resolves.toBe(false);
     expect(log.lines).toEqual([
       "Can't close module: No implementation found for method closeModule on channel platform",
     ]);

@@ -3,12 +3,15 @@ import { failureText, invokeMethod } from '../platform/host-bridge';
 
 /**
  * Leaving the module: asks the host platform to close the module's screen, animated when the
- * resident pressed back. A failure is logged, never thrown.
+ * resident pressed back. Gives whether the host took the request; a failure is logged, never
+ * thrown.
  */
-export async function leaveModule({ animated }: { readonly animated: boolean }): Promise<void> {
+export async function leaveModule({ animated }: { readonly animated: boolean }): Promise<boolean> {
   try {
     await invokeMethod('platform', 'closeModule', { animated });
+    return true;
   } catch (failure) {
     debugLog(`Can't close module: ${failureText(failure)}`);
+    return false;
   }
 }

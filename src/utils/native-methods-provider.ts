@@ -66,18 +66,20 @@ export const NativeMethodsProvider = {
     await call('logFirebaseEvent', JSON.stringify({ event, data }), "Can't log firebase event: ");
   },
 
+  /** Resolves once the host answered and, after a failure, `onError` has finished. */
   async goToReservationDetails(
     reservationId: string | null | undefined,
-    onError: () => void,
+    onError: () => void | Promise<void>,
   ): Promise<void> {
     const argument = JSON.stringify({ reservationId: reservationId ?? null });
     if (!(await call('goToReservationDetails', argument, "Can't open reservation details: "))) {
-      onError();
+      await onError();
     }
   },
 
-  async goToHome(onError: () => void): Promise<void> {
-    if (!(await call('goToHome', undefined, "Can't open home tab: "))) onError();
+  /** Resolves once the host answered and, after a failure, `onError` has finished. */
+  async goToHome(onError: () => void | Promise<void>): Promise<void> {
+    if (!(await call('goToHome', undefined, "Can't open home tab: "))) await onError();
   },
 };
 

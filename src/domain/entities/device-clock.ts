@@ -18,3 +18,16 @@ export function fixedClock(instant: Temporal.Instant, deviceTimeZone: string): D
   const today = instant.toZonedDateTimeISO(deviceTimeZone).toPlainDate();
   return Object.freeze({ instant: () => instant, today: () => today });
 }
+
+/**
+ * Today on the wall clock of `timeZone` (the building's); the device's own today when the zone is
+ * empty or unknown to the runtime.
+ */
+export function todayIn(clock: DeviceClock, timeZone: string): Temporal.PlainDate {
+  if (timeZone === '') return clock.today();
+  try {
+    return clock.instant().toZonedDateTimeISO(timeZone).toPlainDate();
+  } catch {
+    return clock.today();
+  }
+}

@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import type { AppLocalizations } from '#/gen-l10n/app-localizations';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import type { Navigator } from '#/platform/navigator/navigator';
@@ -17,8 +18,13 @@ export interface ReservationResultBottomSheetProps {
   /** The amenity's own words on a request that awaits approval; empty for the default text. */
   readonly approvalSubmissionMessage: string;
   readonly approvalRequired: boolean;
-  /** Run by every button; no button closes the sheet by itself. */
-  readonly onAction: (action: ReservationResultDialogAction) => void;
+  /** A failure for want of an answer: the resident is asked to check the connection and retry. */
+  readonly connectionLost?: boolean;
+  /**
+   * Run by every button; no button closes the sheet by itself. While the promise an action gives
+   * is pending (a call to the host), the sheet's buttons take no more presses.
+   */
+  readonly onAction: (action: ReservationResultDialogAction) => Promise<void> | undefined;
 }
 
 interface ResultButton {
@@ -31,7 +37,7 @@ interface ResultVariant {
   readonly title: string | undefined;
   readonly message: string;
   readonly main: ResultButton;
-  readonly secondary: ResultButton;
+  readonly secondary: ResultButton | undefined;
 }
 
 function variantOf(
@@ -44,6 +50,15 @@ function variantOf(
     text: l10n.reservationGoToDetails,
     action: ReservationResultDialogAction.goDetails,
   };
+  if (!props.isSuccess && props.connectionLost) {
+    return {
+      picture: AppIcons.selectDateError(brightness),
+      title: undefined,
+      message: l10n.generalCheckConnection,
+      main: { text: l10n.reservationClose, action: ReservationResultDialogAction.close },
+      secondary: undefined,
+    };
+  }
   if (!props.isSuccess) {
     return {
       picture: AppIcons.selectDateError(brightness),
@@ -75,7 +90,8 @@ function variantOf(
 }
 
 /**
- * How the submission ended: reserved, requested (awaiting approval) or failed. The title and the
+ * How the submission ended: reserved, requested (awaiting approval), failed because the time is
+ * taken, or failed for want of an answer. The title and the
  * message together name the sheet, so they are read out when it opens, and are announced as a
  * status (an alert for a failure) even where the focus does not follow the sheet.
  */
@@ -83,7 +99,17 @@ export function ReservationResultBottomSheet(props: ReservationResultBottomSheet
   const l10n = useAppLocalizations();
   const { brightness } = useAppTheme();
   const { picture, title, message, main, secondary } = variantOf(props, l10n, brightness);
-  const { onAction } = props;
+  const hostCall = useRef<Promise<void> | undefined>(undefined);
+  const onAction = (action: ReservationResultDialogAction) => {
+    if (hostCall.current !== undefined) return;
+    const call = props.onAction(action);
+    if (call === undefined) return;
+    hostCall.current = call;
+    const done = () => {
+      hostCall.current = undefined;
+    };
+    call.then(done, done);
+  };
   return (
     <div class="qel-sheet reservation-result">
       <img class="reservation-result__picture" src={picture} alt="" width={100} height={100} />
@@ -98,11 +124,13 @@ export function ReservationResultBottomSheet(props: ReservationResultBottomSheet
         <p class="qel-sheet__message ts-body-title2 reservation-result__message">{message}</p>
       </div>
       <QelButton text={main.text} onPressed={() => onAction(main.action)} />
-      <QelTextButton
-        text={secondary.text}
-        onPressed={() => onAction(secondary.action)}
-        class="qel-sheet__text-button"
-      />
+      {secondary !== undefined && (
+        <QelTextButton
+          text={secondary.text}
+          onPressed={() => onAction(secondary.action)}
+          class="qel-sheet__text-button"
+        />
+      )}
     </div>
   );
 }

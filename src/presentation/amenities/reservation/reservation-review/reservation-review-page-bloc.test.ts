@@ -4,12 +4,17 @@ import type { Amenity } from '#/domain/entities/amenity';
 import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import { Reservation } from '#/domain/entities/reservation';
 import { anAmenity, minutes, slots } from '#/domain/entities/testing/amenity-fixtures';
+import {
+  BackendRefusedError,
+  BackendUnreachableError,
+  OutcomeUnknownError,
+} from '#/domain/errors/backend-error';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { captureDebugLog } from '#/platform/debug-log';
 import { RecordingAnalytics } from '#/testing/recording-analytics';
 import { settle } from '#/testing/settle';
 import { ReservationReviewPageArguments } from './reservation-review-page-arguments';
-import { ReservationReviewPageBloc } from './reservation-review-page-bloc';
+import { RETRY_PAUSE_MS, ReservationReviewPageBloc } from './reservation-review-page-bloc';
 import { reserveAmenityEvent } from './reservation-review-page-event';
 import type { ReservationReviewPageState } from './reservation-review-page-state';
 import { ReservationReviewPageStatus } from './reservation-review-page-status';
@@ -75,16 +80,22 @@ function open(
 ) {
   const repository = new ScriptedRepository();
   const analytics = new RecordingAnalytics();
+  const pauses: number[] = [];
   const bloc = new ReservationReviewPageBloc(
     new ReservationReviewPageArguments({ amenity, timeslots }),
     repository,
     'tenant-7',
-    analytics,
+    {
+      analytics,
+      wait: async (ms) => {
+        pauses.push(ms);
+      },
+    },
   );
   const seen: ReservationReviewPageState[] = [];
   bloc.subscribe((state) => seen.push(state));
   const statuses = () => seen.map((state) => state.status);
-  return { bloc, repository, analytics, statuses };
+  return { bloc, repository, analytics, statuses, pauses };
 }
 
 async function submit(bloc: ReservationReviewPageBloc): Promise<void> {
@@ -140,11 +151,11 @@ describe('ReservationReviewPageBloc', () => {
     expect(bloc.state.reservation?.approvalRequired).toBe(required);
   });
 
-  it('reports a failure as error and lets the resident submit again', async () => {
+  it('reports a refusal as error and lets the resident submit again', async () => {
     const log = captureDebugLog();
     const { bloc, repository, statuses } = open();
     await submit(bloc);
-    await repository.latest.fail(new Error('time taken'));
+    await repository.latest.fail(new BackendRefusedError('time taken'));
     expect(bloc.state.status).toBe(ReservationReviewPageStatus.error);
     expect(bloc.state.reservation).toBeUndefined();
 
@@ -159,8 +170,47 @@ describe('ReservationReviewPageBloc', () => {
       ReservationReviewPageStatus.loading,
       ReservationReviewPageStatus.success,
     ]);
-    expect(log.lines).toEqual(["Can't reserve amenity: Error: time taken"]);
+    expect(log.lines).toEqual(["Can't reserve amenity: BackendRefusedError: time taken"]);
   });
+
+  it.each([
+    ['a refusal', new BackendRefusedError('taken'), ReservationReviewPageStatus.error],
+    ['an unreachable backend', new BackendUnreachableError('offline'), 'connectionError'],
+    ['an error of another kind', new Error('bug'), ReservationReviewPageStatus.error],
+  ])('tells %s apart without asking again', async (_case, failure, status) => {
+    const { bloc, repository, pauses } = open();
+    await submit(bloc);
+    await repository.latest.fail(failure);
+    expect(bloc.state.status).toBe(status);
+    expect(repository.submissions).toHaveLength(1);
+    expect(pauses).toEqual([]);
+  });
+
+  it.each([
+    ['is stored', (s: Submission) => s.succeed('reservation-45'), 'success'],
+    ['is refused', (s: Submission) => s.fail(new BackendRefusedError('taken')), 'error'],
+    [
+      'is still unknown',
+      (s: Submission) => s.fail(new OutcomeUnknownError('no answer')),
+      'connectionError',
+    ],
+  ])(
+    'asks once more after a pause when the outcome is unknown, and shows what it then %s',
+    async (_case, second, status) => {
+      const { bloc, repository, statuses, pauses } = open();
+      await submit(bloc);
+      await repository.latest.fail(new OutcomeUnknownError('connection reset'));
+      expect(pauses).toEqual([RETRY_PAUSE_MS]);
+      expect(repository.submissions).toHaveLength(2);
+      expect(bloc.state.status).toBe(ReservationReviewPageStatus.loading);
+
+      await second(repository.latest);
+      expect(statuses()).toEqual([ReservationReviewPageStatus.loading, status]);
+      const [first, again] = repository.submissions;
+      expect(again?.start).toBe(first?.start);
+      expect(again?.end).toBe(first?.end);
+    },
+  );
 
   it('reports the screen view once per instance', async () => {
     const first = open();
@@ -177,6 +227,10 @@ describe('ReservationReviewPageBloc', () => {
   it.each([
     ['succeeds', (submission: Submission) => submission.succeed('reservation-44')],
     ['fails', (submission: Submission) => submission.fail(new Error('offline'))],
+    [
+      'has an unknown outcome',
+      (submission: Submission) => submission.fail(new OutcomeUnknownError('no answer')),
+    ],
   ])('emits and logs nothing when closed before the request %s', async (_, answer) => {
     const log = captureDebugLog();
     const { bloc, repository, statuses } = open();

@@ -1,4 +1,10 @@
 import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
+import type { Reservation } from '#/domain/entities/reservation';
+import {
+  BackendError,
+  BackendRefusedError,
+  OutcomeUnknownError,
+} from '#/domain/errors/backend-error';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { Bloc, type Emitter } from '#/platform/bloc/bloc';
 import { debugLog } from '#/platform/debug-log';
@@ -12,9 +18,26 @@ import type { ReservationReviewPageEvent } from './reservation-review-page-event
 import { ReservationReviewPageState } from './reservation-review-page-state';
 import { ReservationReviewPageStatus } from './reservation-review-page-status';
 
+/** How long the step waits before it asks once more about a request whose outcome is unknown. */
+export const RETRY_PAUSE_MS = 1_000;
+
+function waitWithTimer(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export interface ReservationReviewPageBlocDependencies {
+  /** Defaults to the host channel. */
+  readonly analytics?: HostAnalytics;
+  /** Resolves after `ms` milliseconds; defaults to a timer. */
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
 /**
  * The last step of a reservation: submits the selected block of slots and reports the progress.
- * Every failure is the same `error`; the screen tells success with and without approval apart.
+ * A refusal of the backend is `error` (the time is no longer available). When no answer tells
+ * whether the reservation was stored, the request is sent once more after a short pause (the
+ * repository makes it the same request, so it cannot book twice); still without an answer, or
+ * without a way to the backend, it is `connectionError`.
  */
 export class ReservationReviewPageBloc extends Bloc<
   ReservationReviewPageEvent,
@@ -25,12 +48,15 @@ export class ReservationReviewPageBloc extends Bloc<
   private readonly repository: AmenityRepository;
   private readonly tenantId: string;
 
+  private readonly wait: (ms: number) => Promise<void>;
+
   constructor(
     args: ReservationReviewPageArguments,
     repository: AmenityRepository,
     tenantId: string,
-    analytics: HostAnalytics = NativeMethodsProvider,
+    dependencies: ReservationReviewPageBlocDependencies = {},
   ) {
+    const analytics = dependencies.analytics ?? NativeMethodsProvider;
     const { amenity, timeslots } = args;
     super(
       new ReservationReviewPageState(
@@ -44,6 +70,7 @@ export class ReservationReviewPageBloc extends Bloc<
     );
     this.repository = repository;
     this.tenantId = tenantId;
+    this.wait = dependencies.wait ?? waitWithTimer;
     this.on('reserveAmenity', (_, emit, signal) => this.reserveAmenity(emit, signal));
     this.selectedTimeslots = timeslots;
     void analytics.logScreenViewAnalytics(
@@ -57,20 +84,41 @@ export class ReservationReviewPageBloc extends Bloc<
     signal: AbortSignal,
   ): Promise<void> {
     emit(this.state.copyWith({ status: ReservationReviewPageStatus.loading }));
-    const { amenity, startTimeslot, endTimeslot } = this.state;
-    try {
-      const reservation = await this.repository.reserveAmenity(
-        this.tenantId,
-        amenity,
-        startTimeslot.start,
-        endTimeslot.end,
-      );
-      emit(this.state.copyWith({ status: ReservationReviewPageStatus.success, reservation }));
-    } catch (failure) {
-      // Closed meanwhile: the outcome reaches no one.
-      if (signal.aborted) return;
-      debugLog(`Can't reserve amenity: ${String(failure)}`);
-      emit(this.state.copyWith({ status: ReservationReviewPageStatus.error }));
+    let failure: unknown;
+    for (const pause of [0, RETRY_PAUSE_MS]) {
+      if (pause > 0) {
+        await this.wait(pause);
+        if (signal.aborted) return;
+      }
+      try {
+        const reservation = await this.request();
+        emit(this.state.copyWith({ status: ReservationReviewPageStatus.success, reservation }));
+        return;
+      } catch (error) {
+        // Closed meanwhile: the outcome reaches no one.
+        if (signal.aborted) return;
+        debugLog(`Can't reserve amenity: ${String(error)}`);
+        failure = error;
+        if (!(error instanceof OutcomeUnknownError)) break;
+      }
     }
+    const refused = failure instanceof BackendRefusedError || !(failure instanceof BackendError);
+    emit(
+      this.state.copyWith({
+        status: refused
+          ? ReservationReviewPageStatus.error
+          : ReservationReviewPageStatus.connectionError,
+      }),
+    );
+  }
+
+  private request(): Promise<Reservation> {
+    const { amenity, startTimeslot, endTimeslot } = this.state;
+    return this.repository.reserveAmenity(
+      this.tenantId,
+      amenity,
+      startTimeslot.start,
+      endTimeslot.end,
+    );
   }
 }

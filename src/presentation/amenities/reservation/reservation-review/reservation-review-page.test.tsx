@@ -7,6 +7,7 @@ import { AmenityPolicy } from '#/domain/entities/amenity-policy';
 import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import { Reservation } from '#/domain/entities/reservation';
 import { anAmenity, minutes, slots } from '#/domain/entities/testing/amenity-fixtures';
+import { BackendRefusedError, BackendUnreachableError } from '#/domain/errors/backend-error';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { captureDebugLog } from '#/platform/debug-log';
 import { Navigator } from '#/platform/navigator/navigator';
@@ -38,9 +39,11 @@ class FakeRepository implements AmenityRepository {
     });
   }
 
-  async fail(): Promise<void> {
+  async fail(
+    reason: unknown = new BackendRefusedError('Selected time is no longer available'),
+  ): Promise<void> {
     await act(async () => {
-      this.submissions.at(-1)?.reject(new Error('Selected time is no longer available'));
+      this.submissions.at(-1)?.reject(reason);
       await settle();
     });
   }
@@ -128,7 +131,11 @@ async function openReview(
     if (settings.name === '/reservationReview') {
       const args = settings.arguments as ReservationReviewPageArguments;
       const bloc = new Lazy(
-        () => new ReservationReviewPageBloc(args, repository, 'tenant-7', analytics),
+        () =>
+          new ReservationReviewPageBloc(args, repository, 'tenant-7', {
+            analytics,
+            wait: async () => {},
+          }),
         (holder) => holder.close(),
       );
       return pageOf(
@@ -338,7 +345,7 @@ describe('a submission', () => {
       '{"screenClass":"ReservationResultBottomSheet","screenName":"Reserve Amenity - Confirmation"}',
     ]);
     expect(log.lines).toEqual([
-      "Can't reserve amenity: Error: Selected time is no longer available",
+      "Can't reserve amenity: BackendRefusedError: Selected time is no longer available",
     ]);
   });
 
@@ -442,6 +449,25 @@ describe('a submission', () => {
     expect(screen.getByRole('heading', { name: 'Rooftop Lounge Reserved!' })).toBeTruthy();
   });
 
+  it('asks to check the connection, with one way back to the review, when no answer came', async () => {
+    const flow = await openReview(anAmenity());
+    await press('Submit Request');
+    await flow.repository.fail(new BackendUnreachableError('offline'));
+    const failure = screen.getByRole('dialog', {
+      name: 'Check your internet connection and try again.',
+    });
+    expect(
+      within(failure)
+        .getAllByRole('button')
+        .map((each) => each.textContent),
+    ).toEqual(['Close']);
+
+    await press('Close', RESULT);
+    expect(names(flow.navigator).at(-1)).toBe('/reservationReview');
+    await press('Submit Request');
+    expect(flow.repository.submissions).toHaveLength(2);
+  });
+
   it('returns to the date step on "Select a Different Time"', async () => {
     const flow = await openReview(anAmenity());
     await submitAndFail(flow);
@@ -476,6 +502,34 @@ describe('the way out to the host', () => {
       expect.objectContaining({ method }),
       { method: 'closeModule', argument: { animated: false } },
     ]);
+  });
+});
+
+describe('the way out to the host, pressed again', () => {
+  it.each(['Go to Home', 'Go to Reservation Details'])(
+    'sends one call for a double press on "%s"',
+    async (name) => {
+      const flow = await openReview(anAmenity());
+      await submitAndSucceed(flow);
+      const calls = flow.host.length;
+      await act(async () => {
+        fireEvent.click(button(name, sheet(RESULT)));
+        fireEvent.click(button(name, sheet(RESULT)));
+        await settle();
+      });
+      expect(flow.host.length - calls).toBe(1);
+      await press(name, RESULT);
+      expect(flow.host.length - calls).toBe(2);
+    },
+  );
+
+  it('closes the sheet on the details screen when the host can neither navigate nor close', async () => {
+    const flow = await openReview(anAmenity(), tenToElevenThirty, {
+      failingHost: ['goToHome', 'closeModule'],
+    });
+    await submitAndSucceed(flow);
+    await press('Go to Home', RESULT);
+    expect(names(flow.navigator)).toEqual(['/amenityDetails']);
   });
 });
 

@@ -28,36 +28,41 @@ import { RulesAndRegulationsText } from './rules-and-regulations-text';
 import './reservation-review.css';
 
 const REVIEW_ROUTE = '/reservationReview';
+const DETAILS_ROUTE = '/amenityDetails';
 
 /** The date step of this flow, opened from the details screen or by a change of date here. */
 const isSelectDateRoute = (route: Route) =>
   route.settings.name === '/reservationSelectDate' ||
   route.settings.name === '/reservationSelectDateWithExitAnim';
 
-/** The fallback of a host that cannot be asked to navigate: the resident is never left on the sheet. */
-const leaveWithoutAnimation = () => void leaveModule({ animated: false });
+/**
+ * The fallback of a host that cannot be asked to navigate: the module asks to close, and when the
+ * host refuses that too, the sheet closes on the details screen. The resident is never left on a
+ * sheet whose buttons do nothing.
+ */
+async function leaveOrShowDetails(navigator: Navigator): Promise<void> {
+  if (!(await leaveModule({ animated: false }))) navigator.popUntil(DETAILS_ROUTE);
+}
 
+/** Gives the host call of a button that calls the host, so the sheet can wait for it. */
 function onReservationResultAction(
   state: ReservationReviewPageState,
   navigator: Navigator,
   action: ReservationResultDialogAction,
-): void {
+): Promise<void> | undefined {
   switch (action) {
     case ReservationResultDialogAction.close:
       navigator.popUntil(REVIEW_ROUTE);
-      return;
+      return undefined;
     case ReservationResultDialogAction.selectDifferentTime:
       navigator.popUntil(isSelectDateRoute);
-      return;
+      return undefined;
     case ReservationResultDialogAction.goHome:
-      void NativeMethodsProvider.goToHome(leaveWithoutAnimation);
-      return;
+      return NativeMethodsProvider.goToHome(() => leaveOrShowDetails(navigator));
     case ReservationResultDialogAction.goDetails:
-      void NativeMethodsProvider.goToReservationDetails(
-        state.reservation?.id,
-        leaveWithoutAnimation,
+      return NativeMethodsProvider.goToReservationDetails(state.reservation?.id, () =>
+        leaveOrShowDetails(navigator),
       );
-      return;
   }
 }
 
@@ -75,13 +80,15 @@ function listenStatusChanges(
       QelLoadingBottomSheet.show(navigator, l10n.reviewSubmitting);
       return;
     case ReservationReviewPageStatus.success:
-    case ReservationReviewPageStatus.error: {
+    case ReservationReviewPageStatus.error:
+    case ReservationReviewPageStatus.connectionError: {
       const { amenity, reservation } = state;
       ReservationResultBottomSheet.show(navigator, {
         amenityName: amenity.name,
         approvalSubmissionMessage: amenity.reservationApprovalSubmissionMessage,
         approvalRequired: reservation?.approvalRequired ?? false,
         isSuccess: state.status === ReservationReviewPageStatus.success,
+        connectionLost: state.status === ReservationReviewPageStatus.connectionError,
         onAction: (action) => onReservationResultAction(state, navigator, action),
       });
       const { screenClass, screenName } = ScreenView.reservationResult;

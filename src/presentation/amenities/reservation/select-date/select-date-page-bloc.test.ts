@@ -13,7 +13,7 @@ import {
   slots,
   zoned,
 } from '#/domain/entities/testing/amenity-fixtures';
-import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
+import type { AmenityRepository, RequestOptions } from '#/domain/repositories/amenity-repository';
 import { captureDebugLog } from '#/platform/debug-log';
 import { type Deferred, deferred } from '#/testing/deferred';
 import { RecordingAnalytics } from '#/testing/recording-analytics';
@@ -27,17 +27,26 @@ import {
   changeDurationFilterEvent,
   nextMonthEvent,
   prevMonthEvent,
+  reloadMonthEvent,
   selectDayEvent,
 } from './select-date-page-event';
 import { type SelectDatePageState, SelectDatePageStatus } from './select-date-page-state';
 
 /** Each month request waits until the test answers it. */
 class ScriptedRepository implements AmenityRepository {
-  readonly requests: { readonly month: string; readonly answer: Deferred<ReservableMonth> }[] = [];
+  readonly requests: {
+    readonly month: string;
+    readonly answer: Deferred<ReservableMonth>;
+    readonly signal: AbortSignal | undefined;
+  }[] = [];
 
-  getReservableMonth(_amenity: Amenity, month: Temporal.PlainDateTime): Promise<ReservableMonth> {
+  getReservableMonth(
+    _amenity: Amenity,
+    month: Temporal.PlainDateTime,
+    options?: RequestOptions,
+  ): Promise<ReservableMonth> {
     const answer = deferred<ReservableMonth>();
-    this.requests.push({ month: month.toString(), answer });
+    this.requests.push({ month: month.toString(), answer, signal: options?.signal });
     return answer.promise;
   }
 
@@ -118,14 +127,29 @@ async function open(
 }
 
 describe('opening', () => {
-  it("loads the device clock's month and reports the screen view once", async () => {
-    // 05:00 on 1 February in Tokyo, still 31 January in the building and in UTC.
-    const clock = fixedClock(Temporal.Instant.from('2024-01-31T20:00:00Z'), 'Asia/Tokyo');
-    const { bloc, repository, analytics } = await open({}, clock);
-    expect(bloc.state.status).toBe(SelectDatePageStatus.loading);
-    expect(repository.requestedMonths).toEqual(['2024-02-01T00:00:00']);
+  it.each([
+    // 05:00 on 1 February in Tokyo, still 31 January in the building.
+    ['Asia/Tokyo', '2024-01-31T20:00:00Z', 'America/New_York', '2024-01-01T00:00:00'],
+    // 00:30 on 1 January in Kiritimati, still 31 December in the building.
+    ['Pacific/Kiritimati', '2023-12-31T10:30:00Z', 'America/New_York', '2023-12-01T00:00:00'],
+    // 23:00 on 31 January in New York, already 1 February in the building.
+    ['America/New_York', '2024-02-01T04:00:00Z', 'Asia/Kolkata', '2024-02-01T00:00:00'],
+    // A building without a known zone: the device's month.
+    ['Asia/Tokyo', '2024-01-31T20:00:00Z', '', '2024-02-01T00:00:00'],
+  ])(
+    "on a device in %s at %s loads the month it is in the building's zone %j",
+    async (deviceZone, now, timeZone, month) => {
+      const clock = fixedClock(Temporal.Instant.from(now), deviceZone);
+      const { bloc, repository } = await open({ amenity: anAmenity({ timeZone }) }, clock);
+      expect(repository.requestedMonths).toEqual([month]);
+      expect(bloc.currentMonth.toString()).toBe(month);
+    },
+  );
 
-    await repository.answer(daysIn('2024-02-01', 10));
+  it('reports the screen view once and lists the month it loaded', async () => {
+    const { bloc, repository, analytics } = await open();
+    expect(bloc.state.status).toBe(SelectDatePageStatus.loading);
+    await repository.answer(daysIn('2024-01-10', 10));
     expect(bloc.state.status).toBe(SelectDatePageStatus.success);
     expect(dates(bloc.state)).toHaveLength(10);
     expect(bloc.state.maximumReservationDuration).toEqual(hours(2));
@@ -244,6 +268,13 @@ describe('restartable month load', () => {
     expect(dates(bloc.state)[0]).toBe('2024-02-01');
   });
 
+  it('aborts the request of a load that a newer one replaced', async () => {
+    const { bloc, repository } = await open();
+    bloc.add(nextMonthEvent);
+    await settle();
+    expect(repository.requests.map((request) => request.signal?.aborted)).toEqual([true, false]);
+  });
+
   it('ignores a cancelled load that fails', async () => {
     const log = captureDebugLog();
     const { bloc, repository } = await open();
@@ -298,7 +329,7 @@ describe('duration filter', () => {
     expect(dates(bloc.state)).toHaveLength(8);
   });
 
-  it('filters the old month during a load, and the load its own month with the new filter', async () => {
+  it('lists no day of the old month under the new one: the filter waits for the load', async () => {
     const { bloc, repository } = await open();
     await repository.answer(month);
     bloc.add(nextMonthEvent);
@@ -307,17 +338,19 @@ describe('duration filter', () => {
     bloc.add(changeDurationFilterEvent(hours(2)));
     await settle();
     expect(bloc.state.selectedMonth.toString()).toBe('2024-02-01T00:00:00');
-    expect(dates(bloc.state)).toEqual(['2024-01-22', '2024-01-25']);
+    expect(bloc.state.status).toBe(SelectDatePageStatus.loading);
+    expect(bloc.state.durationFilter).toEqual(hours(2));
 
     await repository.answer(monthOf('2024-02-01', 'AA', 'A', 'AAA', 'AA', 'A', 'AA', 'A', 'A'));
+    expect(bloc.state.status).toBe(SelectDatePageStatus.success);
     expect(dates(bloc.state)).toEqual(['2024-02-01', '2024-02-03', '2024-02-04', '2024-02-06']);
   });
 
-  it('gives filterError before any month has loaded; the load then uses the filter', async () => {
+  it('keeps loading when a filter is chosen before any month has loaded; the load uses it', async () => {
     const { bloc, repository } = await open();
     bloc.add(changeDurationFilterEvent(hours(6)));
     await settle();
-    expect(bloc.state.status).toBe(SelectDatePageStatus.filterError);
+    expect(bloc.state.status).toBe(SelectDatePageStatus.loading);
     await repository.answer(month);
     expect(dates(bloc.state)).toEqual(['2024-01-25']);
   });
@@ -335,6 +368,41 @@ describe('duration filter', () => {
     const event = { event: 'amenity_reserve_select_filter', data: { id: 'amenity-1', value } };
     expect(analytics.events).toEqual([event, event]);
     expect(Object.keys(analytics.events[0]?.data ?? {})).toEqual(['id', 'value']);
+  });
+});
+
+describe('reloading the month', () => {
+  it.each([
+    ['still has an available slot', 'A-AA', true],
+    ['has none left', '----', false],
+  ])('keeps the chosen day when it %s', async (_case, pattern, kept) => {
+    const { bloc, repository } = await open();
+    const rest = Array.from({ length: 8 }, () => 'AAAA');
+    await repository.answer(monthOf('2024-01-20', 'AAAA', 'AAAA', ...rest));
+    bloc.add(selectDayEvent(bloc.state.reservableMonth!.days[1]!));
+    bloc.add(reloadMonthEvent);
+    await settle();
+    expect(repository.requestedMonths).toEqual(['2024-01-01T00:00:00', '2024-01-01T00:00:00']);
+    expect(bloc.state.status).toBe(SelectDatePageStatus.loading);
+
+    await repository.answer(monthOf('2024-01-20', 'AAAA', pattern, ...rest));
+    expect(bloc.state.status).toBe(SelectDatePageStatus.success);
+    const day = bloc.state.selectedDay;
+    expect(day === undefined ? undefined : day.date.toPlainDate().toString()).toBe(
+      kept ? '2024-01-21' : undefined,
+    );
+    // The day chosen again is the reloaded one, whose slots the time step shows.
+    if (day) expect(day).toBe(bloc.state.reservableMonth!.days[1]);
+  });
+
+  it('never skips a short month on a reload', async () => {
+    const { bloc, repository } = await open();
+    await repository.answer(daysIn('2024-01-10', 10));
+    bloc.add(reloadMonthEvent);
+    await settle();
+    await repository.answer(daysIn('2024-01-29', 3));
+    expect(repository.requests).toHaveLength(2);
+    expect(dates(bloc.state)).toEqual(['2024-01-29', '2024-01-30', '2024-01-31']);
   });
 });
 
@@ -384,7 +452,7 @@ describe('months and days', () => {
     expect(bloc.state.status).toBe(SelectDatePageStatus.success);
   });
 
-  it('shows generalError on a failed load and filters the last loaded month afterwards', async () => {
+  it('shows generalError on a failed load, and no day of the month before after a filter', async () => {
     const log = captureDebugLog();
     const { bloc, repository } = await open();
     await repository.answer(daysIn('2024-01-10', 10));
@@ -397,8 +465,8 @@ describe('months and days', () => {
 
     bloc.add(changeDurationFilterEvent(hours(1)));
     await settle();
-    expect(bloc.state.status).toBe(SelectDatePageStatus.success);
-    expect(dates(bloc.state)[0]).toBe('2024-01-10');
+    expect(bloc.state.status).toBe(SelectDatePageStatus.generalError);
+    expect(bloc.state.durationFilter).toEqual(hours(1));
   });
 
   it('lets a listener see only states that differ from the one before', async () => {

@@ -1,6 +1,8 @@
+import type { Temporal } from 'temporal-polyfill';
 import type { Amenity } from '#/domain/entities/amenity';
-import { type DeviceClock, systemClock } from '#/domain/entities/device-clock';
+import { type DeviceClock, systemClock, todayIn } from '#/domain/entities/device-clock';
 import type { Duration } from '#/domain/entities/duration';
+import type { ReservableDay } from '#/domain/entities/reservable-day';
 import { ReservableMonth } from '#/domain/entities/reservable-month';
 import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
@@ -16,10 +18,12 @@ import {
 import type { SelectDatePageArguments } from './select-date-page-arguments';
 import {
   type ChangeDurationFilterEvent,
+  type GetSelectedMonthEvent,
   getSelectedMonthEvent,
   type NextMonthEvent,
   nextMonthEvent,
   type PrevMonthEvent,
+  type ReloadMonthEvent,
   type SelectDatePageEvent,
 } from './select-date-page-event';
 import { SelectDatePageState, SelectDatePageStatus } from './select-date-page-state';
@@ -32,6 +36,9 @@ type Emit = Emitter<SelectDatePageState>;
 /**
  * The first step of a reservation: loads one month of reservable days, lists those offering
  * enough available time under the duration filter, and holds the browsed month and chosen day.
+ * The current month is the building's. Only the titled month's days are ever listed: while
+ * another month loads the step shows loading, and a filter chosen meanwhile applies to the month
+ * that is loading.
  */
 export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePageState> {
   readonly amenity: Amenity;
@@ -42,8 +49,12 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
   /** Where the step's screen view and actions are reported; the screen reports through it too. */
   readonly analytics: HostAnalytics;
   private readonly repository: AmenityRepository;
-  /** The last month the repository gave, unfiltered; every filter run starts from it. */
-  private loadedMonth: ReservableMonth | undefined;
+  /** The last month the repository gave, unfiltered, and the month it is; filters start from it. */
+  private loadedMonth:
+    | { readonly month: Temporal.PlainDateTime; readonly days: ReservableMonth }
+    | undefined;
+  /** A load is under way. */
+  private loading = false;
   private skipShortFirstMonth = true;
   private readonly preselectedDayOfMonth: number | undefined;
 
@@ -56,7 +67,11 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
     const { amenity, preselectedDate } = args;
     super(
       preselectedDate === undefined
-        ? SelectDatePageState.withCurrentMonth(amenity.maximumReservationDuration, clock)
+        ? SelectDatePageState.withCurrentMonth(
+            amenity.maximumReservationDuration,
+            clock,
+            amenity.timeZone,
+          )
         : SelectDatePageState.withSelectedMonth(
             amenity.maximumReservationDuration,
             preselectedDate,
@@ -68,8 +83,9 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
     this.analytics = analytics;
 
     this.on(
-      'getSelectedMonth',
-      (_, emit, signal) => this.getSelectedMonth(emit, signal),
+      (event): event is GetSelectedMonthEvent | ReloadMonthEvent =>
+        event.type === 'getSelectedMonth' || event.type === 'reloadMonth',
+      (event, emit, signal) => this.getSelectedMonth(emit, signal, event.type === 'reloadMonth'),
       'restartable',
     );
     this.on(
@@ -93,37 +109,51 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
     );
   }
 
-  private async getSelectedMonth(emit: Emit, signal: AbortSignal): Promise<void> {
+  /** The first day of the month it is now in the building. */
+  get currentMonth(): Temporal.PlainDateTime {
+    return toFirstDayOfMonth(todayIn(this.clock, this.amenity.timeZone).toPlainDateTime());
+  }
+
+  /** A reload keeps the chosen day when the new month still has it with an available slot. */
+  private async getSelectedMonth(emit: Emit, signal: AbortSignal, reload: boolean): Promise<void> {
+    const kept = reload ? this.state.selectedDay : undefined;
+    const month = this.state.selectedMonth;
     emit(this.state.copyWith({ status: SelectDatePageStatus.loading }));
-    let month: ReservableMonth;
+    this.loading = true;
+    let loaded: ReservableMonth;
     try {
-      month = await this.repository.getReservableMonth(this.amenity, this.state.selectedMonth);
+      loaded = await this.repository.getReservableMonth(this.amenity, month, { signal });
     } catch (failure) {
       if (signal.aborted) return;
+      this.loading = false;
       debugLog(`Can't get reservable month: ${String(failure)}`);
       emit(this.state.copyWith({ status: SelectDatePageStatus.generalError }));
       return;
     }
     // A newer load took over: this answer is neither kept nor shown, nor may it advance.
     if (signal.aborted) return;
-    if (this.skipShortFirstMonth && month.days.length <= SHORT_MONTH_DAYS) {
+    this.loading = false;
+    if (!reload && this.skipShortFirstMonth && loaded.days.length <= SHORT_MONTH_DAYS) {
       this.skipShortFirstMonth = false;
       this.add(nextMonthEvent);
       return;
     }
-    this.loadedMonth = month;
-    this.applyDurationFilter(emit);
+    this.loadedMonth = { month, days: loaded };
+    this.applyDurationFilter(emit, kept);
   }
 
-  private applyDurationFilter(emit: Emit): void {
-    emit(this.state.copyWith({ status: SelectDatePageStatus.loading }));
+  private applyDurationFilter(emit: Emit, keptDay?: ReservableDay): void {
     const loaded = this.loadedMonth;
-    if (loaded === undefined) {
-      emit(this.state.copyWith({ status: SelectDatePageStatus.filterError }));
+    if (loaded === undefined || !loaded.month.equals(this.state.selectedMonth)) {
+      // The load under way filters its own month; after a failed one nothing of another month shows.
+      if (!this.loading && this.state.status !== SelectDatePageStatus.generalError) {
+        emit(this.state.copyWith({ status: SelectDatePageStatus.filterError }));
+      }
       return;
     }
+    emit(this.state.copyWith({ status: SelectDatePageStatus.loading }));
     const least = this.state.durationFilter.milliseconds;
-    const days = loaded.days.filter((day) => day.availableDurationMs >= least);
+    const days = loaded.days.days.filter((day) => day.availableDurationMs >= least);
     if (days.length === 0) {
       emit(this.state.copyWith({ status: SelectDatePageStatus.filterError }));
       return;
@@ -134,6 +164,12 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
         reservableMonth: new ReservableMonth(days),
       }),
     );
+    const again =
+      keptDay && days.find((day) => day.date.toPlainDate().equals(keptDay.date.toPlainDate()));
+    if (again?.isAvailable) {
+      emit(this.state.copyWith({ selectedDay: again }));
+      return;
+    }
     if (this.preselectedDayOfMonth === undefined) return;
     const preselected = days.find((day) => day.date.day === this.preselectedDayOfMonth);
     if (preselected?.isAvailable) emit(this.state.copyWith({ selectedDay: preselected }));
@@ -148,10 +184,11 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
     });
   }
 
+  /** The new month is titled at once, and shows loading until its own days are here. */
   private changeCurrentMonth(event: NextMonthEvent | PrevMonthEvent, emit: Emit): void {
     const months = event.type === 'nextMonth' ? 1 : -1;
     const selectedMonth = toFirstDayOfMonth(this.state.selectedMonth.add({ months }));
-    emit(this.state.copyWith({ selectedMonth }));
+    emit(this.state.copyWith({ selectedMonth, status: SelectDatePageStatus.loading }));
     this.add(getSelectedMonthEvent);
   }
 }

@@ -6,6 +6,14 @@ export interface GetSelectedMonthEvent {
   readonly type: 'getSelectedMonth';
 }
 
+/**
+ * Loads the browsed month again, keeping the chosen day while it still has an available slot:
+ * after the time chosen was taken, or when the screen comes back after a while.
+ */
+export interface ReloadMonthEvent {
+  readonly type: 'reloadMonth';
+}
+
 export interface NextMonthEvent {
   readonly type: 'nextMonth';
 }
@@ -27,6 +35,7 @@ export interface ChangeDurationFilterEvent {
 
 export type SelectDatePageEvent =
   | GetSelectedMonthEvent
+  | ReloadMonthEvent
   | NextMonthEvent
   | PrevMonthEvent
   | SelectDayEvent
@@ -35,6 +44,8 @@ export type SelectDatePageEvent =
 export const getSelectedMonthEvent: GetSelectedMonthEvent = Object.freeze({
   type: 'getSelectedMonth',
 });
+
+export const reloadMonthEvent: ReloadMonthEvent = Object.freeze({ type: 'reloadMonth' });
 
 export const nextMonthEvent: NextMonthEvent = Object.freeze({ type: 'nextMonth' });
 

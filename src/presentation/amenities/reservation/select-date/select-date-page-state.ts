@@ -1,5 +1,5 @@
 import type { Temporal } from 'temporal-polyfill';
-import type { DeviceClock } from '#/domain/entities/device-clock';
+import { type DeviceClock, todayIn } from '#/domain/entities/device-clock';
 import { Duration } from '#/domain/entities/duration';
 import type { ReservableDay } from '#/domain/entities/reservable-day';
 import type { ReservableMonth } from '#/domain/entities/reservable-month';
@@ -34,14 +34,15 @@ export class SelectDatePageState {
     Object.freeze(this);
   }
 
-  /** Loading the month the device's clock is in. */
+  /** Loading the month that it is now on the wall clock of `timeZone` (the building's). */
   static withCurrentMonth(
     maximumReservationDuration: Duration | undefined,
     clock: DeviceClock,
+    timeZone: string,
   ): SelectDatePageState {
     return SelectDatePageState.loadingMonth(
       maximumReservationDuration,
-      clock.today().toPlainDateTime(),
+      todayIn(clock, timeZone).toPlainDateTime(),
     );
   }
 

@@ -9,7 +9,7 @@ import { SelectTimePageArguments } from '#/presentation/amenities/reservation/se
 import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
 import { QelChip } from '#/presentation/common-widgets/qel-chip';
 import { Scaffold } from '#/presentation/common-widgets/scaffold';
-import { getMonthAndYearText, toFirstDayOfMonth } from '#/utils/month-helpers';
+import { getMonthAndYearText } from '#/utils/month-helpers';
 import { AnalyticsEvent } from '#/utils/native-methods-provider';
 import { ErrorMessageWidget } from './error-message-widget';
 import { LoadingWidget } from './loading-widget';
@@ -40,10 +40,9 @@ export function SelectDatePage({ bloc }: { readonly bloc: SelectDatePageBloc }) 
   const state = useBloc(bloc);
   const { selectedMonth, selectedDay, durationFilter, maximumReservationDuration } = state;
 
-  // The resident cannot browse to a month before the device's current one.
-  const currentMonth = toFirstDayOfMonth(bloc.clock.today().toPlainDateTime());
+  // The resident cannot browse to a month before the building's current one.
   const canGoBack =
-    Temporal.PlainDateTime.compare(selectedMonth.subtract({ months: 1 }), currentMonth) >= 0;
+    Temporal.PlainDateTime.compare(selectedMonth.subtract({ months: 1 }), bloc.currentMonth) >= 0;
   const showsDurationChip =
     maximumReservationDuration === undefined || maximumReservationDuration.inHours >= 2;
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Duration } from '#/domain/entities/duration';
+import { ReservableMonth } from '#/domain/entities/reservable-month';
 import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import {
   aDay,
@@ -9,12 +10,17 @@ import {
   slots,
   zoned,
 } from '#/domain/entities/testing/amenity-fixtures';
+import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { captureDebugLog } from '#/platform/debug-log';
 import type { HostAnalytics } from '#/utils/native-methods-provider';
 import type { ReservableTimeSlotItemState } from './reservable-time-slot-item-state';
 import { SelectTimePageArguments } from './select-time-page-arguments';
 import { SelectTimePageBloc } from './select-time-page-bloc';
-import { changeTimeSlotSelectionEvent, clearSelectionEvent } from './select-time-page-event';
+import {
+  changeTimeSlotSelectionEvent,
+  clearSelectionEvent,
+  reloadDayEvent,
+} from './select-time-page-event';
 import type { SelectTimePageState } from './select-time-page-state';
 
 interface Setup {
@@ -25,6 +31,7 @@ interface Setup {
   readonly amenityMaximum?: Duration | undefined;
   readonly preselectedTimeslots?: readonly ReservableTimeslot[] | undefined;
   readonly timeslots?: readonly ReservableTimeslot[];
+  readonly repository?: AmenityRepository;
 }
 
 /** Everything the host was told, one line per call. */
@@ -68,7 +75,7 @@ function setUp(setup: Setup = {}) {
       amenity,
       preselectedTimeslots: setup.preselectedTimeslots,
     }),
-    { analytics },
+    { analytics, repository: setup.repository },
   );
   blocs.push(bloc);
   const states: SelectTimePageState[] = [];
@@ -316,6 +323,14 @@ describe('preselection', () => {
     expect(states.every((state) => !state.skipScreen)).toBe(true);
   });
 
+  it('selects the slot of the same instant on the day the clocks go back, not its twin', async () => {
+    // 1:00 to 2:00 happens twice in New York on 3 November 2024; the later one was chosen.
+    const day = slots(zoned('2024-11-03T00:00'), minutes(30), 'AAAAAAA');
+    const { bloc } = setUp({ timeslots: day, maximum: undefined, preselectedTimeslots: [day[4]!] });
+    await delivered();
+    expect(numbers(bloc.state.timeslots, 'isSelected')).toEqual([5]);
+  });
+
   it.each([
     ['absent', undefined],
     ['empty', []],
@@ -329,4 +344,46 @@ describe('preselection', () => {
     expect(numbers(initial.timeslots, 'isEnabled')).toEqual([1, 2, 3, 4]);
     expect(calls).toEqual(['screen SelectTimePage / Reserve Amenity - Time selection']);
   });
+});
+
+describe('reloading the day', () => {
+  /** Answers every month request with the day of `pattern` (09:00 on, 30 minutes each). */
+  const repositoryOf = (pattern: () => string): AmenityRepository => ({
+    getReservableMonth: async () =>
+      new ReservableMonth([
+        aDay({
+          timeslots: slots('2024-01-08T09:00', minutes(30), pattern()),
+          maximumReservationDuration: undefined,
+        }),
+      ]),
+    getAmenity: () => Promise.reject(new Error('not asked')),
+    reserveAmenity: () => Promise.reject(new Error('not asked')),
+  });
+
+  it.each([
+    ['still free', 'AAAAA', [2, 3], 5],
+    ['taken meanwhile', 'AA-AA', [], 2],
+  ])(
+    'keeps the selection while it is %s, and takes the new slots',
+    async (_c, next, kept, count) => {
+      let pattern = 'AAAAA';
+      const { bloc } = setUp({
+        pattern,
+        maximum: undefined,
+        repository: repositoryOf(() => pattern),
+      });
+      await tap(bloc, 2);
+      await tap(bloc, 3);
+      pattern = next;
+      bloc.add(reloadDayEvent);
+      await vi.waitFor(() =>
+        expect(bloc.day.timeslots.map((slot) => slot.available)).toEqual(
+          [...next].map((mark) => mark === 'A'),
+        ),
+      );
+      expect(numbers(bloc.state.timeslots, 'isSelected')).toEqual(kept);
+      expect(bloc.state.countOfConsecutiveTimeSlots).toBe(count);
+      expect(bloc.state.timeslots[2]?.isEnabled).toBe(next[2] === 'A');
+    },
+  );
 });

@@ -1,10 +1,12 @@
 import type { Amenity } from '#/domain/entities/amenity';
 import { type DeviceClock, systemClock } from '#/domain/entities/device-clock';
 import { durationFromMilliseconds } from '#/domain/entities/duration';
-import type { ReservableDay } from '#/domain/entities/reservable-day';
-import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
+import { ReservableDay } from '#/domain/entities/reservable-day';
+import { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
+import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { Bloc, type Emitter } from '#/platform/bloc/bloc';
 import { debugLog } from '#/platform/debug-log';
+import { toFirstDayOfMonth } from '#/utils/month-helpers';
 import {
   AnalyticsEvent,
   type HostAnalytics,
@@ -34,6 +36,8 @@ export interface SelectTimePageBlocDependencies {
   readonly wait?: (ms: number) => Promise<void>;
   /** Defaults to the system clock. */
   readonly clock?: DeviceClock;
+  /** Where the day is loaded again; without one the day never changes. */
+  readonly repository?: AmenityRepository;
 }
 
 /** Long enough for the screen to show the preselected slots before it moves on. */
@@ -50,13 +54,14 @@ function waitWithTimer(ms: number): Promise<void> {
  */
 export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePageState> {
   readonly amenity: Amenity;
-  readonly day: ReservableDay;
   /** The device's clock, for the day's texts on the screen. */
   readonly clock: DeviceClock;
   /** Where the step's screen view and actions are reported; the screen reports through it too. */
   readonly analytics: HostAnalytics;
   private readonly preselectedTimeslots: readonly ReservableTimeslot[] | undefined;
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly repository: AmenityRepository | undefined;
+  private shownDay: ReservableDay;
   private previousSelectedCount = 0;
 
   constructor(
@@ -73,13 +78,15 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
       ),
     );
     this.amenity = pageArguments.amenity;
-    this.day = day;
+    this.shownDay = day;
+    this.repository = dependencies.repository;
     this.analytics = dependencies.analytics ?? NativeMethodsProvider;
     this.clock = dependencies.clock ?? systemClock;
     this.wait = dependencies.wait ?? waitWithTimer;
 
     this.on('changeTimeSlotSelection', (event, emit) => this.changeTimeSlotSelection(event, emit));
     this.on('clearSelection', (_, emit) => this.clearSelection(emit));
+    this.on('reloadDay', (_, emit, signal) => this.reloadDay(emit, signal), 'restartable');
     this.on('skipTimeSelection', async (_, emit) => {
       await this.wait(SKIP_DELAY_MS);
       // Only the flag changes; the list is whatever it is by now.
@@ -94,19 +101,35 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
     );
   }
 
+  /** The day whose slots are shown: the one handed over, or the one a reload gave. */
+  get day(): ReservableDay {
+    return this.shownDay;
+  }
+
   private static calculateTimeSlots(day: ReservableDay): readonly ReservableTimeSlotItemState[] {
     return day.timeslots.map(
       (slot) => new ReservableTimeSlotItemState(slot, false, false, slot.available),
     );
   }
 
-  /** Taps every enabled item of a preselected slot; skips the step when all of them were found. */
+  /**
+   * Taps every enabled item of a preselected slot; skips the step when all of them were found.
+   * On the day the slots came from, a slot is found by its instants (when the clocks go back, two
+   * slots share their wall-clock times); on another day, by its wall-clock times.
+   */
   private preselectTimeSlotsIfNeeded(): void {
     const remaining = [...(this.preselectedTimeslots ?? [])];
     if (remaining.length === 0) return;
-    for (const item of this.state.timeslots) {
+    const items = this.state.timeslots;
+    const sameDay = remaining.some((slot) =>
+      items.some((item) => sameInstants(slot, item.timeslot)),
+    );
+    const matches = sameDay
+      ? sameInstants
+      : (a: ReservableTimeslot, b: ReservableTimeslot) => a.equals(b);
+    for (const item of items) {
       if (!item.isEnabled) continue;
-      const index = remaining.findIndex((slot) => slot.equals(item.timeslot));
+      const index = remaining.findIndex((slot) => matches(slot, item.timeslot));
       if (index < 0) continue;
       remaining.splice(index, 1);
       this.add(changeTimeSlotSelectionEvent(item));
@@ -152,6 +175,50 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
     );
   }
 
+  /**
+   * Loads the day's month again and shows the day from it. The selection stays when every slot
+   * of it is still available, and is cleared otherwise.
+   */
+  private async reloadDay(emit: Emitter<SelectTimePageState>, signal: AbortSignal): Promise<void> {
+    if (this.repository === undefined) return;
+    const date = this.shownDay.date.toPlainDate();
+    let fresh: ReservableDay;
+    try {
+      const month = await this.repository.getReservableMonth(
+        this.amenity,
+        toFirstDayOfMonth(this.shownDay.date.toPlainDateTime()),
+        { signal },
+      );
+      if (signal.aborted) return;
+      fresh =
+        month.days.find((day) => day.date.toPlainDate().equals(date)) ??
+        withoutAvailability(this.shownDay);
+    } catch (failure) {
+      if (!signal.aborted) debugLog(`Can't reload the day: ${String(failure)}`);
+      return;
+    }
+    const selected = TimeSlotListOperations.getSelected(this.state.timeslots);
+    const keep = selected.every((item) =>
+      fresh.timeslots.some((slot) => slot.available && sameInstants(slot, item.timeslot)),
+    );
+    const kept = new Set(keep ? selected.map((item) => item.timeslot.startMs) : []);
+    this.shownDay = fresh;
+    const items = fresh.timeslots.map(
+      (slot) =>
+        new ReservableTimeSlotItemState(slot, kept.has(slot.startMs), false, slot.available),
+    );
+    this.previousSelectedCount = kept.size;
+    emit(
+      new SelectTimePageState(
+        items,
+        fresh.getCountOfConsecutiveTimeSlots(),
+        false,
+        this.state.skipScreen,
+      ),
+    );
+    this.updateTimeslotsState(items, emit);
+  }
+
   /** Applies the selection rules to `items`, emits the outcome and gives back its list. */
   private updateTimeslotsState(
     items: readonly ReservableTimeSlotItemState[],
@@ -166,4 +233,18 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
     emit(this.state.copyWith({ timeslots, isError }));
     return timeslots;
   }
+}
+
+function sameInstants(a: ReservableTimeslot, b: ReservableTimeslot): boolean {
+  return a.startMs === b.startMs && a.endMs === b.endMs;
+}
+
+/** The day as it was, with no slot left to choose: the new month no longer lists it. */
+function withoutAvailability(day: ReservableDay): ReservableDay {
+  return new ReservableDay(
+    day.date,
+    day.timeslots.map((slot) => new ReservableTimeslot(slot.startMs, slot.endMs, false, day.date)),
+    day.maximumReservationDuration,
+    day.schedulingIncrement,
+  );
 }

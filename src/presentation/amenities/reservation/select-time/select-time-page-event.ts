@@ -15,8 +15,15 @@ export interface SkipTimeSelectionEvent {
   readonly type: 'skipTimeSelection';
 }
 
+/** Loads the day again, as the screen comes back after a while. */
+export interface ReloadDayEvent {
+  readonly type: 'reloadDay';
+}
+
 export type SelectTimePageEvent =
-  ChangeTimeSlotSelectionEvent | ClearSelectionEvent | SkipTimeSelectionEvent;
+  ChangeTimeSlotSelectionEvent | ClearSelectionEvent | SkipTimeSelectionEvent | ReloadDayEvent;
+
+export const reloadDayEvent: ReloadDayEvent = Object.freeze({ type: 'reloadDay' });
 
 export function changeTimeSlotSelectionEvent(
   item: ReservableTimeSlotItemState,
