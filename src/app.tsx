@@ -9,6 +9,8 @@ import { useDeviceLocales, useSystemBrightness } from './platform/device-setting
 import { HistorySync } from './platform/navigator/history-sync';
 import { Navigator } from './platform/navigator/navigator';
 import { NavigatorView } from './platform/navigator/navigator-view';
+import { PAGE_RETURNED } from './platform/navigator/route';
+import { watchPageReturn } from './platform/page-return';
 import type { Brightness } from './presentation/theme/app-theme';
 import { ThemeRoot } from './presentation/theme/theme-context';
 import { RouteGenerator } from './route/route-generator';
@@ -55,7 +57,10 @@ export function AppShell({ app }: { readonly app: App }) {
     navigator.pushNamed('/');
     navigator.pushNamed(INITIAL_ROUTE);
     const history = new HistorySync(navigator, window.history, window);
+    // Back from a while in the background, the step in sight shows the calendar as it is now.
+    const stopWatching = watchPageReturn(() => navigator.tellPageInSight(PAGE_RETURNED));
     return () => {
+      stopWatching();
       history.dispose();
       navigator.dispose();
     };

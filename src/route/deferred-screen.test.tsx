@@ -23,6 +23,26 @@ describe('DeferredScreen', () => {
     expect(chunk.loaded).toEqual({ title: 'Select Date' });
   });
 
+  it('keeps its top bar above the progress and the error, so neither is a dead end', async () => {
+    const code = deferred<{ readonly title: string }>();
+    const chunk = new Chunk(() => code.promise);
+    renderInShell(
+      <DeferredScreen
+        chunk={chunk}
+        appBar={<button type="button">Close</button>}
+        ready={(module) => <h1>{module.title}</h1>}
+      />,
+    );
+    expect(screen.getByRole('status')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    await act(async () => {
+      code.reject(new Error('offline'));
+      await settle();
+    });
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
   it('offers to try again when the code cannot be loaded, and loads it anew', async () => {
     const attempts = [
       deferred<{ readonly title: string }>(),

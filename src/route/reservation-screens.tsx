@@ -5,9 +5,11 @@ import { ReservationReviewPageBloc } from '#/presentation/amenities/reservation/
 import { SelectDatePage } from '#/presentation/amenities/reservation/select-date/select-date-page';
 import type { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
 import { SelectDatePageBloc } from '#/presentation/amenities/reservation/select-date/select-date-page-bloc';
+import { reloadMonthEvent } from '#/presentation/amenities/reservation/select-date/select-date-page-event';
 import { SelectTimePage } from '#/presentation/amenities/reservation/select-time/select-time-page';
 import type { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
 import { SelectTimePageBloc } from '#/presentation/amenities/reservation/select-time/select-time-page-bloc';
+import { reloadDayEvent } from '#/presentation/amenities/reservation/select-time/select-time-page-event';
 
 // The three steps of a reservation with their state machines: a chunk of its own, loaded while
 // the resident reads the details screen, so the first screen does not carry it.
@@ -17,11 +19,13 @@ export const reservationScreens = {
     make: (args: SelectDatePageArguments, repository: AmenityRepository) =>
       new SelectDatePageBloc(args, repository),
     screen: (bloc: SelectDatePageBloc) => <SelectDatePage bloc={bloc} />,
+    reload: (bloc: SelectDatePageBloc) => bloc.add(reloadMonthEvent),
   },
   selectTime: {
     make: (args: SelectTimePageArguments, repository: AmenityRepository) =>
       new SelectTimePageBloc(args, { repository }),
     screen: (bloc: SelectTimePageBloc) => <SelectTimePage bloc={bloc} />,
+    reload: (bloc: SelectTimePageBloc) => bloc.add(reloadDayEvent),
   },
   review: {
     make: (args: ReservationReviewPageArguments, repository: AmenityRepository, tenantId: string) =>

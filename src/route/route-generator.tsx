@@ -5,13 +5,20 @@ import { debugLog } from '#/platform/debug-log';
 import { Chunk } from '#/platform/navigator/chunk';
 import {
   Lazy,
+  PAGE_RETURNED,
   type PageRoute,
   type PageTransition,
+  type RouteNotice,
   type RouteSettings,
 } from '#/platform/navigator/route';
 import { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-details/amenity-details-change-notifier';
 import { AmenityDetailsPage } from '#/presentation/amenities/amenity-details/amenity-details-page';
+import { TIME_TAKEN } from '#/presentation/amenities/reservation/reservation-notices';
 import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
+import {
+  type ReservationStep,
+  ReservationStepBar,
+} from '#/presentation/amenities/reservation/reservation-step-bar';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
 import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
 import { DeferredScreen } from './deferred-screen';
@@ -60,22 +67,32 @@ export const reservationChunk = new Chunk<ReservationScreens>(() =>
   import('./reservation-screens').then((module) => module.reservationScreens),
 );
 
-/** A page of the reservation flow: its state holder and screen come with the flow's chunk. */
+/**
+ * A page of the reservation flow: its state holder and screen come with the flow's chunk. The
+ * notices the page hears in sight reach `hear` once its state holder is made.
+ */
 function reservationPage<H>(
   settings: RouteSettings,
   transition: PageTransition,
   make: (screens: ReservationScreens) => H,
   close: (holder: H) => void,
   screen: (screens: ReservationScreens, holder: H) => ComponentChild,
+  bar: { readonly step: ReservationStep; readonly amenityId: string },
+  hear?: (screens: ReservationScreens, holder: H, notice: RouteNotice) => void,
 ): PageRoute {
   let holder: Lazy<H> | undefined;
   return {
     kind: 'page',
     settings,
     transition,
+    hear: (notice) => {
+      const screens = reservationChunk.loaded;
+      if (hear && screens && holder) hear(screens, holder.get(), notice);
+    },
     build: () => (
       <DeferredScreen
         chunk={reservationChunk}
+        appBar={<ReservationStepBar step={bar.step} amenityId={bar.amenityId} />}
         ready={(screens) => {
           holder ??= new Lazy(() => make(screens), close);
           return screen(screens, holder.get());
@@ -130,6 +147,10 @@ export const RouteGenerator = {
           (screens) => screens.selectDate.make(args, repository()),
           (bloc) => bloc.close(),
           (screens, bloc) => screens.selectDate.screen(bloc),
+          { step: 'day', amenityId: args.amenity.id },
+          (screens, bloc, notice) => {
+            if (notice === TIME_TAKEN || notice === PAGE_RETURNED) screens.selectDate.reload(bloc);
+          },
         );
       }
       case '/reservationSelectTime': {
@@ -140,6 +161,10 @@ export const RouteGenerator = {
           (screens) => screens.selectTime.make(args, repository()),
           (bloc) => bloc.close(),
           (screens, bloc) => screens.selectTime.screen(bloc),
+          { step: 'time', amenityId: args.amenity.id },
+          (screens, bloc, notice) => {
+            if (notice === PAGE_RETURNED) screens.selectTime.reload(bloc);
+          },
         );
       }
       case '/reservationReview': {
@@ -150,6 +175,7 @@ export const RouteGenerator = {
           (screens) => screens.review.make(args, repository(), tenantId),
           (bloc) => bloc.close(),
           (screens, bloc) => screens.review.screen(bloc),
+          { step: 'review', amenityId: args.amenity.id },
         );
       }
       case '/emptyPage':

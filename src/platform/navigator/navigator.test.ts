@@ -30,6 +30,28 @@ function navigatorWith(...names: string[]) {
   return { navigator, made, onLeave, names: names_ };
 }
 
+describe('Navigator notices', () => {
+  it('tells the page in sight, under any sheet, why the routes above it were popped', () => {
+    const heard: string[] = [];
+    const navigator = new Navigator(
+      (settings) => ({
+        ...page(settings.name),
+        hear: (notice) => heard.push(`${settings.name} ${notice}`),
+      }),
+      vi.fn(),
+    );
+    for (const name of ['/a', '/b', '/c']) navigator.pushNamed(name);
+    navigator.push(sheet('/sheet', true));
+
+    navigator.popUntil('/b', 'timeTaken');
+    navigator.push(sheet('/sheet', true));
+    navigator.tellPageInSight('pageReturned');
+    navigator.popUntil('/a');
+
+    expect(heard).toEqual(['/b timeTaken', '/b pageReturned']);
+  });
+});
+
 describe('Navigator', () => {
   it('gives no route for a name the factory refuses, and animates all but the first route in', () => {
     const { navigator, names } = navigatorWith('/', '/a', '/b');

@@ -1,5 +1,5 @@
 import { debugLog } from '../debug-log';
-import type { Route, RouteSettings } from './route';
+import type { Route, RouteNotice, RouteSettings } from './route';
 
 /** One route as the view shows it: on the stack, or leaving it and still animating out. */
 export interface RouteEntry {
@@ -88,17 +88,30 @@ export class Navigator {
     const stack = this.liveEntries();
     const top = stack.at(-1);
     if (top === undefined || stack.length < 2) return false;
-    this.leave([top], false);
+    this.leave([top]);
     return true;
   }
 
-  /** Pops until the top route matches; the bottom route stays whatever it is. */
-  popUntil(match: RouteMatch): void {
+  /**
+   * Pops until the top route matches; the bottom route stays whatever it is. With a `notice`, the
+   * page then in sight hears why.
+   */
+  popUntil(match: RouteMatch, notice?: RouteNotice): void {
     const stack = this.liveEntries();
     let keep = stack.length;
     while (keep > 1 && !matches(stack[keep - 1]!.route, match)) keep -= 1;
-    if (keep === stack.length) return;
-    this.leave(stack.slice(keep), false);
+    if (keep < stack.length) this.leave(stack.slice(keep));
+    if (notice !== undefined) this.tellPageInSight(notice);
+  }
+
+  /** The top page (under any sheets) hears `notice`. */
+  tellPageInSight(notice: RouteNotice): void {
+    const page = this.stack.filter((route) => route.kind === 'page').at(-1);
+    try {
+      page?.hear?.(notice);
+    } catch (failure) {
+      debugLog(`Can't tell route ${page?.settings.name} of ${notice}: ${String(failure)}`);
+    }
   }
 
   /**
@@ -183,10 +196,10 @@ export class Navigator {
     return this.entries.filter((entry) => !entry.exiting);
   }
 
-  private leave(leaving: readonly RouteEntry[], silent: boolean): void {
+  private leave(leaving: readonly RouteEntry[]): void {
     const keys = new Set(leaving.map((entry) => entry.key));
     this.entries = this.entries.map((entry) =>
-      keys.has(entry.key) ? { ...entry, exiting: true, silent } : entry,
+      keys.has(entry.key) ? { ...entry, exiting: true } : entry,
     );
     for (const entry of [...leaving].reverse()) this.release(entry.route);
     this.notify();

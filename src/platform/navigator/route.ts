@@ -25,7 +25,15 @@ interface RouteBase {
   readonly build: () => ComponentChild;
   /** Releases what the route owns; called once, when the route leaves the stack. */
   readonly dispose?: () => void;
+  /** Hears a notice given to the page in sight, such as why the routes above it were popped. */
+  readonly hear?: (notice: RouteNotice) => void;
 }
+
+/** What a page in sight is told; the route table gives the names their meaning. */
+export type RouteNotice = string;
+
+/** The page came back into sight after it was hidden for a while (the app was in the background). */
+export const PAGE_RETURNED: RouteNotice = 'pageReturned';
 
 /** A whole screen. */
 export interface PageRoute extends RouteBase {

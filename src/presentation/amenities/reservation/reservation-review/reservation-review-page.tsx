@@ -7,6 +7,7 @@ import type { Navigator } from '#/platform/navigator/navigator';
 import { useNavigator } from '#/platform/navigator/navigator-context';
 import type { Route } from '#/platform/navigator/route';
 import { ReservationDialogHelper } from '#/presentation/amenities/reservation/reservation-dialog-helper';
+import { TIME_TAKEN } from '#/presentation/amenities/reservation/reservation-notices';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
 import { ChevronItem } from '#/presentation/common-widgets/chevron-item';
 import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
@@ -55,7 +56,8 @@ function onReservationResultAction(
       navigator.popUntil(REVIEW_ROUTE);
       return undefined;
     case ReservationResultDialogAction.selectDifferentTime:
-      navigator.popUntil(isSelectDateRoute);
+      // The date step loads its month again: the time just taken no longer shows as free.
+      navigator.popUntil(isSelectDateRoute, TIME_TAKEN);
       return undefined;
     case ReservationResultDialogAction.goHome:
       return NativeMethodsProvider.goToHome(() => leaveOrShowDetails(navigator));
