@@ -120,10 +120,12 @@ async function startSession(
   });
 }
 
-function seedSummary(directory: Directory) {
+function seedSummary(directory: Directory, reservations: ReservationsStore) {
   const { seed } = directory;
   return {
     clientId: seed.clientId,
+    // Tests take the days of the seeded reservations from here, never from their own clock.
+    startedAt: reservations.startedAt.toString(),
     buildings: seed.buildings,
     residents: seed.residents,
     tenants: seed.tenants,
@@ -201,7 +203,7 @@ export async function handleDevRequest(
       return true;
     case '/dev/seed':
       requireMethod(request, ['GET']);
-      sendJson(response, 200, seedSummary(directory));
+      sendJson(response, 200, seedSummary(directory, reservations));
       return true;
     case '/dev/reservations':
       requireMethod(request, ['GET']);

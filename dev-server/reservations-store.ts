@@ -40,7 +40,8 @@ export class ReservationsStore {
 
   constructor(
     private readonly directory: Directory,
-    startedAt: Temporal.Instant,
+    /** The instant the seeded reservations are placed from (their day offsets count from its day). */
+    readonly startedAt: Temporal.Instant,
   ) {
     for (const seeded of directory.seed.reservations) {
       const amenity = directory.amenity(seeded.amenityId)!;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isLoopbackHost } from './server';
-import { getJson, postRaw, startTestServer, type TestServer } from './test-fixture';
+import { getJson, NOW, postRaw, startTestServer, type TestServer } from './test-fixture';
 
 let test: TestServer;
 let sandbox: string;
@@ -138,6 +138,14 @@ describe('the host a request names', () => {
 });
 
 describe('the development endpoints', () => {
+  it('tell the instant the seeded reservations count their days from, even later on', async () => {
+    test.advance(3 * 86_400);
+    const summary = (await (await fetch(`${test.server.url}/dev/seed`)).json()) as {
+      readonly startedAt: string;
+    };
+    expect(summary.startedAt).toBe(NOW);
+  });
+
   it('serve a policy document as a small page, its texts escaped', async () => {
     const response = await fetch(`${test.server.url}/dev/docs/policy-open`);
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');

@@ -54,9 +54,11 @@ interface Scene {
   readonly reach: (page: Page) => Promise<void>;
 }
 
+/** Until the sheet is in and takes taps (it ignores them for a moment after it appears). */
 async function openedSheet(page: Page, name: string | RegExp): Promise<void> {
   await page.getByRole('dialog', { name }).waitFor();
   await transitionsDone(page);
+  await page.locator('dialog[data-ignores-taps]').waitFor({ state: 'detached' });
 }
 
 /** Every screen in each of its states, and every sheet. The empty page has no way in from the UI. */
@@ -298,9 +300,9 @@ async function expectFocusHeld(page: Page, name: string | RegExp): Promise<void>
   }
 }
 
-/** A day `offset` days after today in the building (New York), as the date step names it. */
+/** The day of the seed's reservations of day offset `offset` (New York), as the date step names it. */
 function buildingDay(offset: number): { readonly month: string; readonly day: RegExp } {
-  const { year, month, day } = backend.clock.today('America/New_York');
+  const { year, month, day } = backend.seededDay(0, 'America/New_York');
   const date = new Date(Date.UTC(year, month - 1, day + offset));
   const part = (options: Intl.DateTimeFormatOptions) =>
     new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', ...options }).format(date);

@@ -9,8 +9,10 @@ import { installRecordingHost, recordedHostCalls } from './support/recording-hos
 import {
   madeReservations,
   reachReview,
+  reachSlotsFromDays,
   route,
   type StoredReservation,
+  tapSlots,
   transitionsDone,
 } from './support/reservation-flow';
 import { storedTexts } from './support/stored-texts';
@@ -128,6 +130,8 @@ interface Started {
   /** The "Authorization" header of each GraphQL request, in order ("" for none). */
   readonly authorizations: string[];
   readonly tokenRequests: string[];
+  /** The client mutation id of each reservation request sent, in order. */
+  readonly mutationIds: string[];
 }
 
 /**
@@ -154,12 +158,20 @@ async function start(
     errors: [],
     authorizations: [],
     tokenRequests: [],
+    mutationIds: [],
   };
   page.on('pageerror', (error) => started.errors.push(error.message));
   page.on('console', (message) => started.consoleLines.push(message.text()));
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (path === GRAPHQL_PATH) started.authorizations.push(request.headers().authorization ?? '');
+    if (path === GRAPHQL_PATH) {
+      started.authorizations.push(request.headers().authorization ?? '');
+      const variables = (request.postDataJSON() as { variables?: { clientMutationId?: unknown } })
+        ?.variables;
+      if (typeof variables?.clientMutationId === 'string') {
+        started.mutationIds.push(variables.clientMutationId);
+      }
+    }
     if (path === TOKEN_PATH) started.tokenRequests.push(request.postData() ?? '');
   });
   page.on('response', async (response) => {
@@ -348,9 +360,39 @@ async function reservationsMade(backend: DevServer): Promise<StoredReservation[]
   );
 }
 
+/**
+ * How a failed submission ends: sent once more by itself after a short pause (the outcome was
+ * unknown: the same request, which cannot book twice) and reserved; or on a sheet, the backend's
+ * refusal ("no longer available") or a lost way to it ("check your connection"), from which
+ * "Close" leads back to the review where a second press reserves.
+ */
+type SubmissionEnd = 'askedAgain' | 'refreshed' | 'refused' | 'connection';
+
+const SUBMISSION_FAULTS: readonly (readonly [string, Fault, SubmissionEnd])[] = [
+  ['status 500', { kind: 'status', status: 500 }, 'askedAgain'],
+  ['status 503', { kind: 'status', status: 503 }, 'askedAgain'],
+  ['status 401', { kind: 'status', status: 401 }, 'refreshed'],
+  ['status 403', { kind: 'status', status: 403 }, 'connection'],
+  ['a body that is not JSON', { kind: 'notJson' }, 'askedAgain'],
+  ['{}', { kind: 'emptyObject' }, 'askedAgain'],
+  ['a GraphQL error', { kind: 'graphqlError', message: 'Internal server error' }, 'refused'],
+  ['a delay past the time-out', { kind: 'delay', delayMs: PATIENCE_MS + 10_000 }, 'askedAgain'],
+  ['a dropped connection', { kind: 'drop' }, 'askedAgain'],
+  // The backend stores the reservation, and its answer is lost.
+  ['a connection reset after storing', { kind: 'dropAfter' }, 'askedAgain'],
+  ['a garbled answer after storing', { kind: 'garbleAfter' }, 'askedAgain'],
+  [
+    'an answer past the time-out after storing',
+    { kind: 'lateAfter', delayMs: PATIENCE_MS + 10_000 },
+    'askedAgain',
+  ],
+];
+
+const isLate = (fault: Fault) => fault.kind === 'delay' || fault.kind === 'lateAfter';
+
 describe('submitting the reservation', () => {
-  it.each(FAULTS)('with %s', async (_fault, fault) => {
-    const started = await start(server, { fakeClock: isDelay(fault) });
+  it.each(SUBMISSION_FAULTS)('with %s', async (_fault, fault, end) => {
+    const started = await start(server, { fakeClock: isLate(fault) });
     const { page } = started;
     await reachReview(page);
     const before = (await reservationsMade(server)).length;
@@ -359,12 +401,16 @@ describe('submitting the reservation', () => {
     const submit = page.getByRole('button', { name: 'Submit Request', exact: true });
     const reserved = page.getByRole('dialog', { name: new RegExp(`${AMENITY_NAME} Reserved!`) });
     await submit.click();
-    if (isDelay(fault)) {
+    if (isLate(fault)) {
       const progress = page.getByRole('dialog', { name: 'Submitting...' });
       await waitOutPatience(started, () => progress.isVisible());
+      // The pause before the request is sent once more.
+      await page.clock.fastForward(2_000);
     }
-    if (!isRefusal(fault)) {
-      const failure = page.getByRole('dialog', { name: UNAVAILABLE });
+    if (end === 'refused' || end === 'connection') {
+      const failure = page.getByRole('dialog', {
+        name: end === 'refused' ? UNAVAILABLE : CHECK_CONNECTION,
+      });
       await failure.waitFor();
       await nothingTurning(page);
       expect(await reservationsMade(server)).toHaveLength(before);
@@ -376,7 +422,12 @@ describe('submitting the reservation', () => {
     }
     await reserved.waitFor();
     await nothingTurning(page);
-    expect(await reservationsMade(server)).toHaveLength(before + 1);
+    const made = await reservationsMade(server);
+    expect(made).toHaveLength(before + 1);
+    // Every attempt at it carried the same client mutation id.
+    const ids = new Set(started.mutationIds);
+    expect(ids.size).toBe(end === 'refused' ? 2 : 1);
+    expect(made.at(-1)?.clientMutationId).toBe(started.mutationIds.at(-1));
     await noTokenAnywhere(started);
   });
 });
@@ -393,7 +444,8 @@ describe('refreshing an expired token at the submission', () => {
     await addFault(shortLived, TOKEN_PATH, fault);
 
     const submit = page.getByRole('button', { name: 'Submit Request', exact: true });
-    const failure = page.getByRole('dialog', { name: UNAVAILABLE });
+    // The request was refused for its token and never carried out: the way to the backend is lost.
+    const failure = page.getByRole('dialog', { name: CHECK_CONNECTION });
     const closeFailure = async () => {
       await failure.getByRole('button', { name: 'Close', exact: true }).click();
       await expect.poll(() => failure.count()).toBe(0);
@@ -430,6 +482,43 @@ describe('refreshing an expired token at the submission', () => {
         .toBe(3);
     }
     await nothingTurning(page);
+    await noTokenAnywhere(started);
+  });
+});
+
+describe('renewing the token while the resident moves on', () => {
+  it('keeps the session through a slow token endpoint and two overlapping refusals', async () => {
+    const started = await start(server, { accessTtl: 2 });
+    const { page, tokenRequests } = started;
+    await detailsTitle(page).waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 2_100));
+    // Longer than the backend's grace for a refresh token used twice.
+    await addFault(server, TOKEN_PATH, { kind: 'delay', delayMs: 6_000 });
+
+    const reserve = page.getByRole('button', { name: 'Reserve Amenity', exact: true });
+    await reserve.click();
+    await expect.poll(() => tokenRequests.length).toBe(1);
+    // Leaving cancels that month load; the step opened again is refused too while the renewal runs.
+    await route(page, '/reservationSelectDate')
+      .getByRole('button', { name: 'Close', exact: true })
+      .click();
+    await page.getByRole('button', { name: 'Exit', exact: true }).click();
+    await expect.poll(() => page.locator('.route').count()).toBe(1);
+    await reserve.click();
+    await route(page, '/reservationSelectDate')
+      .locator('.reservable-days-list')
+      .waitFor({ timeout: 15_000 });
+    expect(tokenRequests).toHaveLength(1);
+
+    await transitionsDone(page);
+    await reachSlotsFromDays(page);
+    await tapSlots(page, 0);
+    await page.getByRole('button', { name: 'Review', exact: true }).click();
+    const before = (await reservationsMade(server)).length;
+    await page.getByRole('button', { name: 'Submit Request', exact: true }).click();
+    await page.getByRole('dialog', { name: new RegExp(`${AMENITY_NAME} Reserved!`) }).waitFor();
+    expect(await reservationsMade(server)).toHaveLength(before + 1);
+    expect(tokenRequests).toHaveLength(1);
     await noTokenAnywhere(started);
   });
 });

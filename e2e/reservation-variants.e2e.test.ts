@@ -6,6 +6,7 @@ import { WEEKDAYS } from '../dev-server/wall-clock';
 import { useModuleBackend } from './support/module-backend';
 import { type ModuleLaunch, type OpenedModule, sessionFor } from './support/module-page';
 import {
+  enabledFooterButton,
   firstFreeRun,
   madeReservations,
   reachReview,
@@ -181,6 +182,11 @@ describe('the date step', () => {
   });
 
   it('says when a filter leaves no day, and keeps the arrow back on the current month', async () => {
+    const buildingMonth = () =>
+      backend.clock
+        .today('America/New_York')
+        .toLocaleString('en-US', { month: 'short', year: 'numeric' });
+    const opened = buildingMonth();
     const { page } = await start('amenity-sauna');
     const date = await openDays(page, 'Reserve Amenity');
     const heading = date.getByRole('heading', { level: 2 });
@@ -190,11 +196,8 @@ describe('the date step', () => {
     if ((await previous.getAttribute('aria-disabled')) === null) await previous.click();
     await expect.poll(() => previous.getAttribute('aria-disabled')).toBe('true');
     const current = await heading.textContent();
-    expect(current).toBe(
-      backend.clock
-        .today('America/New_York')
-        .toLocaleString('en-US', { month: 'short', year: 'numeric' }),
-    );
+    // The run may cross the end of a month in between.
+    expect([opened, buildingMonth()]).toContain(current);
     await previous.click({ force: true });
     expect(await heading.textContent()).toBe(current);
 
@@ -205,6 +208,9 @@ describe('the date step', () => {
     await expect.poll(() => heading.textContent()).toBe(current);
     expect(await previous.getAttribute('aria-disabled')).toBe('true');
 
+    // The next month has days (the rest of this one may have none left).
+    await button(date, 'Next month').click();
+    await expect.poll(() => heading.textContent()).not.toBe(current);
     await expect.poll(() => date.locator('.reservable-day-item').count()).toBeGreaterThan(0);
     await button(date, 'Any Duration').click();
     await page.getByText('At least 2 hours', { exact: true }).click();
@@ -327,15 +333,46 @@ describe('a time another resident takes meanwhile', () => {
     expect(stored.filter((each) => each.tenantId === NEIGHBOUR)).toHaveLength(1);
     expect(stored.filter((each) => each.tenantId === TENANT)).toHaveLength(0);
 
+    const taken = (
+      await route(page, '/reservationReview')
+        .locator('.reservation-review__item .chevron-item__text')
+        .nth(1)
+        .innerText()
+    ).trim();
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.textContent?.trim() ?? '(nothing)');
     await button(failure, 'Close').click();
     expect((await stack(page)).at(-1)).toBe('/reservationReview');
+    // The focus is back on the button that sent the request, not dropped to the page.
+    await expect.poll(focused).toBe('Submit Request');
 
     // The time is still taken: a second press fails as well, and leads back to the date step.
     await button(page, 'Submit Request').click();
+    await failure.waitFor();
+    const monthLoads = () =>
+      page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes('/denizens/v1/graphql')).length,
+      );
+    const requestsBefore = await monthLoads();
     await button(failure, 'Select a Different Time').click();
     expect(await stack(page)).toEqual(['/amenityDetails', '/reservationSelectDate']);
+    await expect.poll(focused).toBe('Next');
     expect(
       (await storedFor('amenity-fitness-room')).filter((each) => each.tenantId === TENANT),
     ).toHaveLength(0);
+
+    // The month was loaded again: the same day now shows the taken time as unavailable.
+    await expect.poll(monthLoads).toBeGreaterThan(requestsBefore);
+    const date = route(page, '/reservationSelectDate');
+    await date.locator('.reservable-days-list').waitFor();
+    await enabledFooterButton(page, 'Next').click();
+    const time = route(page, '/reservationSelectTime');
+    await time.getByRole('checkbox').first().waitFor();
+    await expect
+      .poll(() => time.getByRole('checkbox', { name: `${taken} (Unavailable)` }).count())
+      .toBe(1);
   });
 });

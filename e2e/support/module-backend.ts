@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { Temporal } from 'temporal-polyfill';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { loadSeed, type Seed } from '../../dev-server/seed';
 import { type DevServer, startDevServer } from '../../dev-server/server';
@@ -14,6 +15,11 @@ export interface ModuleBackend {
   readonly browser: Browser;
   /** The run's clock, which the backend and every page of `newContext` and `open` follow. */
   readonly clock: TestClock;
+  /**
+   * The day, on the wall clock of `timeZone`, that the seed's reservations of day offset `offset`
+   * fall on: counted from the backend's own start, whatever the time is now.
+   */
+  seededDay(offset: number, timeZone: string): Temporal.PlainDate;
   /** A browser context whose pages follow the run's clock; the caller closes it. */
   newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
   /** A page of a context of its own that follows the run's clock; closing the page closes both. */
@@ -32,10 +38,14 @@ export const SEED_PATH = fileURLToPath(new URL('../../dev-server/seed.json', imp
  * `seedOf` makes of it) and the browser start before the first test; after each test the fault
  * table is emptied and the test's pages are closed; both stop after the last.
  */
-export function useModuleBackend(seedOf: (seed: Seed) => Seed = (seed) => seed): ModuleBackend {
+export function useModuleBackend(
+  seedOf: (seed: Seed) => Seed = (seed) => seed,
+  { clock = testClock }: { readonly clock?: TestClock } = {},
+): ModuleBackend {
   let server: DevServer | undefined;
   let seed: Seed | undefined;
   let browser: Browser | undefined;
+  let startedAt: Temporal.Instant | undefined;
   const opened: OpenedModule[] = [];
   const started = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('The backend starts before the first test');
@@ -44,7 +54,9 @@ export function useModuleBackend(seedOf: (seed: Seed) => Seed = (seed) => seed):
 
   beforeAll(async () => {
     seed = seedOf(await loadSeed(SEED_PATH));
-    server = await startDevServer({ seed, port: 0, clock: testClock.now });
+    server = await startDevServer({ seed, port: 0, clock: clock.now });
+    const summary = (await (await fetch(`${server.url}/dev/seed`)).json()) as { startedAt: string };
+    startedAt = Temporal.Instant.from(summary.startedAt);
     browser = await launchChromium();
   });
   afterEach(async () => {
@@ -66,10 +78,13 @@ export function useModuleBackend(seedOf: (seed: Seed) => Seed = (seed) => seed):
     get browser() {
       return started(browser);
     },
-    clock: testClock,
+    clock,
+    seededDay(offset, timeZone) {
+      return started(startedAt).toZonedDateTimeISO(timeZone).toPlainDate().add({ days: offset });
+    },
     async newContext(options) {
       const context = await started(browser).newContext(options);
-      await followTestClock(context);
+      await followTestClock(context, clock);
       return context;
     },
     async newPage(options) {
@@ -83,6 +98,7 @@ export function useModuleBackend(seedOf: (seed: Seed) => Seed = (seed) => seed):
         started(browser),
         { url: started(server).url, clientId: started(seed).clientId },
         { tenantId: 'tenant-riverside-4b', themeMode: 'light', ...launch },
+        clock,
       );
       opened.push(module);
       return module;

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildLaunchText } from '../../dev-server/harness/launch-text';
-import { followTestClock } from './test-clock';
+import { installRecordingHost } from './recording-host';
+import { followTestClock, type TestClock, testClock } from './test-clock';
 
 /** The development backend as the module sees it. */
 export interface ModuleBackend {
@@ -24,6 +25,10 @@ export interface ModuleLaunch {
   /** Phone viewport by default. */
   readonly viewport?: { readonly width: number; readonly height: number };
   readonly deviceScaleFactor?: number;
+  /** Answers the module's channels with a recording WebKit host (see recording-host.ts). */
+  readonly recordingHost?: boolean;
+  /** Runs on the page before it loads the module, e.g. to route its requests. */
+  readonly beforeStart?: (page: Page) => Promise<void>;
 }
 
 export interface OpenedModule {
@@ -32,6 +37,8 @@ export interface OpenedModule {
   /** Page errors and console lines, as they came. */
   readonly errors: string[];
   readonly consoleLines: string[];
+  /** The launch argument's text it was started with, to start it again. */
+  readonly launchText: string;
 }
 
 /** A fresh token pair for the tenant from the development backend. */
@@ -57,6 +64,7 @@ export async function openModule(
   browser: Browser,
   server: ModuleBackend,
   launch: ModuleLaunch,
+  clock: TestClock = testClock,
 ): Promise<OpenedModule> {
   const context = await browser.newContext({
     viewport: launch.viewport ?? { width: 360, height: 640 },
@@ -67,12 +75,14 @@ export async function openModule(
     ...(launch.timezoneId === undefined ? {} : { timezoneId: launch.timezoneId }),
     hasTouch: true,
   });
-  await followTestClock(context);
+  await followTestClock(context, clock);
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => consoleLines.push(message.text()));
+  if (launch.recordingHost) await installRecordingHost(page);
+  await launch.beforeStart?.(page);
   await page.goto(`${server.url}/module/index.html?debug`);
   const tokens = await sessionFor(server, launch.tenantId);
   const text = buildLaunchText({
@@ -84,5 +94,5 @@ export async function openModule(
     tenantId: launch.tenantId,
   });
   await page.evaluate((launchText) => moduleAmenity([launchText]), text);
-  return { context, page, errors, consoleLines };
+  return { context, page, errors, consoleLines, launchText: text };
 }

@@ -30,6 +30,7 @@ export interface StoredReservation {
   readonly startsAt: string;
   readonly durationSec: number;
   readonly status: string;
+  readonly clientMutationId: string | null;
   readonly seeded: boolean;
 }
 
