@@ -28,11 +28,66 @@ function midMonthWeekdayAt(hour: number, minute: number): Temporal.Instant {
     .toInstant();
 }
 
+/** Two seconds before midnight in the building at the end of this month: the run crosses it. */
+function lastMomentOfMonth(): Temporal.Instant {
+  const today = testClock.today(BUILDING);
+  return today
+    .with({ day: today.daysInMonth })
+    .toZonedDateTime({ timeZone: BUILDING, plainTime: Temporal.PlainTime.from('23:59:58') })
+    .toInstant();
+}
+
 /** 00:30 on the next 1 January in Kiritimati, when it is still 31 December in the building. */
 function newYearInKiritimati(): Temporal.Instant {
   const year = testClock.today(BUILDING).year + 1;
   return Temporal.ZonedDateTime.from(`${year}-01-01T00:30:00[Pacific/Kiritimati]`).toInstant();
 }
+
+describe('a run that crosses the end of a month', () => {
+  const backend = useModuleBackend(undefined, { clock: testClockAt(lastMomentOfMonth()) });
+
+  /** The date step's row of `day`, browsed to its month. */
+  async function dayRow(page: Page, day: Temporal.PlainDate): Promise<Locator> {
+    const date = route(page, '/reservationSelectDate');
+    const heading = date.getByRole('heading', { level: 2 });
+    const wanted = day.toLocaleString('en-US', { month: 'short', year: 'numeric' });
+    for (let step = 0; step < 3 && (await heading.textContent()) !== wanted; step += 1) {
+      const shown = await heading.textContent();
+      await button(date, 'Next month').click();
+      await expect.poll(() => heading.textContent()).not.toBe(shown);
+    }
+    await date.locator('.reservable-days-list').waitFor();
+    const title = `${day.toLocaleString('en-US', { month: 'short' })} ${day.day}`;
+    return date.locator('.reservable-day-item').filter({
+      has: page.locator('.reservable-day-item__title', { hasText: new RegExp(` ${title}$`) }),
+    });
+  }
+
+  it("finds the seed's bookings on the days the backend placed them, and reserves", async () => {
+    const { page } = await backend.open({ amenityId: 'amenity-party-room' });
+    await reachDays(page);
+    // The party room is booked all day five days after the backend's start, the evening on the
+    // second: counted from its start, not from the test's own today.
+    const booked = await dayRow(page, backend.seededDay(5, BUILDING));
+    expect(await booked.getAttribute('aria-disabled')).toBe('true');
+    expect(await booked.innerText()).toContain('Unavailable');
+    const evening = await dayRow(page, backend.seededDay(2, BUILDING));
+    await evening.click();
+    await enabledFooterButton(page, 'Next').click();
+    const time = route(page, '/reservationSelectTime');
+    await time
+      .getByRole('checkbox', { name: '6:00 PM - 7:00 PM (Unavailable)', exact: true })
+      .waitFor();
+    await time.locator('.reservable-timeslot-item--enabled').first().click();
+    await enabledFooterButton(page, 'Review').click();
+    await button(page, 'Submit Request').click();
+    await page.getByRole('dialog', { name: /^Thank you for your request!/ }).waitFor();
+    const made = await madeReservations(backend.server.url);
+    expect(made.map((each) => each.startsAt.slice(0, 10))).toEqual([
+      backend.seededDay(2, BUILDING).toString(),
+    ]);
+  });
+});
 
 describe('a slot that has begun', () => {
   const backend = useModuleBackend(undefined, { clock: testClockAt(midMonthWeekdayAt(10, 5)) });
