@@ -358,7 +358,8 @@ describe('by keyboard alone', () => {
 
     const chosen = buildingDay(2);
     await fault({ kind: 'delay', delayMs: 1500 });
-    await pressUntil(page, 'Shift+Tab', '- button "Previous month"');
+    // The arrow back may be disabled (on the building's month); it stays focusable.
+    await pressUntil(page, 'Shift+Tab', /^- button "Previous month"/);
     await pressUntil(page, 'Tab', '- button "Next month"');
     await page.keyboard.press('Enter');
     await expect
@@ -433,7 +434,8 @@ describe('by keyboard alone', () => {
     const review = route(page, '/reservationReview');
     await expect.poll(() => focused(page)).toBe('- heading "Reserve Amenity" [level=1]');
     const rows = await review.locator('main').ariaSnapshot();
-    expect(rows).toMatch(/button "Change date: \w+ \d+, \d{4}"/);
+    // The year is told only for a day in another year than the device's.
+    expect(rows).toMatch(/button "Change date: (\w+, \w+ \d+|\w+ \d+, \d{4})"/);
     expect(rows).toContain(`button "Change time: ${block}"`);
     expect(unnamedControls(await page.locator('body').ariaSnapshot())).toEqual([]);
     await page.keyboard.press('Shift+Tab');

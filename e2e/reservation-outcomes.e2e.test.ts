@@ -326,7 +326,8 @@ async function chosenDay(page: Page): Promise<Temporal.PlainDate> {
   const date = route(page, '/reservationSelectDate');
   // The step is covered: its elements are out of the accessibility tree, so they are found by CSS.
   const month = (await date.locator('h2').textContent()) ?? '';
-  const title = await date.locator('[aria-pressed="true"] .reservable-day-item__title').innerText();
+  const title =
+    (await date.locator('[aria-pressed="true"] .reservable-day-item__title').textContent()) ?? '';
   const [, monthName = '', dayText = ''] = /, (\w+) (\d+)$/.exec(title.trim()) ?? [];
   const parsed = new Date(`${monthName} ${dayText} ${month.split(' ')[1] ?? ''}`);
   return Temporal.PlainDate.from({
