@@ -3,8 +3,7 @@ import type { AmenityDayAvailability } from '#/domain/entities/amenity-day-avail
 import { durationOf } from '#/domain/entities/duration';
 import { RateType } from '#/domain/entities/rate-type';
 import { captureDebugLog } from '#/platform/debug-log';
-import type { FieldsOf } from '../data-source/remote/record-fields';
-import { AmenityDto } from '../models/amenity-dto';
+import { AmenityDto, type AmenityDtoFields } from '../models/amenity-dto';
 import { AmenityPolicyDto } from '../models/amenity-policy-dto';
 import { AmenityTimeRestrictionDto } from '../models/amenity-time-restriction-dto';
 import { AmenityMapper } from './amenity-mapper';
@@ -14,7 +13,7 @@ function rule(days: readonly string[], from: string, to: string): AmenityTimeRes
   return new AmenityTimeRestrictionDto({ days, from, to });
 }
 
-function anAmenityDto(overrides: Partial<FieldsOf<AmenityDto>> = {}): AmenityDto {
+function anAmenityDto(overrides: Partial<AmenityDtoFields> = {}): AmenityDto {
   return new AmenityDto({
     id: 'QW1lbml0eTox',
     name: 'Party Room',

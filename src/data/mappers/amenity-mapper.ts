@@ -48,7 +48,7 @@ function mapRateType(rateType: string): RateType {
 }
 
 function mapAmenityPolicies(records: readonly AmenityPolicyDto[]): readonly AmenityPolicy[] {
-  return records.map((record) => new AmenityPolicy(record.name, record.url));
+  return records.map((record) => new AmenityPolicy({ name: record.name, url: record.url }));
 }
 
 /**
@@ -66,10 +66,12 @@ function mapTimeRestrictions(
       if (!isWeekdayName(day)) continue;
       ranges
         .get(day)
-        ?.push(new AvailabilityTime(parseAccessTime(rule.from), parseAccessTime(rule.to)));
+        ?.push(
+          new AvailabilityTime({ from: parseAccessTime(rule.from), to: parseAccessTime(rule.to) }),
+        );
     }
   }
   return [...ranges]
     .filter(([, dayRanges]) => dayRanges.length > 0)
-    .map(([weekday, dayRanges]) => new AmenityDayAvailability(weekday, dayRanges));
+    .map(([weekday, dayRanges]) => new AmenityDayAvailability({ weekday, timeRange: dayRanges }));
 }

@@ -21,7 +21,7 @@ export function parseAccessTime(text: string): AccessTime {
       `Invalid time "${text}": hours and minutes must be separated by ":"`,
     );
   }
-  return new AccessTime(integerOf(hour ?? '', text), integerOf(minute, text));
+  return new AccessTime({ hour: integerOf(hour ?? '', text), minute: integerOf(minute, text) });
 }
 
 function integerOf(piece: string, text: string): number {

@@ -38,8 +38,8 @@ function referenceMonth(
     (time) => `start:${toIsoText(time.startsAt)}, end:${toIsoText(time.endsAt)}`,
   );
   debugLog(`Reservable times with offset: [${listed.join(', ')}]`);
-  if (times.length === 0) return new ReservableMonth([]);
-  return new ReservableMonth(createDaysOfMonth(times, amenity, clock, rules));
+  if (times.length === 0) return new ReservableMonth({ days: [] });
+  return new ReservableMonth({ days: createDaysOfMonth(times, amenity, clock, rules) });
 }
 
 function fromDtoToBuildingTimeZone(
@@ -50,10 +50,10 @@ function fromDtoToBuildingTimeZone(
   const zone = TimeZones.get(timeZone);
   return dto.reservableTimes.map(
     (window) =>
-      new ReservableTime(
-        window.startsAt.toZonedDateTimeISO(zone),
-        window.endsAt.toZonedDateTimeISO(zone),
-      ),
+      new ReservableTime({
+        startsAt: window.startsAt.toZonedDateTimeISO(zone),
+        endsAt: window.endsAt.toZonedDateTimeISO(zone),
+      }),
   );
 }
 
@@ -326,11 +326,13 @@ function openHoursOf(random: Random): readonly AmenityDayAvailability[] {
   const entries: AmenityDayAvailability[] = [];
   for (const weekday of weekdayNames) {
     if (random.chance(0.5))
-      entries.push(new AmenityDayAvailability(weekday, kinds[random.pick(names)]()));
+      entries.push(new AmenityDayAvailability({ weekday, timeRange: kinds[random.pick(names)]() }));
   }
   if (entries.length > 0 && random.chance(0.15)) {
     const repeated = random.pick(entries).weekday;
-    entries.push(new AmenityDayAvailability(repeated, kinds[random.pick(names)]()));
+    entries.push(
+      new AmenityDayAvailability({ weekday: repeated, timeRange: kinds[random.pick(names)]() }),
+    );
   }
   if (random.chance(0.2)) return [];
   return entries;

@@ -39,8 +39,10 @@ export const ReservableTimesMapper = Object.freeze({
     // A month without windows needs no zone.
     const zone = windows === undefined ? undefined : TimeZones.get(amenity.timeZone);
     if (logging) debugLog(reservableTimesLine(dto, zone));
-    if (windows === undefined || zone === undefined) return new ReservableMonth([]);
-    return new ReservableMonth(createDaysOfMonth(windows, zone, amenity, clock, month, logging));
+    if (windows === undefined || zone === undefined) return new ReservableMonth({ days: [] });
+    return new ReservableMonth({
+      days: createDaysOfMonth(windows, zone, amenity, clock, month, logging),
+    });
   },
 });
 
@@ -60,10 +62,10 @@ function fromDtoToBuildingTimeZone(
 ): readonly ReservableTime[] {
   return dto.reservableTimes.map(
     (window) =>
-      new ReservableTime(
-        window.startsAt.toZonedDateTimeISO(zone),
-        window.endsAt.toZonedDateTimeISO(zone),
-      ),
+      new ReservableTime({
+        startsAt: window.startsAt.toZonedDateTimeISO(zone),
+        endsAt: window.endsAt.toZonedDateTimeISO(zone),
+      }),
   );
 }
 

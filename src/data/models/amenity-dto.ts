@@ -1,5 +1,6 @@
+import { frozenRecord } from '#/utils/frozen-record';
 import { graphQLNodesOf } from '../data-source/remote/graphql-nodes';
-import { type FieldsOf, RecordFields } from '../data-source/remote/record-fields';
+import { RecordFields } from '../data-source/remote/record-fields';
 import { recordType, registryEntry } from '../data-source/remote/record-registry';
 import { type AmenityPolicyDto, AmenityPolicyDtoType } from './amenity-policy-dto';
 import {
@@ -7,8 +8,7 @@ import {
   AmenityTimeRestrictionDtoType,
 } from './amenity-time-restriction-dto';
 
-/** One amenity as the amenity fragment selects it. Durations in seconds, the fee in cents. */
-export class AmenityDto {
+export interface AmenityDtoFields {
   readonly id: string;
   readonly name: string;
   readonly imageUrl: string | undefined;
@@ -29,28 +29,10 @@ export class AmenityDto {
   readonly visitorInstructions: string;
   readonly policies: readonly AmenityPolicyDto[];
   readonly openHours: readonly AmenityTimeRestrictionDto[];
-
-  constructor(fields: FieldsOf<AmenityDto>) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.imageUrl = fields.imageUrl;
-    this.description = fields.description;
-    this.capacity = fields.capacity;
-    this.maximumLeadTime = fields.maximumLeadTime;
-    this.maximumReservationDuration = fields.maximumReservationDuration;
-    this.minimumLeadTime = fields.minimumLeadTime;
-    this.rateType = fields.rateType;
-    this.reservationApprovalRequired = fields.reservationApprovalRequired;
-    this.reservationApprovalSubmissionMessage = fields.reservationApprovalSubmissionMessage;
-    this.reservationsEnabled = fields.reservationsEnabled;
-    this.reservationFee = fields.reservationFee;
-    this.schedulingIncrement = fields.schedulingIncrement;
-    this.visitorInstructions = fields.visitorInstructions;
-    this.policies = fields.policies;
-    this.openHours = fields.openHours;
-    Object.freeze(this);
-  }
 }
+
+/** One amenity as the amenity fragment selects it. Durations in seconds, the fee in cents. */
+export class AmenityDto extends frozenRecord<AmenityDtoFields>() {}
 
 export const AmenityDtoType = recordType<AmenityDto>('AmenityDto');
 

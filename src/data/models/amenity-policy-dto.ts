@@ -1,19 +1,15 @@
-import { type FieldsOf, RecordFields } from '../data-source/remote/record-fields';
+import { frozenRecord } from '#/utils/frozen-record';
+import { RecordFields } from '../data-source/remote/record-fields';
 import { recordType, registryEntry } from '../data-source/remote/record-registry';
 
-/** One policy document of an amenity. */
-export class AmenityPolicyDto {
+export interface AmenityPolicyDtoFields {
   readonly id: string;
   readonly name: string;
   readonly url: string;
-
-  constructor(fields: FieldsOf<AmenityPolicyDto>) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.url = fields.url;
-    Object.freeze(this);
-  }
 }
+
+/** One policy document of an amenity. */
+export class AmenityPolicyDto extends frozenRecord<AmenityPolicyDtoFields>() {}
 
 export const AmenityPolicyDtoType = recordType<AmenityPolicyDto>('AmenityPolicyDto');
 

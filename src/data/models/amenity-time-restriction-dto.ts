@@ -1,24 +1,25 @@
-import { type FieldsOf, RecordFields } from '../data-source/remote/record-fields';
+import { frozenRecord, recordTextOf } from '#/utils/frozen-record';
+import { RecordFields } from '../data-source/remote/record-fields';
 import { recordType, registryEntry } from '../data-source/remote/record-registry';
 
 /**
  * One opening-hours rule: weekday names ("MONDAY") and a range of "HH:mm" times in the building's
  * zone, where a `to` of 00:00 is midnight at the end of the day.
  */
-export class AmenityTimeRestrictionDto {
+export interface AmenityTimeRestrictionDtoFields {
   readonly days: readonly string[];
   readonly from: string;
   readonly to: string;
+}
 
-  constructor(fields: FieldsOf<AmenityTimeRestrictionDto>) {
-    this.days = fields.days;
-    this.from = fields.from;
-    this.to = fields.to;
-    Object.freeze(this);
-  }
+const amenityTimeRestrictionDtoText = recordTextOf<AmenityTimeRestrictionDtoFields>(
+  'AmenityTimeRestrictionDto',
+  ['days', 'from', 'to'],
+);
 
-  toString(): string {
-    return `AmenityTimeRestrictionDto{days: [${this.days.join(', ')}], from: ${this.from}, to: ${this.to}}`;
+export class AmenityTimeRestrictionDto extends frozenRecord<AmenityTimeRestrictionDtoFields>() {
+  override toString(): string {
+    return amenityTimeRestrictionDtoText(this);
   }
 }
 

@@ -1,34 +1,26 @@
-import { type FieldsOf, RecordFields } from '../data-source/remote/record-fields';
+import { frozenRecord } from '#/utils/frozen-record';
+import { RecordFields } from '../data-source/remote/record-fields';
 import { recordType, registryEntry } from '../data-source/remote/record-registry';
 
-export class ReservationDto {
+export interface ReservationDtoFields {
   readonly id: string;
-
-  constructor(fields: FieldsOf<ReservationDto>) {
-    this.id = fields.id;
-    Object.freeze(this);
-  }
 }
 
-export class CreateAmenityReservationPayloadDto {
+export class ReservationDto extends frozenRecord<ReservationDtoFields>() {}
+
+export interface CreateAmenityReservationPayloadDtoFields {
   /** The created reservation. */
   readonly reservation: ReservationDto;
+}
 
-  constructor(fields: FieldsOf<CreateAmenityReservationPayloadDto>) {
-    this.reservation = fields.reservation;
-    Object.freeze(this);
-  }
+export class CreateAmenityReservationPayloadDto extends frozenRecord<CreateAmenityReservationPayloadDtoFields>() {}
+
+export interface CreateAmenityReservationDtoFields {
+  readonly createAmenityReservation: CreateAmenityReservationPayloadDto;
 }
 
 /** The answer of the reservation mutation. */
-export class CreateAmenityReservationDto {
-  readonly createAmenityReservation: CreateAmenityReservationPayloadDto;
-
-  constructor(fields: FieldsOf<CreateAmenityReservationDto>) {
-    this.createAmenityReservation = fields.createAmenityReservation;
-    Object.freeze(this);
-  }
-}
+export class CreateAmenityReservationDto extends frozenRecord<CreateAmenityReservationDtoFields>() {}
 
 export const ReservationDtoType = recordType<ReservationDto>('ReservationDto');
 export const CreateAmenityReservationPayloadDtoType =

@@ -1,28 +1,22 @@
 import type { Temporal } from 'temporal-polyfill';
-import { type FieldsOf, RecordFields } from '../data-source/remote/record-fields';
+import { frozenRecord } from '#/utils/frozen-record';
+import { RecordFields } from '../data-source/remote/record-fields';
 import { recordType, registryEntry } from '../data-source/remote/record-registry';
 
-/** One window in which a reservation may start and run. */
-export class ReservableTimeDto {
+export interface ReservableTimeDtoFields {
   readonly startsAt: Temporal.Instant;
   readonly endsAt: Temporal.Instant;
+}
 
-  constructor(fields: FieldsOf<ReservableTimeDto>) {
-    this.startsAt = fields.startsAt;
-    this.endsAt = fields.endsAt;
-    Object.freeze(this);
-  }
+/** One window in which a reservation may start and run. */
+export class ReservableTimeDto extends frozenRecord<ReservableTimeDtoFields>() {}
+
+export interface ReservableTimesDtoFields {
+  readonly reservableTimes: readonly ReservableTimeDto[];
 }
 
 /** The reservable windows of one amenity in a date range, in the backend's order. */
-export class ReservableTimesDto {
-  readonly reservableTimes: readonly ReservableTimeDto[];
-
-  constructor(fields: FieldsOf<ReservableTimesDto>) {
-    this.reservableTimes = fields.reservableTimes;
-    Object.freeze(this);
-  }
-}
+export class ReservableTimesDto extends frozenRecord<ReservableTimesDtoFields>() {}
 
 export const ReservableTimeDtoType = recordType<ReservableTimeDto>('ReservableTimeDto');
 export const ReservableTimesDtoType = recordType<ReservableTimesDto>('ReservableTimesDto');

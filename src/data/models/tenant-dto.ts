@@ -1,25 +1,20 @@
-import { type FieldsOf, RecordFields } from '../data-source/remote/record-fields';
+import { frozenRecord } from '#/utils/frozen-record';
+import { RecordFields } from '../data-source/remote/record-fields';
 import { recordType, registryEntry } from '../data-source/remote/record-registry';
 
-export class BuildingDto {
+export interface BuildingDtoFields {
   /** IANA name of the building's time zone. */
   readonly timeZone: string;
+}
 
-  constructor(fields: FieldsOf<BuildingDto>) {
-    this.timeZone = fields.timeZone;
-    Object.freeze(this);
-  }
+export class BuildingDto extends frozenRecord<BuildingDtoFields>() {}
+
+export interface TenantDtoFields {
+  readonly building: BuildingDto;
 }
 
 /** The resident's tenancy, as the time-zone query selects it. */
-export class TenantDto {
-  readonly building: BuildingDto;
-
-  constructor(fields: FieldsOf<TenantDto>) {
-    this.building = fields.building;
-    Object.freeze(this);
-  }
-}
+export class TenantDto extends frozenRecord<TenantDtoFields>() {}
 
 export const BuildingDtoType = recordType<BuildingDto>('BuildingDto');
 export const TenantDtoType = recordType<TenantDto>('TenantDto');

@@ -275,7 +275,7 @@ describe('reserveAmenity', () => {
       zoned('2024-01-08T11:30', 'America/New_York'),
     );
 
-    expect(reservation).toEqual(new Reservation(true, 'reservation-9'));
+    expect(reservation).toEqual(new Reservation({ approvalRequired: true, id: 'reservation-9' }));
     const [sent] = backend.sent;
     const uuid = clientMutationIdOf(sent);
     expect(uuid).toMatch(UUID_V4);
@@ -379,7 +379,7 @@ describe('reserveAmenity', () => {
       end,
     );
 
-    expect(reservation).toEqual(new Reservation(false, 'reservation-3'));
+    expect(reservation).toEqual(new Reservation({ approvalRequired: false, id: 'reservation-3' }));
   });
 
   it.each([

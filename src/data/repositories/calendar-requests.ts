@@ -102,8 +102,8 @@ export async function reserveAmenity(
     visitorInstructions: amenity.visitorInstructions,
   });
   // Whether approval is needed comes from the amenity as loaded, not from the answer.
-  return new Reservation(
-    amenity.reservationApprovalRequired,
-    answer.createAmenityReservation.reservation.id,
-  );
+  return new Reservation({
+    approvalRequired: amenity.reservationApprovalRequired,
+    id: answer.createAmenityReservation.reservation.id,
+  });
 }

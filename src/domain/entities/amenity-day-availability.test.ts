@@ -43,14 +43,27 @@ describe('AmenityDayAvailability', () => {
   it('equals an entry of the same weekday holding the same range objects', () => {
     const morning = range('08:00', '12:00');
     const evening = range('18:00', '20:00');
-    const day = new AmenityDayAvailability('MONDAY', [morning, evening]);
-    expect(day.equals(new AmenityDayAvailability('MONDAY', [morning, evening]))).toBe(true);
-    expect(day.equals(new AmenityDayAvailability('TUESDAY', [morning, evening]))).toBe(false);
-    expect(day.equals(new AmenityDayAvailability('MONDAY', [evening, morning]))).toBe(false);
-    expect(day.equals(new AmenityDayAvailability('MONDAY', [morning]))).toBe(false);
+    const day = new AmenityDayAvailability({ weekday: 'MONDAY', timeRange: [morning, evening] });
+    expect(
+      day.equals(new AmenityDayAvailability({ weekday: 'MONDAY', timeRange: [morning, evening] })),
+    ).toBe(true);
+    expect(
+      day.equals(new AmenityDayAvailability({ weekday: 'TUESDAY', timeRange: [morning, evening] })),
+    ).toBe(false);
+    expect(
+      day.equals(new AmenityDayAvailability({ weekday: 'MONDAY', timeRange: [evening, morning] })),
+    ).toBe(false);
+    expect(
+      day.equals(new AmenityDayAvailability({ weekday: 'MONDAY', timeRange: [morning] })),
+    ).toBe(false);
     // Ranges compare by identity: an equal-looking copy is another range.
     expect(
-      day.equals(new AmenityDayAvailability('MONDAY', [range('08:00', '12:00'), evening])),
+      day.equals(
+        new AmenityDayAvailability({
+          weekday: 'MONDAY',
+          timeRange: [range('08:00', '12:00'), evening],
+        }),
+      ),
     ).toBe(false);
   });
 

@@ -1,19 +1,23 @@
 import type { AppLocalizations } from '#/gen-l10n/app-localizations';
+import { frozenRecord, recordTextOf } from '#/utils/frozen-record';
 import type { AvailabilityTime } from './availability-time';
 import { Weekday, type WeekdayName } from './weekday';
 
-/** The opening ranges of one weekday, in the order received; duplicates stay. */
-export class AmenityDayAvailability {
+export interface AmenityDayAvailabilityFields {
+  readonly weekday: WeekdayName;
+  /** In the order received; duplicates stay. */
   readonly timeRange: readonly AvailabilityTime[];
+}
 
-  constructor(
-    readonly weekday: WeekdayName,
-    timeRange: readonly AvailabilityTime[],
-  ) {
-    this.timeRange = Object.freeze([...timeRange]);
-    Object.freeze(this);
-  }
+/** Such as "{weekday: MONDAY, timeRange: [9:00 AM - 5:00 PM]}". */
+const dayAvailabilityText = recordTextOf<AmenityDayAvailabilityFields>(
+  '',
+  ['weekday', 'timeRange'],
+  { timeRange: (ranges) => `[${ranges.map((range) => range.in12hoursFormat()).join(', ')}]` },
+);
 
+/** The opening ranges of one weekday. */
+export class AmenityDayAvailability extends frozenRecord<AmenityDayAvailabilityFields>() {
   /** True when one of the ranges is 00:00 to 00:00, which opens the whole day. */
   get availableAllDay(): boolean {
     return this.timeRange.some(
@@ -35,9 +39,7 @@ export class AmenityDayAvailability {
     );
   }
 
-  /** Such as "{weekday: MONDAY, timeRange: [9:00 AM - 5:00 PM]}". */
-  toString(): string {
-    const ranges = this.timeRange.map((range) => range.in12hoursFormat()).join(', ');
-    return `{weekday: ${this.weekday}, timeRange: [${ranges}]}`;
+  override toString(): string {
+    return dayAvailabilityText(this);
   }
 }

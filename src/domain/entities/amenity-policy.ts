@@ -1,13 +1,15 @@
-/** One policy document of an amenity: its title and its address. */
-export class AmenityPolicy {
-  constructor(
-    readonly name: string,
-    readonly url: string,
-  ) {
-    Object.freeze(this);
-  }
+import { frozenRecord, recordTextOf } from '#/utils/frozen-record';
 
-  toString(): string {
-    return `AmenityPolicy{name: ${this.name}, url: ${this.url}}`;
+export interface AmenityPolicyFields {
+  readonly name: string;
+  readonly url: string;
+}
+
+const amenityPolicyText = recordTextOf<AmenityPolicyFields>('AmenityPolicy', ['name', 'url']);
+
+/** One policy document of an amenity: its title and its address. */
+export class AmenityPolicy extends frozenRecord<AmenityPolicyFields>() {
+  override toString(): string {
+    return amenityPolicyText(this);
   }
 }

@@ -117,7 +117,7 @@ describe('Amenity text form', () => {
       reservationFee: 500,
       schedulingIncrement: durationFromSeconds(900),
       visitorInstructions: 'Bring a towel',
-      policies: [new AmenityPolicy('Rules', 'https://docs.example.test/r.pdf')],
+      policies: [new AmenityPolicy({ name: 'Rules', url: 'https://docs.example.test/r.pdf' })],
       openHours: [openOn('MONDAY', ['09:00', '17:00']), openOn('FRIDAY', ['00:00', '00:00'])],
       timeZone: 'America/Chicago',
     });
@@ -144,9 +144,9 @@ describe('Amenity text form', () => {
 
 describe('Amenity immutability', () => {
   it('keeps its lists apart from the caller and frozen', () => {
-    const policies = [new AmenityPolicy('Rules', 'https://docs.example.test/r.pdf')];
+    const policies = [new AmenityPolicy({ name: 'Rules', url: 'https://docs.example.test/r.pdf' })];
     const amenity = anAmenity({ policies });
-    policies.push(new AmenityPolicy('More', 'https://docs.example.test/m.pdf'));
+    policies.push(new AmenityPolicy({ name: 'More', url: 'https://docs.example.test/m.pdf' }));
     expect(amenity.policies).toHaveLength(1);
     expect(Object.isFrozen(amenity)).toBe(true);
     expect(Object.isFrozen(amenity.policies)).toBe(true);

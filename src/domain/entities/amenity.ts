@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '#/gen-l10n/app-localizations';
+import { frozenRecord, recordTextOf } from '#/utils/frozen-record';
 import type { AmenityDayAvailability } from './amenity-day-availability';
 import type { AmenityPolicy } from './amenity-policy';
 import type { Duration } from './duration';
@@ -31,49 +32,33 @@ export interface AmenityFields {
   readonly timeZone: string;
 }
 
+/** The fields from `id` to `openHours`, for debug lines; the zone is left out. */
+const amenityText = recordTextOf<AmenityFields>(
+  'Amenity',
+  [
+    'id',
+    'name',
+    'imageUrl',
+    'description',
+    'capacity',
+    'maximumLeadTime',
+    'maximumReservationDuration',
+    'minimumLeadTime',
+    'rateType',
+    'reservationApprovalRequired',
+    'reservationApprovalSubmissionMessage',
+    'reservationsEnabled',
+    'reservationFee',
+    'schedulingIncrement',
+    'visitorInstructions',
+    'policies',
+    'openHours',
+  ],
+  { rateType: rateTypeText },
+);
+
 /** One reservable space of a building, with the texts the screens show about it. */
-export class Amenity implements AmenityFields {
-  readonly id: string;
-  readonly name: string;
-  readonly imageUrl: string | undefined;
-  readonly description: string | undefined;
-  readonly capacity: number;
-  readonly maximumLeadTime: Duration;
-  readonly maximumReservationDuration: Duration | undefined;
-  readonly minimumLeadTime: Duration;
-  readonly rateType: RateType;
-  readonly reservationApprovalRequired: boolean;
-  readonly reservationApprovalSubmissionMessage: string;
-  readonly reservationsEnabled: boolean;
-  readonly reservationFee: number;
-  readonly schedulingIncrement: Duration;
-  readonly visitorInstructions: string;
-  readonly policies: readonly AmenityPolicy[];
-  readonly openHours: readonly AmenityDayAvailability[];
-  readonly timeZone: string;
-
-  constructor(fields: AmenityFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.imageUrl = fields.imageUrl;
-    this.description = fields.description;
-    this.capacity = fields.capacity;
-    this.maximumLeadTime = fields.maximumLeadTime;
-    this.maximumReservationDuration = fields.maximumReservationDuration;
-    this.minimumLeadTime = fields.minimumLeadTime;
-    this.rateType = fields.rateType;
-    this.reservationApprovalRequired = fields.reservationApprovalRequired;
-    this.reservationApprovalSubmissionMessage = fields.reservationApprovalSubmissionMessage;
-    this.reservationsEnabled = fields.reservationsEnabled;
-    this.reservationFee = fields.reservationFee;
-    this.schedulingIncrement = fields.schedulingIncrement;
-    this.visitorInstructions = fields.visitorInstructions;
-    this.policies = Object.freeze([...fields.policies]);
-    this.openHours = Object.freeze([...fields.openHours]);
-    this.timeZone = fields.timeZone;
-    Object.freeze(this);
-  }
-
+export class Amenity extends frozenRecord<AmenityFields>() {
   getAvailabilityText(l10n: AppLocalizations): string {
     return this.reservationApprovalRequired
       ? l10n.amenityPageApprovalRequired
@@ -120,28 +105,8 @@ export class Amenity implements AmenityFields {
     return details;
   }
 
-  /** The fields from `id` to `openHours`, for debug lines; the zone is left out. */
-  toString(): string {
-    const fields: readonly (readonly [string, unknown])[] = [
-      ['id', this.id],
-      ['name', this.name],
-      ['imageUrl', this.imageUrl],
-      ['description', this.description],
-      ['capacity', this.capacity],
-      ['maximumLeadTime', this.maximumLeadTime],
-      ['maximumReservationDuration', this.maximumReservationDuration],
-      ['minimumLeadTime', this.minimumLeadTime],
-      ['rateType', rateTypeText(this.rateType)],
-      ['reservationApprovalRequired', this.reservationApprovalRequired],
-      ['reservationApprovalSubmissionMessage', this.reservationApprovalSubmissionMessage],
-      ['reservationsEnabled', this.reservationsEnabled],
-      ['reservationFee', this.reservationFee],
-      ['schedulingIncrement', this.schedulingIncrement],
-      ['visitorInstructions', this.visitorInstructions],
-      ['policies', listText(this.policies)],
-      ['openHours', listText(this.openHours)],
-    ];
-    return `Amenity{${fields.map(([name, value]) => `${name}: ${valueText(value)}`).join(', ')}}`;
+  override toString(): string {
+    return amenityText(this);
   }
 }
 
@@ -150,12 +115,4 @@ function centsText(cents: number): string {
   const sign = cents < 0 ? '-' : '';
   const magnitude = Math.abs(cents);
   return `${sign}${Math.floor(magnitude / 100)}.${String(magnitude % 100).padStart(2, '0')}`;
-}
-
-function listText(items: readonly object[]): string {
-  return `[${items.map(String).join(', ')}]`;
-}
-
-function valueText(value: unknown): string {
-  return value === undefined ? 'null' : String(value);
 }

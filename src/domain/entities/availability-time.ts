@@ -1,15 +1,15 @@
 import { formatInstant } from '#/platform/date-format';
+import { frozenRecord } from '#/utils/frozen-record';
 import type { AccessTime } from './access-time';
 
-/** One opening range of a day; a `to` of 00:00 is midnight at the end of the day. */
-export class AvailabilityTime {
-  constructor(
-    readonly from: AccessTime,
-    readonly to: AccessTime,
-  ) {
-    Object.freeze(this);
-  }
+export interface AvailabilityTimeFields {
+  readonly from: AccessTime;
+  /** 00:00 is midnight at the end of the day. */
+  readonly to: AccessTime;
+}
 
+/** One opening range of a day. */
+export class AvailabilityTime extends frozenRecord<AvailabilityTimeFields>() {
   /** The range on a 12-hour clock in US English, such as "9:00 AM - 5:30 PM". */
   in12hoursFormat(): string {
     return `${clockText(this.from)} - ${clockText(this.to)}`;

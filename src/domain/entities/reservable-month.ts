@@ -1,11 +1,10 @@
+import { frozenRecord } from '#/utils/frozen-record';
 import type { ReservableDay } from './reservable-day';
 
-/** The reservable days of one month in ascending date order; possibly none. */
-export class ReservableMonth {
+export interface ReservableMonthFields {
+  /** In ascending date order; possibly none. */
   readonly days: readonly ReservableDay[];
-
-  constructor(days: readonly ReservableDay[]) {
-    this.days = Object.freeze([...days]);
-    Object.freeze(this);
-  }
 }
+
+/** The reservable days of one month. */
+export class ReservableMonth extends frozenRecord<ReservableMonthFields>() {}

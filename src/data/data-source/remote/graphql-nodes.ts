@@ -1,11 +1,15 @@
-import { type FieldsOf, RecordFields } from './record-fields';
+import { frozenRecord } from '#/utils/frozen-record';
+import { RecordFields } from './record-fields';
 import { type RecordType, type RegistryEntry, recordType, registryEntry } from './record-registry';
 
-/** The answer of a `nodes(ids: [...])` selection: its objects as records of one type. */
+/**
+ * The answer of a `nodes(ids: [...])` selection: its objects as records of one type. Generic, so
+ * it keeps its own constructor: a class's type parameter cannot reach its base class.
+ */
 export class GraphQLNodes<T> {
   readonly nodes: readonly T[];
 
-  constructor(fields: FieldsOf<GraphQLNodes<T>>) {
+  constructor(fields: { readonly nodes: readonly T[] }) {
     this.nodes = fields.nodes;
     Object.freeze(this);
   }
@@ -32,21 +36,15 @@ export function graphQLNodesEntry<T>(elementType: RecordType<T>): RegistryEntry<
   });
 }
 
-/** Cursor information of a paginated connection. */
-export class GraphQLPageInfo {
+export interface GraphQLPageInfoFields {
   readonly hasNextPage: boolean;
   readonly hasPreviousPage: boolean;
   readonly startCursor: string | undefined;
   readonly endCursor: string | undefined;
-
-  constructor(fields: FieldsOf<GraphQLPageInfo>) {
-    this.hasNextPage = fields.hasNextPage;
-    this.hasPreviousPage = fields.hasPreviousPage;
-    this.startCursor = fields.startCursor;
-    this.endCursor = fields.endCursor;
-    Object.freeze(this);
-  }
 }
+
+/** Cursor information of a paginated connection. */
+export class GraphQLPageInfo extends frozenRecord<GraphQLPageInfoFields>() {}
 
 export const GraphQLPageInfoType = recordType<GraphQLPageInfo>('GraphQLPageInfo');
 

@@ -30,11 +30,6 @@ export function setInstantParser(parser: InstantParser | undefined): void {
   instantParser = parser;
 }
 
-/** The data members of a record class, as its constructor takes them. */
-export type FieldsOf<T> = {
-  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-};
-
 /**
  * Strict readers over the members of one JSON object. Keys match exactly; a missing key reads as
  * null; keys nobody asks for are ignored.

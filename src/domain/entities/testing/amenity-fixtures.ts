@@ -38,12 +38,12 @@ export function hours(count: number): Duration {
 /** "08:30" as an `AccessTime`. */
 export function accessTime(text: string): AccessTime {
   const [hour = '', minute = ''] = text.split(':');
-  return new AccessTime(Number.parseInt(hour, 10), Number.parseInt(minute, 10));
+  return new AccessTime({ hour: Number.parseInt(hour, 10), minute: Number.parseInt(minute, 10) });
 }
 
 /** `range('09:00', '17:30')` */
 export function range(from: string, to: string): AvailabilityTime {
-  return new AvailabilityTime(accessTime(from), accessTime(to));
+  return new AvailabilityTime({ from: accessTime(from), to: accessTime(to) });
 }
 
 /** `openOn('MONDAY', ['08:00', '12:00'], ['13:00', '17:00'])` */
@@ -51,10 +51,10 @@ export function openOn(
   weekday: WeekdayName,
   ...ranges: readonly (readonly [string, string])[]
 ): AmenityDayAvailability {
-  return new AmenityDayAvailability(
+  return new AmenityDayAvailability({
     weekday,
-    ranges.map(([from, to]) => range(from, to)),
-  );
+    timeRange: ranges.map(([from, to]) => range(from, to)),
+  });
 }
 
 const defaults: AmenityFields = {
@@ -73,7 +73,7 @@ const defaults: AmenityFields = {
   reservationFee: 1250,
   schedulingIncrement: minutes(30),
   visitorInstructions: 'Sign in at the front desk.',
-  policies: [new AmenityPolicy('Pool Rules', 'https://docs.example.test/rules.pdf')],
+  policies: [new AmenityPolicy({ name: 'Pool Rules', url: 'https://docs.example.test/rules.pdf' })],
   openHours: [openOn('MONDAY', ['09:00', '17:00'])],
   timeZone: buildingZone,
 };

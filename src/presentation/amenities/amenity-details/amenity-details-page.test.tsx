@@ -267,8 +267,11 @@ describe('AmenityDetailsPage of a loaded amenity', () => {
     await showLoaded(
       anAmenity({
         policies: [
-          new AmenityPolicy('Party Room Rules', 'https://docs.example.test/rules'),
-          new AmenityPolicy('Damage Deposit Agreement', 'https://docs.example.test/deposit'),
+          new AmenityPolicy({ name: 'Party Room Rules', url: 'https://docs.example.test/rules' }),
+          new AmenityPolicy({
+            name: 'Damage Deposit Agreement',
+            url: 'https://docs.example.test/deposit',
+          }),
         ],
       }),
     );

@@ -45,7 +45,7 @@ class ScriptedRepository implements AmenityRepository {
         start,
         end,
         succeed: async (id) => {
-          resolve(new Reservation(amenity.reservationApprovalRequired, id));
+          resolve(new Reservation({ approvalRequired: amenity.reservationApprovalRequired, id }));
           await settle();
         },
         fail: async (reason) => {

@@ -100,8 +100,11 @@ const pageOf = (
 const tenToElevenThirty = slots('2024-01-08T10:00', minutes(30), 'AAA');
 
 const policies = [
-  new AmenityPolicy('Party Room Rules', 'https://docs.example.test/rules.pdf'),
-  new AmenityPolicy('Damage Deposit Agreement', 'https://docs.example.test/deposit.pdf'),
+  new AmenityPolicy({ name: 'Party Room Rules', url: 'https://docs.example.test/rules.pdf' }),
+  new AmenityPolicy({
+    name: 'Damage Deposit Agreement',
+    url: 'https://docs.example.test/deposit.pdf',
+  }),
 ];
 
 interface Flow {
@@ -189,7 +192,7 @@ function sheet(name: string): HTMLDialogElement {
 
 async function submitAndSucceed(flow: Flow, approvalRequired = false): Promise<void> {
   await press('Submit Request');
-  await flow.repository.succeed(new Reservation(approvalRequired, 'reservation-42'));
+  await flow.repository.succeed(new Reservation({ approvalRequired, id: 'reservation-42' }));
 }
 
 async function submitAndFail(flow: Flow): Promise<void> {
@@ -328,7 +331,9 @@ describe('a submission', () => {
     });
     expect(names(flow.navigator).at(-1)).toBe('/loadingDialog');
 
-    await flow.repository.succeed(new Reservation(false, 'reservation-42'));
+    await flow.repository.succeed(
+      new Reservation({ approvalRequired: false, id: 'reservation-42' }),
+    );
     expect(names(flow.navigator).slice(-2)).toEqual(['/reservationReview', RESULT]);
     expect(flow.host.filter((call) => call.method === 'logScreenViewAnalytics')).toEqual([
       expect.objectContaining({
@@ -445,7 +450,9 @@ describe('a submission', () => {
     await press('Submit Request');
     expect(flow.repository.submissions).toHaveLength(2);
     expect(names(flow.navigator).at(-1)).toBe('/loadingDialog');
-    await flow.repository.succeed(new Reservation(false, 'reservation-43'));
+    await flow.repository.succeed(
+      new Reservation({ approvalRequired: false, id: 'reservation-43' }),
+    );
     expect(screen.getByRole('heading', { name: 'Rooftop Lounge Reserved!' })).toBeTruthy();
   });
 

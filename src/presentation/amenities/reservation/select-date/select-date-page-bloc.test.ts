@@ -86,11 +86,11 @@ const januaryClock: DeviceClock = fixedClock(
  */
 function monthOf(firstDate: string, ...patterns: readonly string[]): ReservableMonth {
   const first = Temporal.PlainDate.from(firstDate);
-  return new ReservableMonth(
-    patterns.map((pattern, index) =>
+  return new ReservableMonth({
+    days: patterns.map((pattern, index) =>
       aDay({ timeslots: slots(zoned(`${first.add({ days: index })}T09:00`), hours(1), pattern) }),
     ),
-  );
+  });
 }
 
 function daysIn(firstDate: string, count: number): ReservableMonth {
@@ -180,8 +180,8 @@ describe('opening', () => {
 
   it('advances at most once; going back shows the skipped month', async () => {
     const { bloc, repository } = await open();
-    await repository.answer(new ReservableMonth([]));
-    await repository.answer(new ReservableMonth([]));
+    await repository.answer(new ReservableMonth({ days: [] }));
+    await repository.answer(new ReservableMonth({ days: [] }));
     expect(repository.requestedMonths).toEqual(['2024-01-01T00:00:00', '2024-02-01T00:00:00']);
     expect(bloc.state.status).toBe(SelectDatePageStatus.filterError);
     expect(bloc.state.selectedMonth.toString()).toBe('2024-02-01T00:00:00');
@@ -292,16 +292,18 @@ describe('duration filter', () => {
   // 30-minute slots: two hours in four separate slots, one hour fifty-nine in one slot, none.
   const day = (date: string, pattern: string, increment = minutes(30)): ReservableDay =>
     aDay({ timeslots: slots(`${date}T09:00`, increment, pattern) });
-  const month = new ReservableMonth([
-    day('2024-01-22', 'A-A-A-A-'),
-    day('2024-01-23', 'A', minutes(119)),
-    day('2024-01-24', '----'),
-    day('2024-01-25', 'AAAAAAAAAAAA'),
-    day('2024-01-26', 'AA'),
-    day('2024-01-27', 'AA'),
-    day('2024-01-28', 'AA'),
-    day('2024-01-29', 'AA'),
-  ]);
+  const month = new ReservableMonth({
+    days: [
+      day('2024-01-22', 'A-A-A-A-'),
+      day('2024-01-23', 'A', minutes(119)),
+      day('2024-01-24', '----'),
+      day('2024-01-25', 'AAAAAAAAAAAA'),
+      day('2024-01-26', 'AA'),
+      day('2024-01-27', 'AA'),
+      day('2024-01-28', 'AA'),
+      day('2024-01-29', 'AA'),
+    ],
+  });
 
   it.each([
     [Duration.zero, 8, '2024-01-22'],
@@ -478,7 +480,7 @@ describe('months and days', () => {
     bloc.add(nextMonthEvent);
     bloc.add(changeDurationFilterEvent(hours(1)));
     await settle();
-    await repository.answer(new ReservableMonth([]));
+    await repository.answer(new ReservableMonth({ days: [] }));
     bloc.add(prevMonthEvent);
     await settle();
     await repository.fail(new Error('offline'));

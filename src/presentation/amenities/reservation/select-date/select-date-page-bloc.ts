@@ -161,7 +161,7 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
     emit(
       this.state.copyWith({
         status: SelectDatePageStatus.success,
-        reservableMonth: new ReservableMonth(days),
+        reservableMonth: new ReservableMonth({ days }),
       }),
     );
     const again =

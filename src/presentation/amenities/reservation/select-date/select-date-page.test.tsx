@@ -27,13 +27,13 @@ const DATE = '/reservationSelectDate';
  */
 function monthOf(first: string, ...patterns: readonly string[]): ReservableMonth {
   const start = Temporal.PlainDate.from(first);
-  return new ReservableMonth(
-    patterns.map((pattern, index) =>
+  return new ReservableMonth({
+    days: patterns.map((pattern, index) =>
       aDay({
         timeslots: slots(zoned(`${start.add({ days: index })}T09:00`), minutes(30), pattern),
       }),
     ),
-  );
+  });
 }
 
 // Mo 8 .. We 17 January: the 9th is fully booked, the 10th offers an hour only.
@@ -53,7 +53,11 @@ const january = monthOf(
 const february = monthOf('2024-02-05', ...Array.from({ length: 10 }, () => 'AAAA'));
 
 const byMonth = (month: string) =>
-  month === '2024-01' ? january : month === '2024-02' ? february : new ReservableMonth([]);
+  month === '2024-01'
+    ? january
+    : month === '2024-02'
+      ? february
+      : new ReservableMonth({ days: [] });
 
 async function open(
   fields: Partial<ConstructorParameters<typeof SelectDatePageArguments>[0]> = {},
@@ -125,7 +129,11 @@ describe('the body', () => {
 
   it.each([
     ['a failed load', () => Promise.reject(new Error('offline')), 'Something went wrong...'],
-    ['no day left', () => new ReservableMonth([]), 'There are no results that match your filters.'],
+    [
+      'no day left',
+      () => new ReservableMonth({ days: [] }),
+      'There are no results that match your filters.',
+    ],
   ])('with %s shows its message with the picture', async (_, months, message) => {
     const steps = await openSteps(new SelectDatePageArguments({ amenity: anAmenity() }), {
       months,

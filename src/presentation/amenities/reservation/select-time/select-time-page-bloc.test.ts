@@ -350,12 +350,14 @@ describe('reloading the day', () => {
   /** Answers every month request with the day of `pattern` (09:00 on, 30 minutes each). */
   const repositoryOf = (pattern: () => string): AmenityRepository => ({
     getReservableMonth: async () =>
-      new ReservableMonth([
-        aDay({
-          timeslots: slots('2024-01-08T09:00', minutes(30), pattern()),
-          maximumReservationDuration: undefined,
-        }),
-      ]),
+      new ReservableMonth({
+        days: [
+          aDay({
+            timeslots: slots('2024-01-08T09:00', minutes(30), pattern()),
+            maximumReservationDuration: undefined,
+          }),
+        ],
+      }),
     getAmenity: () => Promise.reject(new Error('not asked')),
     reserveAmenity: () => Promise.reject(new Error('not asked')),
   });

@@ -215,11 +215,11 @@ describe('the slots of the reservation under review', () => {
 
 describe('the back arrow', () => {
   it('returns to the date step with its day still chosen', async () => {
-    const january = new ReservableMonth(
-      Array.from({ length: 10 }, (_, index) =>
+    const january = new ReservableMonth({
+      days: Array.from({ length: 10 }, (_, index) =>
         aDay({ timeslots: slots(`2024-01-${10 + index}T09:00`, minutes(30), 'AAAA') }),
       ),
-    );
+    });
     const steps = await openSteps(new SelectDatePageArguments({ amenity }), {
       months: () => january,
     });
