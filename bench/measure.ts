@@ -1,3 +1,5 @@
+import { spreadOf } from './stats';
+
 /** Wall-clock timings of a synchronous call, in milliseconds. */
 export interface Timings {
   readonly median: number;
@@ -21,14 +23,8 @@ export function measure(call: () => unknown, options: MeasureOptions): Timings {
     lastResult = call();
     times.push(performance.now() - started);
   }
-  times.sort((a, b) => a - b);
-  return { median: quantile(times, 0.5), p90: quantile(times, 0.9) };
-}
-
-/** The nearest-rank quantile of sorted values. */
-function quantile(sorted: readonly number[], q: number): number {
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
-  return sorted[index] ?? Number.NaN;
+  const { median, p90 } = spreadOf(times);
+  return { median, p90 };
 }
 
 /** Milliseconds with three decimals, right-aligned. */

@@ -25,7 +25,7 @@ import {
   type PhonePage,
   startModule,
 } from './browser/phone-page';
-import { spreadOf } from './browser/stats';
+import { spreadOf } from './stats';
 
 const CYCLES = 20;
 const HEAP_GROWTH_GOAL = 0.05;

@@ -23,7 +23,7 @@ import {
   type PhonePage,
   startModule,
 } from './browser/phone-page';
-import { type Spread, spreadOf, spreadText } from './browser/stats';
+import { type Spread, spreadOf, spreadText } from './stats';
 
 const SETTLE_MS = 200;
 const START_MARK = 'amenity-module-start';

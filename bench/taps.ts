@@ -17,7 +17,7 @@ import {
   openPhonePage,
   startModule,
 } from './browser/phone-page';
-import { msText, spreadOf, spreadText } from './browser/stats';
+import { msText, spreadOf, spreadText } from './stats';
 
 /** Event Timing reports nothing shorter; a tap without an entry counts as this long. */
 const EVENT_TIMING_THRESHOLD_MS = 16;

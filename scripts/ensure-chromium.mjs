@@ -1,10 +1,15 @@
-// Finds a Chromium for the browser tests: CHROMIUM_PATH, else chromium on PATH. As root on Debian it
-// installs Debian's chromium package when none is found; nothing downloads a browser build.
+// The one way to the system Chromium, for the browser tests, the benchmarks, the screenshots and
+// the picture renderer: CHROMIUM_PATH, else the first known name on PATH. As root on Debian,
+// `ensureChromium` installs Debian's chromium package when none is found; nothing downloads a
+// browser build.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
+const HOW_TO_GET_ONE =
+  'Install one (on Debian: apt-get install chromium) and put it on PATH, ' +
+  'or set CHROMIUM_PATH to its executable.';
 
 function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -34,6 +39,12 @@ export function findChromium() {
   return undefined;
 }
 
+export function requireChromium() {
+  const found = findChromium();
+  if (found) return found;
+  throw new Error(`No Chromium found. ${HOW_TO_GET_ONE}`);
+}
+
 export function ensureChromium() {
   const found = findChromium();
   if (found) return found;
@@ -54,9 +65,6 @@ export function ensureChromium() {
     const installed = findChromium();
     if (installed) return installed;
   }
-  console.error(
-    'No Chromium found for the browser tests. Install one (on Debian: apt-get install chromium) ' +
-      'and put it on PATH, or set CHROMIUM_PATH to its executable.',
-  );
+  console.error(`No Chromium found for the browser tests. ${HOW_TO_GET_ONE}`);
   process.exit(1);
 }

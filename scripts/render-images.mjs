@@ -4,7 +4,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium } from './ensure-chromium.mjs';
+import { requireChromium } from './ensure-chromium.mjs';
 
 const DENSITY = 3;
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -38,14 +38,8 @@ function page(svg, { width, height }) {
   return `<!doctype html><html><head><style>html,body{margin:0;background:transparent}img{display:block}</style></head><body><img width="${width}" height="${height}" src="${src}"></body></html>`;
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH.');
-  process.exit(1);
-}
-
 const browser = await chromium.launch({
-  executablePath,
+  executablePath: requireChromium(),
   headless: true,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });

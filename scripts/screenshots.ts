@@ -19,11 +19,9 @@ import {
   tapSlots,
   transitionsDone,
 } from '../e2e/support/reservation-flow';
-import { findChromium } from './ensure-chromium.mjs';
 
 const out = process.argv[2] ?? fileURLToPath(new URL('../screenshots/', import.meta.url));
 mkdirSync(out, { recursive: true });
-process.env.CHROMIUM_PATH ??= findChromium();
 
 interface Scene {
   readonly name: string;

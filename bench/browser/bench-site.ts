@@ -14,7 +14,6 @@ import { loadSeed, type Seed } from '../../dev-server/seed';
 import { type DevServer, startDevServer } from '../../dev-server/server';
 import { launchChromium } from '../../e2e/support/browser';
 import { sessionFor } from '../../e2e/support/module-page';
-import { chromiumPath } from './chromium-path';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const pagesRoot = join(root, 'bench', 'pages');
@@ -60,7 +59,6 @@ export async function openBenchSite({ minify = true }: BenchSiteOptions = {}): P
     const seed = await loadSeed(join(root, 'dev-server', 'seed.json'));
     server = await startDevServer({ seed, moduleRoot, port: 0 });
     browser = await launchChromium({
-      executablePath: chromiumPath(),
       // Lets the memory benchmark ask for a full collection from the page as well as over CDP.
       extraArgs: ['--js-flags=--expose-gc'],
     });

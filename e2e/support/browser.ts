@@ -1,7 +1,8 @@
 import { type Browser, chromium } from 'playwright-core';
+import { requireChromium } from '../../scripts/ensure-chromium.mjs';
 
 export interface ChromiumOptions {
-  /** The browser to run; CHROMIUM_PATH, set by the test script, by default. */
+  /** The browser to run; by default CHROMIUM_PATH (set by the test script), else one on PATH. */
   readonly executablePath?: string;
   /** Flags on top of those that keep a headless run quiet and off the network. */
   readonly extraArgs?: readonly string[];
@@ -9,11 +10,8 @@ export interface ChromiumOptions {
 
 /** Launches the system Chromium headless. */
 export async function launchChromium(options: ChromiumOptions = {}): Promise<Browser> {
-  const executablePath = options.executablePath ?? process.env.CHROMIUM_PATH;
-  if (!executablePath)
-    throw new Error('CHROMIUM_PATH is not set; run the browser tests through npm test');
   return chromium.launch({
-    executablePath,
+    executablePath: options.executablePath ?? requireChromium(),
     headless: true,
     args: [
       '--disable-gpu',

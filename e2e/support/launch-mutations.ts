@@ -1,43 +1,9 @@
+import { Random } from '#/testing/random';
 import { buildLaunchText, type LaunchValues } from '../../dev-server/harness/launch-text';
 
 // Launch arguments for the entry point, made from a valid one by a few random mutations, and an
 // oracle that tells from the launch rules alone (not from the module's decoder) whether a launch
 // must start and which member a rejection must name.
-
-/** mulberry32: a small seeded generator, so a seed gives the same cases on every machine. */
-export class Random {
-  private state: number;
-
-  constructor(seed: number) {
-    this.state = seed >>> 0;
-  }
-
-  /** A number in [0, 1). */
-  next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  }
-
-  int(below: number): number {
-    return Math.floor(this.next() * below);
-  }
-
-  pick<T>(items: readonly T[]): T {
-    return items[this.int(items.length)]!;
-  }
-
-  chance(probability: number): boolean {
-    return this.next() < probability;
-  }
-
-  word(length: number): string {
-    const letters = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
-    return Array.from({ length }, () => letters[this.int(letters.length)]).join('');
-  }
-}
 
 type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
 type JsonObject = { [key: string]: Json };

@@ -12,6 +12,7 @@ import { anAmenity, range } from '#/domain/entities/testing/amenity-fixtures';
 import { Weekday, weekdayNames } from '#/domain/entities/weekday';
 import { captureDebugLog, debugLog, setDebugLogSink } from '#/platform/debug-log';
 import { TimeZones } from '#/platform/time-zones';
+import { Random } from '#/testing/random';
 import { copyWith, copyWithZeroHours, toIsoText } from '#/utils/zoned-date-time';
 import { ReservableTimeDto, ReservableTimesDto } from '../models/reservable-times-dto';
 import { ReservableTimesMapper } from './reservable-times-mapper';
@@ -178,26 +179,6 @@ function mendedRulesApply(dto: ReservableTimesDto, timeZone: string): boolean {
 }
 
 /* Random months. */
-
-/** mulberry32: a small generator whose whole state is one 32-bit number. */
-function randomFrom(seed: number) {
-  let state = seed >>> 0;
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (below: number) => Math.floor(next() * below);
-  return {
-    chance: (p: number) => next() < p,
-    int,
-    between: (low: number, high: number) => low + int(high - low + 1),
-    pick: <T>(items: readonly T[]): T => items[int(items.length)]!,
-  };
-}
-type Random = ReturnType<typeof randomFrom>;
 
 /** Zones whose clocks change at unusual hours or by unusual amounts, and one that does not. */
 const zones = [
@@ -433,7 +414,7 @@ describe(`ReservableTimesMapper against the rule as written (seed ${seed})`, () 
   it(`gives the same days, slots and availability in ${monthCount} random months`, {
     timeout: 60_000,
   }, () => {
-    const random = randomFrom(seed);
+    const random = new Random(seed);
     for (let index = 0; index < monthCount; index++) {
       const { dto, amenity, clock } = caseOf(random);
       const label = `month ${index} of seed ${seed}`;
@@ -460,7 +441,7 @@ describe(`ReservableTimesMapper against the rule as written (seed ${seed})`, () 
   });
 
   it('writes the same debug lines', () => {
-    const random = randomFrom(seed ^ 0x5eed);
+    const random = new Random(seed ^ 0x5eed);
     for (let index = 0; index < 30; index++) {
       const { dto, amenity, clock } = caseOf(random);
       expect(
