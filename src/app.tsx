@@ -13,8 +13,7 @@ import { PAGE_RETURNED } from './platform/navigator/route';
 import { watchPageReturn } from './platform/page-return';
 import type { Brightness } from './presentation/theme/app-theme';
 import { ThemeRoot } from './presentation/theme/theme-context';
-import { RouteGenerator } from './route/route-generator';
-import { leaveModule } from './utils/module-exit';
+import { type RouteDependencies, RouteGenerator } from './route/route-generator';
 
 const INITIAL_ROUTE = '/amenityDetails';
 
@@ -35,22 +34,27 @@ function useBrightness(mode: ThemeMode): Brightness {
   return mode === 'system' ? system : mode;
 }
 
+export interface AppShellProps {
+  readonly app: App;
+  /** What the route table gives the screens' state holders: made once per start. */
+  readonly dependencies: RouteDependencies;
+}
+
 /**
  * The application shell: the theme chosen by the mode, the catalogs of the device's language,
  * and one navigator whose routes the route table builds, starting on the details screen.
  */
-export function AppShell({ app }: { readonly app: App }) {
+export function AppShell({ app, dependencies }: AppShellProps) {
   const brightness = useBrightness(app.themeMode);
   const locale = resolveLocale(useDeviceLocales());
-  const navigator = useMemo(
-    () =>
-      new Navigator(
-        (settings) => RouteGenerator.generateRoute(settings, app.amenityId, app.tenantId),
-        // A back request on the bottom route leaves the module.
-        () => void leaveModule({ animated: true }),
-      ),
-    [app],
-  );
+  const navigator = useMemo(() => {
+    const routes = new RouteGenerator(dependencies, app);
+    return new Navigator(
+      (settings) => routes.generateRoute(settings),
+      // A back request on the bottom route leaves the module.
+      () => void dependencies.navigation.closeModule({ animated: true }),
+    );
+  }, [app, dependencies]);
 
   useEffect(() => {
     // The initial route is opened with its parent path, "/", which gives no route.
@@ -79,8 +83,12 @@ export function AppShell({ app }: { readonly app: App }) {
   );
 }
 
-export function startUserInterface(app: App, container: Element): void {
-  render(<AppShell app={app} />, container);
+export function startUserInterface(
+  app: App,
+  dependencies: RouteDependencies,
+  container: Element,
+): void {
+  render(<AppShell app={app} dependencies={dependencies} />, container);
 }
 
 /** Removes the module's screens, releasing every route and the shell's listeners. */

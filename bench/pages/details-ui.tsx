@@ -18,6 +18,7 @@ import { markStarted } from '#/platform/start-marks';
 import { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-details/amenity-details-change-notifier';
 import { AmenityDetailsPage } from '#/presentation/amenities/amenity-details/amenity-details-page';
 import { ThemeRoot } from '#/presentation/theme/theme-context';
+import { NativeMethodsProvider } from '#/utils/native-methods-provider';
 
 /** The GraphQL answers of the amenity and of the tenant's building, as the module received them. */
 declare const __DETAILS_ANSWERS__: readonly [string, string];
@@ -44,7 +45,14 @@ const inHand: AmenityRepository = {
 
 function renderDetails(): void {
   markStarted();
-  const notifier = new AmenityDetailsChangeNotifier(inHand, amenity.id, '');
+  const notifier = new AmenityDetailsChangeNotifier(inHand, amenity.id, '', {
+    analytics: NativeMethodsProvider,
+    navigation: {
+      goToHome: () => Promise.resolve(false),
+      goToReservationDetails: () => Promise.resolve(false),
+      closeModule: () => Promise.resolve(false),
+    },
+  });
   const navigator = new Navigator(
     (settings) =>
       settings.name === '/amenityDetails'

@@ -1,14 +1,15 @@
-import { debugLog } from '../platform/debug-log';
-import { AuthTokens } from './auth-tokens';
-import { EnvironmentData } from './environment-data';
+import type { AuthTokens } from '#/data/data-source/remote/auth-tokens';
+import type { EnvironmentData } from '#/data/data-source/remote/environment-data';
+import { debugLog } from '#/platform/debug-log';
 import {
   isJsonObject,
   type JsonObject,
-  LaunchDataError,
+  JsonTextError,
   optionalString,
   requireString,
   typeName,
-} from './launch-json';
+} from '#/utils/strict-json';
+import { authTokensFrom, environmentDataFrom } from './session-records';
 import { type ThemeMode, themeModeFromText } from './theme-mode';
 
 /** Everything the module takes from the host's launch argument. */
@@ -29,15 +30,13 @@ const WHAT = 'launch argument';
  */
 export function decodeLaunchArgument(launchTexts: readonly unknown[]): LaunchConfig {
   if (!Array.isArray(launchTexts) || launchTexts.length === 0) {
-    throw new LaunchDataError('The launch argument list is empty');
+    throw new JsonTextError('The launch argument list is empty');
   }
   const json = parseTopLevel(launchTexts[0]);
   debugLog(() => `Argument data: ${loggableText(json)}`);
 
-  const environmentData = EnvironmentData.fromJsonString(
-    requireString(json, 'environmentData', WHAT),
-  );
-  const authTokens = AuthTokens.fromJsonStringParams(requireString(json, 'authTokens', WHAT));
+  const environmentData = environmentDataFrom(requireString(json, 'environmentData', WHAT));
+  const authTokens = authTokensFrom(requireString(json, 'authTokens', WHAT));
   const themeModeText = optionalString(json, 'themeMode', WHAT);
   const amenityId = optionalString(json, 'amenityId', WHAT);
   const tenantId = requireString(json, 'tenantId', WHAT);
@@ -72,17 +71,17 @@ function loggableText(json: JsonObject): string {
 
 function parseTopLevel(first: unknown): JsonObject {
   if (typeof first !== 'string') {
-    throw new LaunchDataError(`The ${WHAT} must be a JSON text, got ${typeName(first)}`);
+    throw new JsonTextError(`The ${WHAT} must be a JSON text, got ${typeName(first)}`);
   }
   let value: unknown;
   try {
     value = JSON.parse(first);
   } catch {
     // The runtime's syntax error quotes the text, which holds the tokens.
-    throw new LaunchDataError(`The ${WHAT} is not valid JSON`);
+    throw new JsonTextError(`The ${WHAT} is not valid JSON`);
   }
   if (!isJsonObject(value)) {
-    throw new LaunchDataError(`The ${WHAT} must be a JSON object, got ${typeName(value)}`);
+    throw new JsonTextError(`The ${WHAT} must be a JSON object, got ${typeName(value)}`);
   }
   return value;
 }

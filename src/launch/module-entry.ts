@@ -1,13 +1,13 @@
-import { App, startUserInterface, stopUserInterface } from '../app';
-import { APIClient } from '../data/data-source/remote/api-client';
-import { ApiResponse } from '../data/data-source/remote/api-response';
-import { restrictConnections } from '../platform/content-security';
-import { openBox } from '../platform/key-value-store';
-import { markStarted } from '../platform/start-marks';
-import { TimeZones } from '../platform/time-zones';
-import { AuthTokens } from './auth-tokens';
-import { EnvironmentData } from './environment-data';
+import { App, startUserInterface, stopUserInterface } from '#/app';
+import { ApiResponse } from '#/data/data-source/remote/api-response';
+import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
+import { EnvironmentData } from '#/data/data-source/remote/environment-data';
+import { restrictConnections } from '#/platform/content-security';
+import { openBox } from '#/platform/key-value-store';
+import { markStarted } from '#/platform/start-marks';
+import { TimeZones } from '#/platform/time-zones';
 import { decodeLaunchArgument } from './launch-argument';
+import { makeModuleDependencies } from './module-dependencies';
 import type { ThemeMode } from './theme-mode';
 
 export const GRAPHQL_CACHE_BOX = 'graphqlClientStore';
@@ -43,8 +43,8 @@ export async function main(): Promise<void> {
 
 /**
  * The common start sequence. Opening the cache box or loading the zone data may fail; the start
- * then stops with that error and no screen is shown. The API client's set-up is not awaited here:
- * every backend operation waits for it.
+ * then stops with that error and no screen is shown. The objects of this start are made by
+ * `makeModuleDependencies` and handed to the user interface.
  */
 export async function run(
   amenityId: string,
@@ -60,7 +60,7 @@ export async function run(
   const box = await openBox(GRAPHQL_CACHE_BOX);
   TimeZones.load();
   ApiResponse.registerMappables();
-  void APIClient.instance.setupWith(environmentData, authTokens, box);
   if (!container) throw new Error('The page has no element with id "app" to show the module in');
-  startUserInterface(new App(amenityId, tenantId, themeMode), container);
+  const dependencies = makeModuleDependencies(environmentData, authTokens, box);
+  startUserInterface(new App(amenityId, tenantId, themeMode), dependencies, container);
 }

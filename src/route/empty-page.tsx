@@ -1,9 +1,14 @@
 import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
 import { Scaffold } from '#/presentation/common-widgets/scaffold';
-import { leaveModule } from '#/utils/module-exit';
 
 /** The screen of a route outside the table: only the top bar, whose back arrow leaves the module. */
-export function EmptyPage({ title }: { readonly title: string }) {
+export function EmptyPage({
+  title,
+  onBack,
+}: {
+  readonly title: string;
+  readonly onBack: () => void;
+}) {
   return (
     <Scaffold
       appBar={
@@ -12,7 +17,7 @@ export function EmptyPage({ title }: { readonly title: string }) {
           showBackButton
           showCloseButton={false}
           showShadow={false}
-          onBack={() => void leaveModule({ animated: true })}
+          onBack={onBack}
         />
       }
     />

@@ -1,14 +1,22 @@
-import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { ReservationReviewPage } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page';
 import type { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
-import { ReservationReviewPageBloc } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-bloc';
+import {
+  ReservationReviewPageBloc,
+  type ReservationReviewPageBlocDependencies,
+} from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-bloc';
 import { SelectDatePage } from '#/presentation/amenities/reservation/select-date/select-date-page';
 import type { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
-import { SelectDatePageBloc } from '#/presentation/amenities/reservation/select-date/select-date-page-bloc';
+import {
+  SelectDatePageBloc,
+  type SelectDatePageBlocDependencies,
+} from '#/presentation/amenities/reservation/select-date/select-date-page-bloc';
 import { reloadMonthEvent } from '#/presentation/amenities/reservation/select-date/select-date-page-event';
 import { SelectTimePage } from '#/presentation/amenities/reservation/select-time/select-time-page';
 import type { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
-import { SelectTimePageBloc } from '#/presentation/amenities/reservation/select-time/select-time-page-bloc';
+import {
+  SelectTimePageBloc,
+  type SelectTimePageBlocDependencies,
+} from '#/presentation/amenities/reservation/select-time/select-time-page-bloc';
 import { reloadDayEvent } from '#/presentation/amenities/reservation/select-time/select-time-page-event';
 
 // The three steps of a reservation with their state machines: a chunk of its own, loaded while
@@ -16,20 +24,22 @@ import { reloadDayEvent } from '#/presentation/amenities/reservation/select-time
 
 export const reservationScreens = {
   selectDate: {
-    make: (args: SelectDatePageArguments, repository: AmenityRepository) =>
-      new SelectDatePageBloc(args, repository),
+    make: (args: SelectDatePageArguments, dependencies: SelectDatePageBlocDependencies) =>
+      new SelectDatePageBloc(args, dependencies),
     screen: (bloc: SelectDatePageBloc) => <SelectDatePage bloc={bloc} />,
     reload: (bloc: SelectDatePageBloc) => bloc.add(reloadMonthEvent),
   },
   selectTime: {
-    make: (args: SelectTimePageArguments, repository: AmenityRepository) =>
-      new SelectTimePageBloc(args, { repository }),
+    make: (args: SelectTimePageArguments, dependencies: SelectTimePageBlocDependencies) =>
+      new SelectTimePageBloc(args, dependencies),
     screen: (bloc: SelectTimePageBloc) => <SelectTimePage bloc={bloc} />,
     reload: (bloc: SelectTimePageBloc) => bloc.add(reloadDayEvent),
   },
   review: {
-    make: (args: ReservationReviewPageArguments, repository: AmenityRepository, tenantId: string) =>
-      new ReservationReviewPageBloc(args, repository, tenantId),
+    make: (
+      args: ReservationReviewPageArguments,
+      dependencies: ReservationReviewPageBlocDependencies,
+    ) => new ReservationReviewPageBloc(args, dependencies),
     screen: (bloc: ReservationReviewPageBloc) => <ReservationReviewPage bloc={bloc} />,
   },
 };

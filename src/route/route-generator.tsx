@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
-import { APIClient } from '#/data/data-source/remote/api-client';
-import { AmenityRepositoryImpl } from '#/data/repositories/amenity-repository-impl';
+import type { DeviceClock } from '#/domain/entities/device-clock';
+import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { debugLog } from '#/platform/debug-log';
 import { Chunk } from '#/platform/navigator/chunk';
 import {
@@ -14,6 +14,7 @@ import {
 import { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-details/amenity-details-change-notifier';
 import { AmenityDetailsPage } from '#/presentation/amenities/amenity-details/amenity-details-page';
 import { TIME_TAKEN } from '#/presentation/amenities/reservation/reservation-notices';
+import { AnalyticsEvent, type HostServices } from '#/utils/native-methods-provider';
 import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
 import {
   type ReservationStep,
@@ -30,8 +31,19 @@ const slideInUpAnimation: PageTransition = { kind: 'slide', from: { x: 0, y: 1 }
 const slideOutLeftAnimation: PageTransition = { kind: 'slide', from: { x: -1, y: 0 } };
 const defaultTransition: PageTransition = { kind: 'fadeUpwards' };
 
-/** A repository over the shared API client; each route that talks to the backend gets its own. */
-const repository = () => new AmenityRepositoryImpl(APIClient.instance);
+/** What the route table hands to the state holders it makes: made once per start of the module. */
+export interface RouteDependencies extends HostServices {
+  readonly repository: AmenityRepository;
+  readonly clock: DeviceClock;
+  /** Resolves after `ms` milliseconds: the time step's wait and the review's pause. A timer when absent. */
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+/** The module's ids from the launch argument. */
+export interface RouteLaunch {
+  readonly amenityId: string;
+  readonly tenantId: string;
+}
 
 /** The route's record, which must be of the table's type. */
 function argumentsOf<T>(settings: RouteSettings, type: abstract new (...args: never[]) => T): T {
@@ -77,7 +89,7 @@ function reservationPage<H>(
   make: (screens: ReservationScreens) => H,
   close: (holder: H) => void,
   screen: (screens: ReservationScreens, holder: H) => ComponentChild,
-  bar: { readonly step: ReservationStep; readonly amenityId: string },
+  appBar: ComponentChild,
   hear?: (screens: ReservationScreens, holder: H, notice: RouteNotice) => void,
 ): PageRoute {
   let holder: Lazy<H> | undefined;
@@ -92,7 +104,7 @@ function reservationPage<H>(
     build: () => (
       <DeferredScreen
         chunk={reservationChunk}
-        appBar={<ReservationStepBar step={bar.step} amenityId={bar.amenityId} />}
+        appBar={appBar}
         ready={(screens) => {
           holder ??= new Lazy(() => make(screens), close);
           return screen(screens, holder.get());
@@ -103,23 +115,29 @@ function reservationPage<H>(
   };
 }
 
-function emptyPage(settings: RouteSettings, title: string): PageRoute {
+function emptyPage(settings: RouteSettings, title: string, onBack: () => void): PageRoute {
   return {
     kind: 'page',
     settings,
     transition: defaultTransition,
-    build: () => <EmptyPage title={title} />,
+    build: () => <EmptyPage title={title} onBack={onBack} />,
   };
 }
 
-/** The module's one route factory: each name of the table gives its screen and state holder. */
-export const RouteGenerator = {
-  generateRoute(
-    settings: RouteSettings,
-    amenityId: string,
-    tenantId: string,
-  ): PageRoute | undefined {
+/**
+ * The module's one route table: each name gives its screen and its state holder, made from the
+ * dependencies of this start. Nothing here reaches for a shared instance.
+ */
+export class RouteGenerator {
+  constructor(
+    private readonly dependencies: RouteDependencies,
+    private readonly launch: RouteLaunch,
+  ) {}
+
+  generateRoute(settings: RouteSettings): PageRoute | undefined {
     debugLog(`Navigate to: ${settings.name}`);
+    const { dependencies } = this;
+    const { amenityId, tenantId } = this.launch;
     switch (settings.name) {
       case '/':
         return undefined;
@@ -128,7 +146,12 @@ export const RouteGenerator = {
           settings,
           slideInRightAnimation,
           () => {
-            const notifier = new AmenityDetailsChangeNotifier(repository(), amenityId, tenantId);
+            const notifier = new AmenityDetailsChangeNotifier(
+              dependencies.repository,
+              amenityId,
+              tenantId,
+              dependencies,
+            );
             // The steps' code comes while the resident reads an amenity that can be reserved.
             notifier.addListener(() => {
               if (notifier.amenityResult.data?.reservationsEnabled) reservationChunk.prefetch();
@@ -144,10 +167,10 @@ export const RouteGenerator = {
         return reservationPage(
           settings,
           settings.name === '/reservationSelectDate' ? slideInUpAnimation : slideOutLeftAnimation,
-          (screens) => screens.selectDate.make(args, repository()),
+          (screens) => screens.selectDate.make(args, dependencies),
           (bloc) => bloc.close(),
           (screens, bloc) => screens.selectDate.screen(bloc),
-          { step: 'day', amenityId: args.amenity.id },
+          this.stepBar('day', args.amenity.id),
           (screens, bloc, notice) => {
             if (notice === TIME_TAKEN || notice === PAGE_RETURNED) screens.selectDate.reload(bloc);
           },
@@ -158,10 +181,10 @@ export const RouteGenerator = {
         return reservationPage(
           settings,
           slideInRightAnimation,
-          (screens) => screens.selectTime.make(args, repository()),
+          (screens) => screens.selectTime.make(args, dependencies),
           (bloc) => bloc.close(),
           (screens, bloc) => screens.selectTime.screen(bloc),
-          { step: 'time', amenityId: args.amenity.id },
+          this.stepBar('time', args.amenity.id),
           (screens, bloc, notice) => {
             if (notice === PAGE_RETURNED) screens.selectTime.reload(bloc);
           },
@@ -172,16 +195,33 @@ export const RouteGenerator = {
         return reservationPage(
           settings,
           slideInRightAnimation,
-          (screens) => screens.review.make(args, repository(), tenantId),
+          (screens) => screens.review.make(args, { ...dependencies, tenantId }),
           (bloc) => bloc.close(),
           (screens, bloc) => screens.review.screen(bloc),
-          { step: 'review', amenityId: args.amenity.id },
+          this.stepBar('review', args.amenity.id),
         );
       }
       case '/emptyPage':
-        return emptyPage(settings, 'Empty page');
+        return emptyPage(settings, 'Empty page', () => this.leave());
       default:
-        return emptyPage(settings, 'Unknown route');
+        return emptyPage(settings, 'Unknown route', () => this.leave());
     }
-  },
-};
+  }
+
+  private leave(): void {
+    void this.dependencies.navigation.closeModule({ animated: true });
+  }
+
+  /** The top bar of a step whose code is not here yet; its cross reports the cancel first. */
+  private stepBar(step: ReservationStep, amenityId: string): ComponentChild {
+    const { analytics } = this.dependencies;
+    return (
+      <ReservationStepBar
+        step={step}
+        onCancel={() =>
+          void analytics.logFirebaseEvent(AnalyticsEvent.reserveCancel, { id: amenityId, step })
+        }
+      />
+    );
+  }
+}

@@ -4,7 +4,7 @@ import { failureText, invokeMethod, type JsonValue } from '../platform/host-brid
 /**
  * Everything the module asks of the host over "amenities_channel". Arguments are JSON texts with
  * their members in a fixed order; the host's reply is ignored. No operation fails: a failed call is
- * logged, and a failed navigation runs the caller's `onError`.
+ * logged, and a navigation gives whether the host took it.
  */
 const CHANNEL = 'amenities_channel';
 
@@ -66,25 +66,34 @@ export const NativeMethodsProvider = {
     await call('logFirebaseEvent', JSON.stringify({ event, data }), "Can't log firebase event: ");
   },
 
-  /** Resolves once the host answered and, after a failure, `onError` has finished. */
-  async goToReservationDetails(
-    reservationId: string | null | undefined,
-    onError: () => void | Promise<void>,
-  ): Promise<void> {
+  /** True when the host took the request. */
+  goToReservationDetails(reservationId: string | null | undefined): Promise<boolean> {
     const argument = JSON.stringify({ reservationId: reservationId ?? null });
-    if (!(await call('goToReservationDetails', argument, "Can't open reservation details: "))) {
-      await onError();
-    }
+    return call('goToReservationDetails', argument, "Can't open reservation details: ");
   },
 
-  /** Resolves once the host answered and, after a failure, `onError` has finished. */
-  async goToHome(onError: () => void | Promise<void>): Promise<void> {
-    if (!(await call('goToHome', undefined, "Can't open home tab: "))) await onError();
+  /** True when the host took the request. */
+  goToHome(): Promise<boolean> {
+    return call('goToHome', undefined, "Can't open home tab: ");
   },
 };
 
-/** What the reservation steps report to the host; tests pass a recorder instead. */
-export type HostAnalytics = Pick<
-  typeof NativeMethodsProvider,
-  'logScreenViewAnalytics' | 'logFirebaseEvent'
->;
+/** Where the state holders report screen views and the resident's actions. */
+export interface HostAnalytics {
+  logScreenViewAnalytics(screenClass: string, screenName: string): Promise<void>;
+  logFirebaseEvent(event: string, data: AnalyticsData): Promise<void>;
+}
+
+/** Where the state holders ask the host to take the resident elsewhere; each gives whether it did. */
+export interface HostNavigation {
+  goToHome(): Promise<boolean>;
+  goToReservationDetails(reservationId: string | null | undefined): Promise<boolean>;
+  /** Closes the module's screen, animated when the resident pressed back. */
+  closeModule(options: { readonly animated: boolean }): Promise<boolean>;
+}
+
+/** The host as the state holders see it, given to each at construction. */
+export interface HostServices {
+  readonly analytics: HostAnalytics;
+  readonly navigation: HostNavigation;
+}

@@ -5,7 +5,7 @@ import type { ReservableMonth } from '#/domain/entities/reservable-month';
 import type { Reservation } from '#/domain/entities/reservation';
 import { BackendRefusedError } from '#/domain/errors/backend-error';
 import type { AmenityRepository, RequestOptions } from '#/domain/repositories/amenity-repository';
-import { APIClient } from '../data-source/remote/api-client';
+import type { APIClient } from '../data-source/remote/api-client';
 import { Queries } from '../data-source/remote/queries';
 import { AmenityMapper } from '../mappers/amenity-mapper';
 import { AmenityNodesType, TenantNodesType } from '../models/response-record-entries';
@@ -14,6 +14,8 @@ import { ClientMutationIds } from './client-mutation-ids';
 import { firstNode, NoElementError } from './first-node';
 
 export { NoElementError };
+
+type CalendarRequests = typeof import('./calendar-requests');
 
 const BUILDING_TIMEZONE_QUERY = `
 query buildingTimezone($tenantId: ID!) {
@@ -33,11 +35,32 @@ query buildingTimezone($tenantId: ID!) {
  */
 export class AmenityRepositoryImpl implements AmenityRepository {
   constructor(
-    private readonly apiClient: APIClient = APIClient.instance,
+    private readonly apiClient: APIClient,
     /** The device clock unless a test fixes one. */
     private readonly clock?: DeviceClock,
     private readonly clientMutationIds: ClientMutationIds = new ClientMutationIds(),
   ) {}
+
+  private calendarCode: Promise<CalendarRequests> | undefined;
+
+  /**
+   * The calendar's code (and Temporal) loads with the first month or reservation asked for; the
+   * date-time decoding of the answers is installed as it arrives.
+   */
+  private calendar(): Promise<CalendarRequests> {
+    this.calendarCode ??= import('./calendar-requests').then(
+      (calendar) => {
+        calendar.installInstantParser();
+        return calendar;
+      },
+      (failure: unknown) => {
+        // The next request tries to load it again.
+        this.calendarCode = undefined;
+        throw failure;
+      },
+    );
+    return this.calendarCode;
+  }
 
   async getAmenity(
     amenityId: string,
@@ -70,13 +93,12 @@ export class AmenityRepositoryImpl implements AmenityRepository {
     }
   }
 
-  /** The calendar's code (and Temporal) loads with the first month asked for. */
   async getReservableMonth(
     amenity: Amenity,
     month: Temporal.PlainDateTime,
     options: RequestOptions = {},
   ): Promise<ReservableMonth> {
-    const calendar = await import('./calendar-requests');
+    const calendar = await this.calendar();
     try {
       return await calendar.getReservableMonth(this.apiClient, this.clock, amenity, month, options);
     } catch (failure) {
@@ -90,7 +112,7 @@ export class AmenityRepositoryImpl implements AmenityRepository {
     start: Temporal.ZonedDateTime,
     end: Temporal.ZonedDateTime,
   ): Promise<Reservation> {
-    const calendar = await import('./calendar-requests');
+    const calendar = await this.calendar();
     const key = {
       tenantId,
       amenityId: amenity.id,

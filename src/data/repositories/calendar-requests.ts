@@ -18,8 +18,9 @@ import {
 import { firstNode } from './first-node';
 
 // The repository's calendar work: the month of reservable days and the reservation request. It
-// is loaded with the reservation steps, and with it the Temporal code and date-time decoding.
-installInstantParser();
+// is loaded with the reservation steps, and with it the Temporal code and date-time decoding,
+// which the repository installs once this code is here (`installInstantParser`).
+export { installInstantParser };
 
 const RESERVE_AMENITY_MUTATION = `
 mutation ReserveAmenity(

@@ -1,5 +1,6 @@
 import type { RefObject } from 'preact';
-import { useCallback, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useRef } from 'preact/hooks';
+import { useRerenderOn } from '../bloc/use-rerender-on';
 import { dragOffsets, useDragToDismiss } from './drag-to-dismiss';
 import { playBarrier, playPage, playSheet } from './motion';
 import type { Navigator, RouteEntry } from './navigator';
@@ -240,8 +241,7 @@ function openModal(dialog: HTMLDialogElement): void {
  * `TAP_DELAY_MS` after it appears. Nothing a dialog receives after unmount reaches the navigator.
  */
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
-  const [, rerender] = useReducer((count: number) => count + 1, 0);
-  useLayoutEffect(() => navigator.subscribe(() => rerender(undefined)), [navigator]);
+  useRerenderOn((listener) => navigator.subscribe(listener), navigator);
 
   const entries = navigator.visibleEntries;
   const live = entries.filter((entry) => !entry.exiting);

@@ -28,6 +28,13 @@ let nextKey = 1;
 const matches = (route: Route, match: RouteMatch) =>
   typeof match === 'string' ? route.settings.name === match : match(route);
 
+/** How many entries from the bottom stay when the stack is popped until `match`; at least one. */
+function keptUntil(stack: readonly RouteEntry[], match: RouteMatch): number {
+  let keep = stack.length;
+  while (keep > 1 && !matches(stack[keep - 1]!.route, match)) keep -= 1;
+  return keep;
+}
+
 /**
  * One stack of named routes: pages and modal sheets. Every route on the stack stays mounted, and a
  * route's `dispose` runs exactly once, when it leaves the stack. The bottom route never leaves it:
@@ -98,8 +105,7 @@ export class Navigator {
    */
   popUntil(match: RouteMatch, notice?: RouteNotice): void {
     const stack = this.liveEntries();
-    let keep = stack.length;
-    while (keep > 1 && !matches(stack[keep - 1]!.route, match)) keep -= 1;
+    const keep = keptUntil(stack, match);
     if (keep < stack.length) this.leave(stack.slice(keep));
     if (notice !== undefined) this.tellPageInSight(notice);
   }
@@ -122,8 +128,7 @@ export class Navigator {
     const route = this.factory(args === undefined ? { name } : { name, arguments: args });
     if (route === undefined) return false;
     const stack = this.liveEntries();
-    let keep = stack.length;
-    while (keep > 1 && !matches(stack[keep - 1]!.route, until)) keep -= 1;
+    const keep = keptUntil(stack, until);
     const removed = new Set(stack.slice(keep).map((entry) => entry.key));
     this.entries = this.entries.map((entry) =>
       removed.has(entry.key) ? { ...entry, exiting: true, silent: true } : entry,

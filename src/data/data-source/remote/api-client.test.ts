@@ -4,8 +4,8 @@ import {
   RESPONSE_RECORD_ENTRIES,
   ReservableTimesNodesType,
 } from '#/data/models/response-record-entries';
-import { AuthTokens } from '#/launch/auth-tokens';
-import { EnvironmentData } from '#/launch/environment-data';
+import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
+import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import { captureDebugLog } from '#/platform/debug-log';
 import { type KeyValueBox, openBox } from '#/platform/key-value-store';
 import { ScriptedHttpServer } from '#/testing/scripted-http-server';

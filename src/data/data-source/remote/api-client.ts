@@ -1,12 +1,12 @@
 import { type DocumentNode, parse } from '@0no-co/graphql.web';
-import { AuthTokens } from '#/launch/auth-tokens';
-import type { EnvironmentData } from '#/launch/environment-data';
-import { debugLog, isDebugLogOn } from '#/platform/debug-log';
+import { debugLog } from '#/platform/debug-log';
 import type { KeyValueBox } from '#/platform/key-value-store';
 import { AUTHORIZATION_REFUSALS } from './api-exception';
 import { ApiResponse } from './api-response';
+import type { AuthTokens } from './auth-tokens';
+import type { EnvironmentData } from './environment-data';
 import { GraphQLClient } from './graphql/graphql-client';
-import { createHttpClient, type HttpClient, REQUEST_TIMEOUT_MS } from './graphql/http-client';
+import { createHttpClient, REQUEST_TIMEOUT_MS } from './graphql/http-client';
 import { HttpLink } from './graphql/http-link';
 import { chainLinks } from './graphql/link';
 import { ServerException } from './graphql/link-exception';
@@ -14,6 +14,7 @@ import { NormalizedCache } from './graphql/normalized-cache';
 import { addTypename } from './graphql/typename-transform';
 import { GraphQLRefreshLink, type LinkOutcome } from './graphql-refresh-link';
 import type { RecordType } from './record-registry';
+import { requestTokenGrant } from './token-grant';
 import { InMemoryTokenStorage } from './token-storage';
 
 export type Variables = Readonly<Record<string, unknown>>;
@@ -23,43 +24,11 @@ export interface OperationOptions {
   readonly signal?: AbortSignal;
 }
 
-/** Failure of a token refresh the accounts service refused. */
-export class TokenRefreshException extends Error {
-  override readonly name = 'TokenRefreshException';
-}
-
 /**
- * A token endpoint that could not serve the grant now (a server error, or too many requests). Like
- * an unreachable one, it says nothing about the refresh token, so the pair is kept.
- */
-export class TokenEndpointUnavailableException extends Error {
-  override readonly name = 'TokenEndpointUnavailableException';
-
-  constructor(
-    readonly statusCode: number,
-    reasonPhrase: string,
-  ) {
-    super(`The token endpoint answered HTTP ${statusCode} ${reasonPhrase}`.trimEnd());
-  }
-}
-
-/**
- * The single gateway to the backend's GraphQL API. `setupWith` is started, not awaited, by the
- * start sequence; `query` and `mutate` wait for it to finish.
+ * The gateway to the backend's GraphQL API, one per start of the module. `setupWith` is started,
+ * not awaited, by the start sequence; `query` and `mutate` wait for it to finish.
  */
 export class APIClient {
-  private static shared: APIClient | undefined;
-
-  static get instance(): APIClient {
-    APIClient.shared ??= new APIClient();
-    return APIClient.shared;
-  }
-
-  /** Drops the shared instance, so the next `instance` is a new one. For tests. */
-  static resetInstance(): void {
-    APIClient.shared = undefined;
-  }
-
   /** `requestTimeoutMs` bounds every request, GraphQL and token grant alike. */
   constructor(private readonly requestTimeoutMs = REQUEST_TIMEOUT_MS) {}
 
@@ -103,7 +72,8 @@ export class APIClient {
   ): Promise<void> {
     debugLog(`environment url: ${environmentData.environmentUrl}`);
     const refreshLink = new GraphQLRefreshLink<AuthTokens>(
-      (pair, client) => this.refreshTokens(environmentData, pair, client),
+      (pair, client) =>
+        requestTokenGrant(environmentData, pair, client, () => this.clearTokenInBackground(pair)),
       shouldRefresh,
       (pair) => ({ Authorization: `Bearer ${pair.accessToken}` }),
       new InMemoryTokenStorage<AuthTokens>(),
@@ -151,42 +121,6 @@ export class APIClient {
     return this.client;
   }
 
-  private async refreshTokens(
-    environmentData: EnvironmentData,
-    pair: AuthTokens,
-    client: HttpClient,
-  ): Promise<AuthTokens> {
-    const form = new URLSearchParams([
-      ['grant_type', 'refresh_token'],
-      ['refresh_token', pair.refreshToken],
-      ['client_id', environmentData.clientId],
-    ]);
-    const response = await client(`${environmentData.accountsUrl}/oauth/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: form.toString(),
-    });
-    if (isDebugLogOn()) debugLog(`refresh token result: ${bodyWithoutTokens(response.body)}`);
-    if (response.status >= 500 || response.status === 429) {
-      throw new TokenEndpointUnavailableException(response.status, response.statusText);
-    }
-    if (response.status >= 400) {
-      this.clearTokenInBackground(pair);
-      throw new TokenRefreshException('Unauthorized');
-    }
-    let renewed: AuthTokens;
-    try {
-      renewed = AuthTokens.fromJsonStringRefreshResponse(response.body);
-    } catch (error) {
-      // The decoder's messages name the member at fault, never its value.
-      debugLog(`Can't read token response: ${String(error)}`);
-      this.clearTokenInBackground(pair);
-      throw new TokenRefreshException('Unauthorized');
-    }
-    debugLog('Token refresh success: ');
-    return renewed;
-  }
-
   /** Clears the pair this refresh started from; a newer one stored meanwhile stays. */
   private clearTokenInBackground(pair: AuthTokens): void {
     this.refreshLink
@@ -204,22 +138,4 @@ function shouldRefresh(outcome: LinkOutcome): boolean {
   const errors = outcome.result.errors;
   if (!errors) return false;
   return errors.some((error) => AUTHORIZATION_REFUSALS.has(error.message));
-}
-
-/**
- * The token endpoint's body for the log, without any member whose name ends in "token". A body
- * that is not a JSON object may carry tokens in some other form, so only its length is logged.
- */
-function bodyWithoutTokens(body: string): string {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    json = undefined;
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    return `<non-JSON body, ${body.length} characters>`;
-  }
-  const kept = Object.entries(json).filter(([name]) => !/token$/i.test(name));
-  return JSON.stringify(Object.fromEntries(kept));
 }

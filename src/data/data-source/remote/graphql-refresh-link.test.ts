@@ -1,7 +1,7 @@
 import { parse } from '@0no-co/graphql.web';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AuthTokens } from '#/launch/auth-tokens';
-import { EnvironmentData } from '#/launch/environment-data';
+import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
+import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import { captureDebugLog } from '#/platform/debug-log';
 import { openBox } from '#/platform/key-value-store';
 import { type ScriptedAnswer, ScriptedHttpServer } from '#/testing/scripted-http-server';

@@ -1,7 +1,7 @@
 import { APIClient } from '#/data/data-source/remote/api-client';
 import { ApiResponse } from '#/data/data-source/remote/api-response';
-import { AuthTokens } from '#/launch/auth-tokens';
-import { EnvironmentData } from '#/launch/environment-data';
+import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
+import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import { openBox } from '#/platform/key-value-store';
 import {
   type RecordedRequest,

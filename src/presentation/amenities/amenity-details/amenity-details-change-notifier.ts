@@ -3,7 +3,7 @@ import { BackendError } from '#/domain/errors/backend-error';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { ChangeNotifier } from '#/platform/bloc/change-notifier';
 import { debugLog } from '#/platform/debug-log';
-import { NativeMethodsProvider, ScreenView } from '#/utils/native-methods-provider';
+import { type HostServices, ScreenView } from '#/utils/native-methods-provider';
 import { Result } from '#/utils/result';
 import { UiError } from '#/utils/ui-error';
 
@@ -16,20 +16,32 @@ export class AmenityDetailsChangeNotifier extends ChangeNotifier {
   private readonly repository: AmenityRepository;
   private readonly amenityId: string;
   private readonly tenantId: string;
+  private readonly host: HostServices;
 
-  constructor(repository: AmenityRepository, amenityId: string, tenantId: string) {
+  constructor(
+    repository: AmenityRepository,
+    amenityId: string,
+    tenantId: string,
+    host: HostServices,
+  ) {
     super();
     this.result = Result.loading();
     this.repository = repository;
     this.amenityId = amenityId;
     this.tenantId = tenantId;
+    this.host = host;
     // Runs up to the repository call before the constructor returns.
     void this.getAmenity();
     // Once per instance: a retry is the same screen.
-    void NativeMethodsProvider.logScreenViewAnalytics(
+    void host.analytics.logScreenViewAnalytics(
       ScreenView.amenityDetails.screenClass,
       ScreenView.amenityDetails.screenName,
     );
+  }
+
+  /** The back arrow: the host closes the module, animated. */
+  leave(): void {
+    void this.host.navigation.closeModule({ animated: true });
   }
 
   get amenityResult(): Result<Amenity> {

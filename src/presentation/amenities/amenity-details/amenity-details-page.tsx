@@ -9,7 +9,6 @@ import { FullScreenLoadingWidget } from '#/presentation/common-widgets/full-scre
 import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
 import { QelFooter } from '#/presentation/common-widgets/qel-footer';
 import { Scaffold } from '#/presentation/common-widgets/scaffold';
-import { leaveModule } from '#/utils/module-exit';
 import type { AmenityDetailsChangeNotifier } from './amenity-details-change-notifier';
 import { AmenityDetailsSection } from './amenity-details-section';
 import { AmenityErrorWidget } from './amenity-error-widget';
@@ -38,6 +37,7 @@ export function AmenityDetailsPage({
     return (
       <AmenityErrorWidget
         message={amenityResult.error.getMessage(l10n)}
+        onBack={() => notifier.leave()}
         onRetry={() => {
           // The button goes with the error view; the page keeps the focus until the next view
           // puts it on its title.
@@ -48,7 +48,9 @@ export function AmenityDetailsPage({
     );
   }
   const amenity = amenityResult.data;
-  return amenity === undefined ? null : <LoadedView amenity={amenity} />;
+  return amenity === undefined ? null : (
+    <LoadedView amenity={amenity} onBack={() => notifier.leave()} />
+  );
 }
 
 function keepFocusOnPage(): void {
@@ -58,7 +60,13 @@ function keepFocusOnPage(): void {
   }
 }
 
-function LoadedView({ amenity }: { readonly amenity: Amenity }) {
+function LoadedView({
+  amenity,
+  onBack,
+}: {
+  readonly amenity: Amenity;
+  readonly onBack: () => void;
+}) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const reservable = amenity.reservationsEnabled;
@@ -72,7 +80,7 @@ function LoadedView({ amenity }: { readonly amenity: Amenity }) {
           showBackButton
           showCloseButton={false}
           showShadow
-          onBack={() => void leaveModule({ animated: true })}
+          onBack={onBack}
         />
       }
       footer={

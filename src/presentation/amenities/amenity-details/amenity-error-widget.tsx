@@ -2,19 +2,20 @@ import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { GeneralErrorWidget } from '#/presentation/common-widgets/general-error-widget';
 import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
 import { Scaffold } from '#/presentation/common-widgets/scaffold';
-import { leaveModule } from '#/utils/module-exit';
 import './amenity-error-widget.css';
 
 export interface AmenityErrorWidgetProps {
   readonly message: string;
   readonly onRetry: () => void;
+  /** The back arrow, which leaves the module. */
+  readonly onBack: () => void;
 }
 
 /**
  * The details screen when the amenity could not be loaded: a bar to leave by and a retry. The bar
  * shows no title; screen readers still hear which screen this is.
  */
-export function AmenityErrorWidget({ message, onRetry }: AmenityErrorWidgetProps) {
+export function AmenityErrorWidget({ message, onRetry, onBack }: AmenityErrorWidgetProps) {
   const l10n = useAppLocalizations();
   return (
     <Scaffold
@@ -26,7 +27,7 @@ export function AmenityErrorWidget({ message, onRetry }: AmenityErrorWidgetProps
           showBackButton
           showCloseButton={false}
           showShadow
-          onBack={() => void leaveModule({ animated: true })}
+          onBack={onBack}
         />
       }
     >

@@ -1,11 +1,6 @@
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { useNavigator } from '#/platform/navigator/navigator-context';
 import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
-import {
-  AnalyticsEvent,
-  type HostAnalytics,
-  NativeMethodsProvider,
-} from '#/utils/native-methods-provider';
 import { ReservationDialogHelper } from './reservation-dialog-helper';
 
 /** A step of the reservation flow, as its cancel event names it. */
@@ -13,8 +8,8 @@ export type ReservationStep = 'day' | 'time' | 'review';
 
 export interface ReservationStepBarProps {
   readonly step: ReservationStep;
-  readonly amenityId: string;
-  readonly analytics?: HostAnalytics;
+  /** Reports the cancel; the bar then asks to discard the flow. */
+  readonly onCancel: () => void;
 }
 
 /**
@@ -22,11 +17,7 @@ export interface ReservationStepBarProps {
  * load): the step's title, its back arrow where the step has one, and the close cross, which
  * reports the cancel and asks to discard the flow as the step does. No view is a dead end.
  */
-export function ReservationStepBar({
-  step,
-  amenityId,
-  analytics = NativeMethodsProvider,
-}: ReservationStepBarProps) {
+export function ReservationStepBar({ step, onCancel }: ReservationStepBarProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const title = {
@@ -42,7 +33,7 @@ export function ReservationStepBar({
       showShadow={false}
       onBack={() => navigator.pop()}
       onClose={() => {
-        void analytics.logFirebaseEvent(AnalyticsEvent.reserveCancel, { id: amenityId, step });
+        onCancel();
         ReservationDialogHelper.showDiscardAmenityReservationDialog(navigator, l10n);
       }}
     />

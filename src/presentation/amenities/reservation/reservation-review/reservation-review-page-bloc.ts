@@ -9,8 +9,10 @@ import type { AmenityRepository } from '#/domain/repositories/amenity-repository
 import { Bloc, type Emitter } from '#/platform/bloc/bloc';
 import { debugLog } from '#/platform/debug-log';
 import {
+  AnalyticsEvent,
   type HostAnalytics,
-  NativeMethodsProvider,
+  type HostNavigation,
+  type HostServices,
   ScreenView,
 } from '#/utils/native-methods-provider';
 import type { ReservationReviewPageArguments } from './reservation-review-page-arguments';
@@ -25,9 +27,10 @@ function waitWithTimer(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-export interface ReservationReviewPageBlocDependencies {
-  /** Defaults to the host channel. */
-  readonly analytics?: HostAnalytics;
+export interface ReservationReviewPageBlocDependencies extends HostServices {
+  readonly repository: AmenityRepository;
+  /** The resident's tenancy, for which the reservation is made. */
+  readonly tenantId: string;
   /** Resolves after `ms` milliseconds; defaults to a timer. */
   readonly wait?: (ms: number) => Promise<void>;
 }
@@ -49,14 +52,11 @@ export class ReservationReviewPageBloc extends Bloc<
   private readonly tenantId: string;
 
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly analytics: HostAnalytics;
+  private readonly navigation: HostNavigation;
 
-  constructor(
-    args: ReservationReviewPageArguments,
-    repository: AmenityRepository,
-    tenantId: string,
-    dependencies: ReservationReviewPageBlocDependencies = {},
-  ) {
-    const analytics = dependencies.analytics ?? NativeMethodsProvider;
+  constructor(args: ReservationReviewPageArguments, dependencies: ReservationReviewPageBlocDependencies) {
+    const { repository, tenantId, analytics, navigation } = dependencies;
     const { amenity, timeslots } = args;
     super(
       new ReservationReviewPageState(
@@ -71,12 +71,46 @@ export class ReservationReviewPageBloc extends Bloc<
     this.repository = repository;
     this.tenantId = tenantId;
     this.wait = dependencies.wait ?? waitWithTimer;
+    this.analytics = analytics;
+    this.navigation = navigation;
     this.on('reserveAmenity', (_, emit, signal) => this.reserveAmenity(emit, signal));
     this.selectedTimeslots = timeslots;
     void analytics.logScreenViewAnalytics(
       ScreenView.reservationReview.screenClass,
       ScreenView.reservationReview.screenName,
     );
+  }
+
+  /** The resident closes the step: the cancel is reported before the discard dialog opens. */
+  reportCancel(): void {
+    void this.analytics.logFirebaseEvent(AnalyticsEvent.reserveCancel, {
+      id: this.state.amenity.id,
+      step: 'review',
+    });
+  }
+
+  /** The result sheet is shown, for a success and a failure alike. */
+  reportResultShown(): void {
+    const { screenClass, screenName } = ScreenView.reservationResult;
+    void this.analytics.logScreenViewAnalytics(screenClass, screenName);
+  }
+
+  /**
+   * Asks the host for its home tab, or, when it cannot, to close the module. False when it could
+   * do neither: the screen then shows the details again, so no button is a dead end.
+   */
+  goHome(): Promise<boolean> {
+    return this.leaveBy(() => this.navigation.goToHome());
+  }
+
+  /** As `goHome`, for the host's view of the new reservation. */
+  goToReservationDetails(): Promise<boolean> {
+    const id = this.state.reservation?.id;
+    return this.leaveBy(() => this.navigation.goToReservationDetails(id));
+  }
+
+  private async leaveBy(hostCall: () => Promise<boolean>): Promise<boolean> {
+    return (await hostCall()) || this.navigation.closeModule({ animated: false });
   }
 
   private async reserveAmenity(

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
 import { durationFromMilliseconds } from '#/domain/entities/duration';
 import type { AppLocalizations } from '#/gen-l10n/app-localizations';
 import { useAppLocalizations, useToolkitLocalizations } from '#/gen-l10n/l10n-context';
 import { useBloc } from '#/platform/bloc/use-bloc';
+import { useBlocListener } from '#/platform/bloc/use-bloc-listener';
 import type { Navigator } from '#/platform/navigator/navigator';
 import { useNavigator } from '#/platform/navigator/navigator-context';
 import type { Route } from '#/platform/navigator/route';
@@ -15,8 +15,6 @@ import { QelFooter } from '#/presentation/common-widgets/qel-footer';
 import { QelLoadingBottomSheet } from '#/presentation/common-widgets/qel-loading-bottom-sheet';
 import { Scaffold } from '#/presentation/common-widgets/scaffold';
 import { AppIcons } from '#/presentation/theme/app-icons';
-import { leaveModule } from '#/utils/module-exit';
-import { AnalyticsEvent, NativeMethodsProvider, ScreenView } from '#/utils/native-methods-provider';
 import { DocumentsBottomSheet } from './documents-bottom-sheet';
 import { ReservationInfoWidget } from './reservation-info-widget';
 import { ReservationResultBottomSheet } from './reservation-result-bottom-sheet';
@@ -37,20 +35,18 @@ const isSelectDateRoute = (route: Route) =>
   route.settings.name === '/reservationSelectDateWithExitAnim';
 
 /**
- * The fallback of a host that cannot be asked to navigate: the module asks to close, and when the
- * host refuses that too, the sheet closes on the details screen. The resident is never left on a
- * sheet whose buttons do nothing.
+ * What a button of the result sheet does. A call to the host is given back, so the sheet takes no
+ * second press while it is under way; when the host can neither navigate nor close the module,
+ * the sheet closes on the details screen.
  */
-async function leaveOrShowDetails(navigator: Navigator): Promise<void> {
-  if (!(await leaveModule({ animated: false }))) navigator.popUntil(DETAILS_ROUTE);
-}
-
-/** Gives the host call of a button that calls the host, so the sheet can wait for it. */
 function onReservationResultAction(
-  state: ReservationReviewPageState,
+  bloc: ReservationReviewPageBloc,
   navigator: Navigator,
   action: ReservationResultDialogAction,
 ): Promise<void> | undefined {
+  const orShowDetails = (left: boolean) => {
+    if (!left) navigator.popUntil(DETAILS_ROUTE);
+  };
   switch (action) {
     case ReservationResultDialogAction.close:
       navigator.popUntil(REVIEW_ROUTE);
@@ -60,16 +56,15 @@ function onReservationResultAction(
       navigator.popUntil(isSelectDateRoute, TIME_TAKEN);
       return undefined;
     case ReservationResultDialogAction.goHome:
-      return NativeMethodsProvider.goToHome(() => leaveOrShowDetails(navigator));
+      return bloc.goHome().then(orShowDetails);
     case ReservationResultDialogAction.goDetails:
-      return NativeMethodsProvider.goToReservationDetails(state.reservation?.id, () =>
-        leaveOrShowDetails(navigator),
-      );
+      return bloc.goToReservationDetails().then(orShowDetails);
   }
 }
 
 /** Whatever is shown over the review goes; then the sheet of the new status, if any. */
-function listenStatusChanges(
+function showSheetOfStatus(
+  bloc: ReservationReviewPageBloc,
   navigator: Navigator,
   l10n: AppLocalizations,
   state: ReservationReviewPageState,
@@ -91,35 +86,12 @@ function listenStatusChanges(
         approvalRequired: reservation?.approvalRequired ?? false,
         isSuccess: state.status === ReservationReviewPageStatus.success,
         connectionLost: state.status === ReservationReviewPageStatus.connectionError,
-        onAction: (action) => onReservationResultAction(state, navigator, action),
+        onAction: (action) => onReservationResultAction(bloc, navigator, action),
       });
-      const { screenClass, screenName } = ScreenView.reservationResult;
-      void NativeMethodsProvider.logScreenViewAnalytics(screenClass, screenName);
+      bloc.reportResultShown();
       return;
     }
   }
-}
-
-/** Calls `listener` for each emitted state whose status differs from the one before it. */
-function useStatusChanges(
-  bloc: ReservationReviewPageBloc,
-  listener: (state: ReservationReviewPageState) => void,
-): void {
-  const latest = useRef(listener);
-  latest.current = listener;
-  const rendered = useRef(bloc.state.status);
-  useLayoutEffect(() => {
-    let previous = rendered.current;
-    const onState = (state: ReservationReviewPageState) => {
-      if (state.status === previous) return;
-      previous = state.status;
-      latest.current(state);
-    };
-    const unsubscribe = bloc.subscribe(onState);
-    // A state emitted between the first render and the subscription.
-    onState(bloc.state);
-    return unsubscribe;
-  }, [bloc]);
 }
 
 /** The last step of a reservation: what is being reserved, the way back to change it, and the submission. */
@@ -128,17 +100,17 @@ export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationRevi
   const toolkit = useToolkitLocalizations();
   const navigator = useNavigator();
   const { amenity, startTimeslot, endTimeslot } = useBloc(bloc);
-  useStatusChanges(bloc, (state) => listenStatusChanges(navigator, l10n, state));
+  useBlocListener(bloc, {
+    when: (previous, current) => previous.status !== current.status,
+    then: (state) => showSheetOfStatus(bloc, navigator, l10n, state),
+  });
 
   const duration = durationFromMilliseconds(
     endTimeslot.end.epochMilliseconds - startTimeslot.start.epochMilliseconds,
   );
 
   const cancel = () => {
-    void NativeMethodsProvider.logFirebaseEvent(AnalyticsEvent.reserveCancel, {
-      id: amenity.id,
-      step: 'review',
-    });
+    bloc.reportCancel();
     ReservationDialogHelper.showDiscardAmenityReservationDialog(navigator, l10n);
   };
 

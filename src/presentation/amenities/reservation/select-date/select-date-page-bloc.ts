@@ -1,6 +1,6 @@
 import type { Temporal } from 'temporal-polyfill';
 import type { Amenity } from '#/domain/entities/amenity';
-import { type DeviceClock, systemClock, todayIn } from '#/domain/entities/device-clock';
+import { type DeviceClock, todayIn } from '#/domain/entities/device-clock';
 import type { Duration } from '#/domain/entities/duration';
 import type { ReservableDay } from '#/domain/entities/reservable-day';
 import { ReservableMonth } from '#/domain/entities/reservable-month';
@@ -12,7 +12,7 @@ import { toFirstDayOfMonth } from '#/utils/month-helpers';
 import {
   AnalyticsEvent,
   type HostAnalytics,
-  NativeMethodsProvider,
+  type HostServices,
   ScreenView,
 } from '#/utils/native-methods-provider';
 import type { SelectDatePageArguments } from './select-date-page-arguments';
@@ -33,6 +33,12 @@ const SHORT_MONTH_DAYS = 7;
 
 type Emit = Emitter<SelectDatePageState>;
 
+export interface SelectDatePageBlocDependencies extends HostServices {
+  readonly repository: AmenityRepository;
+  /** The device's clock, against which the browsed months are measured. */
+  readonly clock: DeviceClock;
+}
+
 /**
  * The first step of a reservation: loads one month of reservable days, lists those offering
  * enough available time under the duration filter, and holds the browsed month and chosen day.
@@ -46,8 +52,7 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
   readonly preselectedTimeslots: readonly ReservableTimeslot[] | undefined;
   /** The device's clock the browsed months are measured against; the screen reads it too. */
   readonly clock: DeviceClock;
-  /** Where the step's screen view and actions are reported; the screen reports through it too. */
-  readonly analytics: HostAnalytics;
+  private readonly analytics: HostAnalytics;
   private readonly repository: AmenityRepository;
   /** The last month the repository gave, unfiltered, and the month it is; filters start from it. */
   private loadedMonth:
@@ -60,9 +65,7 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
 
   constructor(
     args: SelectDatePageArguments,
-    repository: AmenityRepository,
-    clock: DeviceClock = systemClock,
-    analytics: HostAnalytics = NativeMethodsProvider,
+    { repository, clock, analytics }: SelectDatePageBlocDependencies,
   ) {
     const { amenity, preselectedDate } = args;
     super(
@@ -107,6 +110,14 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
       ScreenView.selectDate.screenClass,
       ScreenView.selectDate.screenName,
     );
+  }
+
+  /** The resident closes the step: the cancel is reported before the discard dialog opens. */
+  reportCancel(): void {
+    void this.analytics.logFirebaseEvent(AnalyticsEvent.reserveCancel, {
+      id: this.amenity.id,
+      step: 'day',
+    });
   }
 
   /** The first day of the month it is now in the building. */

@@ -10,7 +10,6 @@ import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
 import { QelChip } from '#/presentation/common-widgets/qel-chip';
 import { Scaffold } from '#/presentation/common-widgets/scaffold';
 import { getMonthAndYearText } from '#/utils/month-helpers';
-import { AnalyticsEvent } from '#/utils/native-methods-provider';
 import { ErrorMessageWidget } from './error-message-widget';
 import { LoadingWidget } from './loading-widget';
 import { ReservableDaysList } from './reservable-days-list';
@@ -54,10 +53,7 @@ export function SelectDatePage({ bloc }: { readonly bloc: SelectDatePageBloc }) 
     });
 
   const close = () => {
-    void bloc.analytics.logFirebaseEvent(AnalyticsEvent.reserveCancel, {
-      id: bloc.amenity.id,
-      step: 'day',
-    });
+    bloc.reportCancel();
     ReservationDialogHelper.showDiscardAmenityReservationDialog(navigator, l10n);
   };
 

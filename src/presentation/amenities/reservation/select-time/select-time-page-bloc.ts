@@ -1,5 +1,5 @@
 import type { Amenity } from '#/domain/entities/amenity';
-import { type DeviceClock, systemClock } from '#/domain/entities/device-clock';
+import type { DeviceClock } from '#/domain/entities/device-clock';
 import { durationFromMilliseconds } from '#/domain/entities/duration';
 import { ReservableDay } from '#/domain/entities/reservable-day';
 import { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
@@ -10,7 +10,7 @@ import { toFirstDayOfMonth } from '#/utils/month-helpers';
 import {
   AnalyticsEvent,
   type HostAnalytics,
-  NativeMethodsProvider,
+  type HostServices,
   ScreenView,
 } from '#/utils/native-methods-provider';
 import { ReservableTimeSlotItemState } from './reservable-time-slot-item-state';
@@ -29,15 +29,13 @@ import {
   TimeSlotListOperations,
 } from './time-slot-list-operations';
 
-export interface SelectTimePageBlocDependencies {
-  /** Defaults to the host channel. */
-  readonly analytics?: HostAnalytics;
+export interface SelectTimePageBlocDependencies extends HostServices {
+  /** Where the day is loaded again. */
+  readonly repository: AmenityRepository;
+  /** The device's clock, for the day's texts. */
+  readonly clock: DeviceClock;
   /** Resolves after `ms` milliseconds; defaults to a timer. */
   readonly wait?: (ms: number) => Promise<void>;
-  /** Defaults to the system clock. */
-  readonly clock?: DeviceClock;
-  /** Where the day is loaded again; without one the day never changes. */
-  readonly repository?: AmenityRepository;
 }
 
 /** Long enough for the screen to show the preselected slots before it moves on. */
@@ -56,18 +54,14 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
   readonly amenity: Amenity;
   /** The device's clock, for the day's texts on the screen. */
   readonly clock: DeviceClock;
-  /** Where the step's screen view and actions are reported; the screen reports through it too. */
-  readonly analytics: HostAnalytics;
+  private readonly analytics: HostAnalytics;
   private readonly preselectedTimeslots: readonly ReservableTimeslot[] | undefined;
   private readonly wait: (ms: number) => Promise<void>;
-  private readonly repository: AmenityRepository | undefined;
+  private readonly repository: AmenityRepository;
   private shownDay: ReservableDay;
   private previousSelectedCount = 0;
 
-  constructor(
-    pageArguments: SelectTimePageArguments,
-    dependencies: SelectTimePageBlocDependencies = {},
-  ) {
+  constructor(pageArguments: SelectTimePageArguments, dependencies: SelectTimePageBlocDependencies) {
     const day = pageArguments.reservableDay;
     super(
       new SelectTimePageState(
@@ -80,8 +74,8 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
     this.amenity = pageArguments.amenity;
     this.shownDay = day;
     this.repository = dependencies.repository;
-    this.analytics = dependencies.analytics ?? NativeMethodsProvider;
-    this.clock = dependencies.clock ?? systemClock;
+    this.analytics = dependencies.analytics;
+    this.clock = dependencies.clock;
     this.wait = dependencies.wait ?? waitWithTimer;
 
     this.on('changeTimeSlotSelection', (event, emit) => this.changeTimeSlotSelection(event, emit));
@@ -99,6 +93,14 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
       ScreenView.selectTime.screenClass,
       ScreenView.selectTime.screenName,
     );
+  }
+
+  /** The resident closes the step: the cancel is reported before the discard dialog opens. */
+  reportCancel(): void {
+    void this.analytics.logFirebaseEvent(AnalyticsEvent.reserveCancel, {
+      id: this.amenity.id,
+      step: 'time',
+    });
   }
 
   /** The day whose slots are shown: the one handed over, or the one a reload gave. */
@@ -180,7 +182,6 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
    * of it is still available, and is cleared otherwise.
    */
   private async reloadDay(emit: Emitter<SelectTimePageState>, signal: AbortSignal): Promise<void> {
-    if (this.repository === undefined) return;
     const date = this.shownDay.date.toPlainDate();
     let fresh: ReservableDay;
     try {

@@ -1,6 +1,6 @@
-import { useLayoutEffect } from 'preact/hooks';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { useBloc } from '#/platform/bloc/use-bloc';
+import { useBlocListener } from '#/platform/bloc/use-bloc-listener';
 import { debugLog } from '#/platform/debug-log';
 import { useNavigator } from '#/platform/navigator/navigator-context';
 import { ReservationDialogHelper } from '#/presentation/amenities/reservation/reservation-dialog-helper';
@@ -9,7 +9,6 @@ import { ReservationFooterWidget } from '#/presentation/amenities/reservation/se
 import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
 import { QelTextButton } from '#/presentation/common-widgets/qel-text-button';
 import { Scaffold } from '#/presentation/common-widgets/scaffold';
-import { AnalyticsEvent } from '#/utils/native-methods-provider';
 import type { ReservableTimeSlotItemState } from './reservable-time-slot-item-state';
 import { ReservableTimeslotList } from './reservable-timeslot-list';
 import type { SelectTimePageBloc } from './select-time-page-bloc';
@@ -36,23 +35,17 @@ export function SelectTimePage({ bloc }: { readonly bloc: SelectTimePageBloc }) 
     );
   };
 
-  // Reacts to the change of the flag only, so the review opens once per screen.
-  useLayoutEffect(() => {
-    let skipScreen = bloc.state.skipScreen;
-    return bloc.subscribe((state) => {
-      if (state.skipScreen === skipScreen) return;
-      skipScreen = state.skipScreen;
-      if (!skipScreen) return;
+  // The flag is set once, so the review opens once per screen.
+  useBlocListener(bloc, {
+    when: (previous, current) => !previous.skipScreen && current.skipScreen,
+    then: (state) => {
       debugLog('Open reservation review, because of time is already selected.');
       openReservationReview(state.timeslots);
-    });
-  }, [bloc]);
+    },
+  });
 
   const close = () => {
-    void bloc.analytics.logFirebaseEvent(AnalyticsEvent.reserveCancel, {
-      id: bloc.amenity.id,
-      step: 'time',
-    });
+    bloc.reportCancel();
     ReservationDialogHelper.showDiscardAmenityReservationDialog(navigator, l10n);
   };
 

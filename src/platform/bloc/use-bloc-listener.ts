@@ -1,0 +1,35 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { Bloc, BlocEvent, Equatable } from './bloc';
+
+export interface BlocListener<State> {
+  /** Whether the change from `previous` to `current` calls for `then`. */
+  readonly when: (previous: State, current: State) => boolean;
+  readonly then: (state: State) => void;
+}
+
+/**
+ * "When the state changes like this, do that": runs `then` for each emitted state that `when`
+ * picks, comparing with the state before it (the one rendered first, for the first emission). A
+ * state emitted between the first render and the subscription is not missed. The latest `then`
+ * runs, so it may read the render's values.
+ */
+export function useBlocListener<Event extends BlocEvent, State extends Equatable<State>>(
+  bloc: Bloc<Event, State>,
+  listener: BlocListener<State>,
+): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  const rendered = useRef(bloc.state);
+  useLayoutEffect(() => {
+    let previous = rendered.current;
+    const onState = (state: State) => {
+      if (state === previous) return;
+      const picked = latest.current.when(previous, state);
+      previous = state;
+      if (picked) latest.current.then(state);
+    };
+    const unsubscribe = bloc.subscribe(onState);
+    onState(bloc.state);
+    return unsubscribe;
+  }, [bloc]);
+}
