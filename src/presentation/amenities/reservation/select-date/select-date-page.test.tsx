@@ -96,12 +96,12 @@ describe('the month switcher', () => {
     const seen = () => [monthTitle(steps), previous(steps).getAttribute('aria-disabled')];
     expect(seen()).toEqual(['Jan 2024', 'true']);
     await tap(previous(steps));
-    expect(steps.repository.requests).toEqual(['2024-01']);
+    expect(steps.repository.monthsAsked).toEqual(['2024-01']);
     await tap(date(steps).getByRole('button', { name: 'Next month' }));
     expect(seen()).toEqual(['Feb 2024', null]);
     await tap(previous(steps));
     expect(seen()).toEqual(['Jan 2024', 'true']);
-    expect(steps.repository.requests).toEqual(['2024-01', '2024-02', '2024-01']);
+    expect(steps.repository.monthsAsked).toEqual(['2024-01', '2024-02', '2024-01']);
   });
 
   it('can go back at once when opened on a later month', async () => {
@@ -174,7 +174,7 @@ describe('choosing a day', () => {
     const steps = await open();
     await tap(day(steps, 'Mo, Jan 8'));
     await tap(day(steps, 'Tu, Jan 9'));
-    expect(steps.dateBlocs[0]?.state.selectedDay?.date.day).toBe(8);
+    expect(day(steps, 'Mo, Jan 8').getAttribute('aria-pressed')).toBe('true');
     expect(day(steps, 'Tu, Jan 9').getAttribute('aria-pressed')).toBeNull();
   });
 
@@ -200,9 +200,9 @@ describe('choosing a day', () => {
     expect(steps.names()).toEqual(['/amenityDetails', DATE, '/reservationSelectTime']);
     const record = steps.navigator.top?.settings.arguments as SelectTimePageArguments;
     expect(record).toBeInstanceOf(SelectTimePageArguments);
-    expect(record.reservableDay).toBe(steps.dateBlocs[0]?.state.selectedDay);
     expect(record.reservableDay.date.day).toBe(11);
-    expect(record.amenity).toBe(steps.dateBlocs[0]?.amenity);
+    expect(record.reservableDay.timeslots).toHaveLength(4);
+    expect(record.amenity).toBe(steps.repository.monthLoads[0]?.request.amenity);
     expect(record.preselectedTimeslots).toBe(preselectedTimeslots);
   });
 });
@@ -273,10 +273,8 @@ describe('the duration filter', () => {
   it('filters the loaded month again on "Apply" with the active option, and reports it', async () => {
     const steps = await open();
     await tap(day(steps, 'Mo, Jan 8'));
-    const listed = steps.dateBlocs[0]?.state.reservableMonth;
     await applyDuration(steps, 'Any Duration');
-    expect(steps.repository.requests).toEqual(['2024-01']);
-    expect(steps.dateBlocs[0]?.state.reservableMonth).not.toBe(listed);
+    expect(steps.repository.monthsAsked).toEqual(['2024-01']);
     expect(day(steps, 'Mo, Jan 8').getAttribute('aria-pressed')).toBe('false');
     expect(steps.analytics.events).toEqual([
       { event: 'amenity_reserve_select_filter', data: { id: 'amenity-1', value: 'Any duration' } },

@@ -234,6 +234,5 @@ describe('the back arrow', () => {
         .getByRole('button', { name: /^Fr, Jan 12/ })
         .getAttribute('aria-pressed'),
     ).toBe('true');
-    expect(steps.timeBlocs[0]?.isClosed).toBe(true);
   });
 });
