@@ -2,11 +2,11 @@ import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APIClient } from '#/data/data-source/remote/api-client';
 import { ApiResponse } from '#/data/data-source/remote/api-response';
+import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
+import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import { AmenityRepositoryImpl } from '#/data/repositories/amenity-repository-impl';
 import { fixedClock } from '#/domain/entities/device-clock';
 import { BackendRefusedError } from '#/domain/errors/backend-error';
-import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
-import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import { captureDebugLog } from '#/platform/debug-log';
 import { openBox } from '#/platform/key-value-store';
 import { NOW, session, startTestServer, storedReservations, type TestServer } from './test-fixture';
@@ -22,12 +22,13 @@ async function connect(tokens: { readonly accessToken: string; readonly refreshT
   const { url } = backend.server;
   const box = await openBox('graphqlClientStore');
   ApiResponse.registerMappables();
-  await APIClient.instance.setupWith(
+  const client = new APIClient();
+  await client.setupWith(
     new EnvironmentData(`${url}/denizens/v1/graphql`, url, 'test-client'),
     new AuthTokens(tokens.accessToken, tokens.refreshToken),
     box,
   );
-  return new AmenityRepositoryImpl(APIClient.instance, clock);
+  return new AmenityRepositoryImpl(client, clock);
 }
 
 beforeEach(async () => {
@@ -37,7 +38,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   log.stop();
-  APIClient.resetInstance();
   await backend.server.close();
 });
 

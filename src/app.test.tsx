@@ -3,6 +3,10 @@ import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App, AppShell } from './app';
 import type { ThemeMode } from './launch/theme-mode';
+import { januaryClock } from './testing/clocks';
+import { RecordingAnalytics } from './testing/recording-analytics';
+import { RecordingNavigation } from './testing/recording-navigation';
+import { ScriptedAmenityRepository } from './testing/scripted-amenity-repository';
 
 afterEach(() => {
   cleanup();
@@ -33,7 +37,15 @@ function deviceInDarkMode(dark: boolean) {
 }
 
 function shellWith(themeMode: ThemeMode) {
-  render(<AppShell app={new App('amenity-1', 'tenant-1', themeMode)} />);
+  const dependencies = {
+    repository: new ScriptedAmenityRepository(),
+    clock: januaryClock,
+    analytics: new RecordingAnalytics(),
+    navigation: new RecordingNavigation(),
+  };
+  render(
+    <AppShell app={new App('amenity-1', 'tenant-1', themeMode)} dependencies={dependencies} />,
+  );
   return () => document.querySelector('.module-root')?.getAttribute('data-theme');
 }
 

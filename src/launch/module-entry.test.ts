@@ -2,14 +2,13 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIClient } from '../data/data-source/remote/api-client';
-import { recordRegistry } from '../data/data-source/remote/record-registry';
-import { AmenityNodesType } from '../data/models/response-record-entries';
-import { captureDebugLog } from '../platform/debug-log';
-import { TimeZones } from '../platform/time-zones';
-import { ScriptedHttpServer } from '../testing/scripted-http-server';
-import { AuthTokens } from './auth-tokens';
-import { EnvironmentData } from './environment-data';
+import { APIClient } from '#/data/data-source/remote/api-client';
+import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
+import { EnvironmentData } from '#/data/data-source/remote/environment-data';
+import { recordRegistry } from '#/data/data-source/remote/record-registry';
+import { captureDebugLog } from '#/platform/debug-log';
+import { TimeZones } from '#/platform/time-zones';
+import { ScriptedHttpServer } from '#/testing/scripted-http-server';
 import { run } from './module-entry';
 
 let server: ScriptedHttpServer;
@@ -23,12 +22,11 @@ beforeEach(async () => {
 
 afterEach(async () => {
   log.stop();
-  APIClient.resetInstance();
   await server.close();
 });
 
 describe('run', () => {
-  it('prepares every service, shows the root, and lets the first operation wait for the set-up', async () => {
+  it('prepares every service, shows the root, and the first screen asks with the launch token', async () => {
     server.answer('/graphql', { body: { data: { nodes: [] } } });
     const container = document.createElement('div');
     const environment = new EnvironmentData(`${server.url}/graphql`, server.url, 'client');
@@ -41,11 +39,9 @@ describe('run', () => {
       new AuthTokens('a-1', 'r-1'),
       container,
     );
-    // Issued at once: the set-up was started but not awaited by run.
-    const nodes = await APIClient.instance.query(AmenityNodesType, '{ nodes(ids: ["x"]) { id } }');
-
     expect(recordRegistry.size).toBe(17);
-    expect(nodes.nodes).toEqual([]);
+    // The details screen's load waits for the set-up that run started and did not await.
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
     expect(server.requests[0]?.headers.authorization).toBe('Bearer a-1');
     expect(container.querySelector('.module-root')?.getAttribute('data-theme')).toBe('light');
     // The first screen asks for its amenity; the scripted answer holds none.
@@ -56,7 +52,7 @@ describe('run', () => {
   });
 
   it('shows the root without waiting for the API client to be set up', async () => {
-    const setup = vi.spyOn(APIClient.instance, 'setupWith').mockReturnValue(new Promise(() => {}));
+    const setup = vi.spyOn(APIClient.prototype, 'setupWith').mockReturnValue(new Promise(() => {}));
     const container = document.createElement('div');
     const environment = new EnvironmentData(`${server.url}/graphql`, server.url, 'client');
 
@@ -78,7 +74,7 @@ describe('run', () => {
     vi.spyOn(TimeZones, 'load').mockImplementation(() => {
       throw new Error("Can't load the time zone database: no rules");
     });
-    const setup = vi.spyOn(APIClient.instance, 'setupWith');
+    const setup = vi.spyOn(APIClient.prototype, 'setupWith');
     const container = document.createElement('div');
     const environment = new EnvironmentData(`${server.url}/graphql`, server.url, 'client');
 

@@ -9,7 +9,11 @@ import type { PageRoute } from '#/platform/navigator/route';
 import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
 import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
+import { januaryClock } from '#/testing/clocks';
+import { RecordingAnalytics } from '#/testing/recording-analytics';
+import { RecordingNavigation } from '#/testing/recording-navigation';
 import { renderInShell } from '#/testing/render-in-shell';
+import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import { settle } from '#/testing/settle';
 import type { DeferredScreenProps } from './deferred-screen';
 import type { ReservationScreens } from './reservation-screens';
@@ -26,9 +30,16 @@ const argumentsOf: Readonly<Record<string, unknown>> = {
   '/reservationReview': new ReservationReviewPageArguments({ amenity, timeslots: day.timeslots }),
 };
 
+const analytics = new RecordingAnalytics();
+const navigation = new RecordingNavigation();
+const routes = new RouteGenerator(
+  { repository: new ScriptedAmenityRepository(), clock: januaryClock, analytics, navigation },
+  { amenityId: 'amenity-1', tenantId: 'tenant-1' },
+);
+
 function generate(name: string, ...args: [unknown?]): PageRoute | undefined {
   const record = args.length === 0 ? argumentsOf[name] : args[0];
-  return RouteGenerator.generateRoute({ name, arguments: record }, 'amenity-1', 'tenant-1');
+  return routes.generateRoute({ name, arguments: record });
 }
 
 describe('RouteGenerator', () => {
@@ -76,10 +87,10 @@ describe('RouteGenerator', () => {
 
   it('makes the state holder on the first build and closes it when the route goes', async () => {
     const screens = await reservationChunk.load();
-    const log = captureDebugLog();
+    const views = analytics.screenViews.length;
     const route = generate('/reservationSelectTime')!;
     await settle();
-    expect(log.lines.filter((line) => line.startsWith("Can't log screen view"))).toEqual([]);
+    expect(analytics.screenViews.length).toBe(views);
     // The page waits for the steps' code, then builds its screen around one state holder.
     const screenOf = () =>
       (route.build() as VNode<DeferredScreenProps<ReservationScreens>>).props.ready(
@@ -89,9 +100,9 @@ describe('RouteGenerator', () => {
     expect(screenOf().props.bloc).toBe(first.props.bloc);
     route.dispose?.();
     expect(first.props.bloc.isClosed).toBe(true);
-    await settle();
-    log.stop();
-    // One holder, one screen view: the host channel is absent here, so it is logged as failed.
-    expect(log.lines.filter((line) => line.startsWith("Can't log screen view"))).toHaveLength(1);
+    // One holder, one screen view.
+    expect(analytics.screenViews.slice(views)).toEqual([
+      'SelectTimePage / Reserve Amenity - Time selection',
+    ]);
   });
 });

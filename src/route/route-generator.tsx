@@ -14,7 +14,6 @@ import {
 import { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-details/amenity-details-change-notifier';
 import { AmenityDetailsPage } from '#/presentation/amenities/amenity-details/amenity-details-page';
 import { TIME_TAKEN } from '#/presentation/amenities/reservation/reservation-notices';
-import { AnalyticsEvent, type HostServices } from '#/utils/native-methods-provider';
 import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
 import {
   type ReservationStep,
@@ -22,6 +21,7 @@ import {
 } from '#/presentation/amenities/reservation/reservation-step-bar';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
 import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
+import { AnalyticsEvent, type HostServices } from '#/utils/native-methods-provider';
 import { DeferredScreen } from './deferred-screen';
 import { EmptyPage } from './empty-page';
 import type { ReservationScreens } from './reservation-screens';

@@ -1,23 +1,19 @@
 import { act, type BoundFunctions, type queries, within } from '@testing-library/preact';
-import { Temporal } from 'temporal-polyfill';
 import type { Amenity } from '#/domain/entities/amenity';
-import { type DeviceClock, fixedClock } from '#/domain/entities/device-clock';
+import type { DeviceClock } from '#/domain/entities/device-clock';
 import { anAmenity } from '#/domain/entities/testing/amenity-fixtures';
 import { Navigator } from '#/platform/navigator/navigator';
 import { NavigatorView } from '#/platform/navigator/navigator-view';
 import type { RouteSettings } from '#/platform/navigator/route';
 import { RouteGenerator, reservationChunk } from '#/route/route-generator';
+import { januaryClock } from './clocks';
 import { RecordingAnalytics } from './recording-analytics';
 import { RecordingNavigation } from './recording-navigation';
 import { renderInShell } from './render-in-shell';
 import { ScriptedAmenityRepository } from './scripted-amenity-repository';
 import { settle } from './settle';
 
-/** Mid-January 2024 on the device, in the suite's own (foreign) zone. */
-export const januaryClock: DeviceClock = fixedClock(
-  Temporal.Instant.from('2024-01-15T18:00:00Z'),
-  Temporal.Now.timeZoneId(),
-);
+export { januaryClock } from './clocks';
 
 export interface ModuleRoutesOptions {
   /** Answers the details screen's load with `amenity` unless a repository is given. */
@@ -27,6 +23,10 @@ export interface ModuleRoutesOptions {
   /** The time step's wait and the review's pause; a timer by default. */
   readonly wait?: (ms: number) => Promise<void>;
   readonly tenantId?: string;
+  readonly analytics?: RecordingAnalytics;
+  readonly navigation?: RecordingNavigation;
+  /** A BCP 47 tag; English by default. */
+  readonly locale?: string;
 }
 
 /** The module's own route table under one navigator, its host and backend played by the test. */
@@ -53,8 +53,8 @@ export async function renderModuleRoutes(options: ModuleRoutesOptions = {}): Pro
   const amenity = options.amenity ?? anAmenity();
   const repository =
     options.repository ?? new ScriptedAmenityRepository({ amenity: () => amenity });
-  const analytics = new RecordingAnalytics();
-  const navigation = new RecordingNavigation();
+  const analytics = options.analytics ?? new RecordingAnalytics();
+  const navigation = options.navigation ?? new RecordingNavigation();
   const routes = new RouteGenerator(
     {
       repository,
@@ -75,7 +75,10 @@ export async function renderModuleRoutes(options: ModuleRoutesOptions = {}): Pro
   );
   // The steps' code is here before the first step opens, as after the details' prefetch.
   await reservationChunk.load();
-  renderInShell(<NavigatorView navigator={navigator} />, { navigator });
+  renderInShell(<NavigatorView navigator={navigator} />, {
+    navigator,
+    ...(options.locale === undefined ? {} : { locale: options.locale }),
+  });
   await act(async () => {
     navigator.pushNamed('/amenityDetails');
     await settle();

@@ -4,6 +4,7 @@ import type { ReservableMonth } from '#/domain/entities/reservable-month';
 import type { Reservation } from '#/domain/entities/reservation';
 import type { AmenityRepository, RequestOptions } from '#/domain/repositories/amenity-repository';
 import { type Deferred, deferred } from './deferred';
+import { settle } from './settle';
 
 /** One call to the repository and the answer it waits for. */
 export interface ScriptedCall<Request, Answer> {
@@ -52,6 +53,18 @@ export class ScriptedAmenityRepository implements AmenityRepository {
   /** The months asked for, in order, such as "2024-01". */
   get monthsAsked(): readonly string[] {
     return this.monthLoads.map((call) => call.request.month);
+  }
+
+  /** Answers the month load made `at` (the latest by default), and lets what waits on it run. */
+  answerMonth(month: ReservableMonth, at = this.monthLoads.length - 1): Promise<void> {
+    this.monthLoads[at]?.answer.resolve(month);
+    return settle();
+  }
+
+  /** Fails the month load made `at` (the latest by default), and lets what waits on it run. */
+  failMonth(reason: unknown, at = this.monthLoads.length - 1): Promise<void> {
+    this.monthLoads[at]?.answer.reject(reason);
+    return settle();
   }
 
   getAmenity(amenityId: string, tenantId: string, options?: RequestOptions): Promise<Amenity> {

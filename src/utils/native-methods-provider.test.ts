@@ -31,8 +31,8 @@ describe('the argument texts', () => {
       max: 120,
       selected: 60,
     });
-    await NativeMethodsProvider.goToReservationDetails('reservation-9', vi.fn());
-    await NativeMethodsProvider.goToHome(vi.fn());
+    expect(await NativeMethodsProvider.goToReservationDetails('reservation-9')).toBe(true);
+    expect(await NativeMethodsProvider.goToHome()).toBe(true);
     expect(host.mock.calls.map(([message]) => message)).toEqual([
       {
         method: 'logScreenViewAnalytics',
@@ -51,30 +51,30 @@ describe('the argument texts', () => {
 
   it.each([null, undefined])('send a null reservationId for %s', async (reservationId) => {
     const host = installHost();
-    const onError = vi.fn();
-    await NativeMethodsProvider.goToReservationDetails(reservationId, onError);
+    expect(await NativeMethodsProvider.goToReservationDetails(reservationId)).toBe(true);
     expect(host).toHaveBeenCalledWith({
       method: 'goToReservationDetails',
       argument: '{"reservationId":null}',
     });
-    expect(onError).not.toHaveBeenCalled();
   });
 });
 
 describe('a failed call', () => {
-  const callAll = async (onError: () => void) => {
+  /** Every call; gives whether the host took each navigation. */
+  const callAll = async () => {
     await NativeMethodsProvider.logScreenViewAnalytics('AmenityDetailsPage', 'Amenity Details');
     await NativeMethodsProvider.logFirebaseEvent('amenity_reserve_cancel', {
       id: 'a',
       step: 'day',
     });
-    await NativeMethodsProvider.goToReservationDetails(null, onError);
-    await NativeMethodsProvider.goToHome(onError);
+    return [
+      await NativeMethodsProvider.goToReservationDetails(null),
+      await NativeMethodsProvider.goToHome(),
+    ];
   };
 
-  it('without a host is logged with its prefix, and navigation runs onError', async () => {
-    const onError = vi.fn();
-    await callAll(onError);
+  it('without a host is logged with its prefix, and navigation says it was not taken', async () => {
+    expect(await callAll()).toEqual([false, false]);
     const missing = (method: string) =>
       `No implementation found for method ${method} on channel amenities_channel`;
     expect(log.lines).toEqual([
@@ -83,19 +83,16 @@ describe('a failed call', () => {
       `Can't open reservation details: ${missing('goToReservationDetails')}`,
       `Can't open home tab: ${missing('goToHome')}`,
     ]);
-    expect(onError).toHaveBeenCalledTimes(2);
   });
 
   it('with an error reply is logged with the host error', async () => {
     installHost(() => Promise.reject(new Error('UNAVAILABLE: host busy')));
-    const onError = vi.fn();
-    await callAll(onError);
+    expect(await callAll()).toEqual([false, false]);
     expect(log.lines).toEqual([
       "Can't log screen view event: UNAVAILABLE: host busy",
       "Can't log firebase event: UNAVAILABLE: host busy",
       "Can't open reservation details: UNAVAILABLE: host busy",
       "Can't open home tab: UNAVAILABLE: host busy",
     ]);
-    expect(onError).toHaveBeenCalledTimes(2);
   });
 });

@@ -73,7 +73,7 @@ describe('getAmenity', () => {
       buildingTimezone: nodesAnswer(tenantNode('"Europe/Paris"')),
     });
 
-    const amenity = await new AmenityRepositoryImpl().getAmenity('amenity-7', 'tenant-3');
+    const amenity = await backend.repository().getAmenity('amenity-7', 'tenant-3');
 
     expect(backend.sent.map((operation) => operation.name)).toEqual([
       'amenity',
@@ -97,7 +97,7 @@ describe('getAmenity', () => {
   ])('on %s never sends the time-zone request', async (_case, answer, errorClass) => {
     backend.answer({ amenity: answer, buildingTimezone: nodesAnswer(tenantNode()) });
 
-    const error = await failureOf(new AmenityRepositoryImpl().getAmenity('amenity-1', 'tenant-1'));
+    const error = await failureOf(backend.repository().getAmenity('amenity-1', 'tenant-1'));
 
     expect(error).toBeInstanceOf(errorClass);
     expect(backend.sent.map((operation) => operation.name)).toEqual(['amenity']);
@@ -109,7 +109,7 @@ describe('getAmenity', () => {
       buildingTimezone: nodesAnswer(tenantNode('""')),
     });
 
-    const amenity = await new AmenityRepositoryImpl().getAmenity('amenity-1', 'tenant-1');
+    const amenity = await backend.repository().getAmenity('amenity-1', 'tenant-1');
 
     expect(amenity.timeZone).toBe('');
   });
@@ -122,7 +122,7 @@ describe('getAmenity', () => {
   ])('fails when the time-zone answer has %s', async (_case, answer, errorClass) => {
     backend.answer({ amenity: nodesAnswer(amenityNode()), buildingTimezone: answer });
 
-    const error = await failureOf(new AmenityRepositoryImpl().getAmenity('amenity-1', 'tenant-1'));
+    const error = await failureOf(backend.repository().getAmenity('amenity-1', 'tenant-1'));
 
     expect(error).toBeInstanceOf(errorClass);
   });
@@ -135,7 +135,7 @@ describe('getAmenity', () => {
       buildingTimezone: nodesAnswer(tenantNode()),
     });
 
-    const error = await failureOf(new AmenityRepositoryImpl().getAmenity('amenity-1', 'tenant-1'));
+    const error = await failureOf(backend.repository().getAmenity('amenity-1', 'tenant-1'));
 
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(BackendError);
@@ -174,10 +174,9 @@ describe('getReservableMonth', () => {
   ])('for %s asks for %s to %s', async (month, startDate, endDate) => {
     backend.answer({ amenityReservableTimes: nodesAnswer(reservableTimesNode()) });
 
-    const reservable = await new AmenityRepositoryImpl().getReservableMonth(
-      anAmenity({ id: 'amenity-4' }),
-      Temporal.PlainDateTime.from(month),
-    );
+    const reservable = await backend
+      .repository()
+      .getReservableMonth(anAmenity({ id: 'amenity-4' }), Temporal.PlainDateTime.from(month));
 
     expect(backend.sent.map((operation) => operation.variables)).toEqual([
       { id: 'amenity-4', startDate, endDate },
@@ -192,11 +191,11 @@ describe('getReservableMonth', () => {
     backend.answer({ amenityReservableTimes: { neverAnswer: true } });
     const aborted = new AbortController();
 
-    const month = new AmenityRepositoryImpl().getReservableMonth(
-      anAmenity(),
-      Temporal.PlainDateTime.from('2024-02-01T00:00'),
-      { signal: aborted.signal },
-    );
+    const month = backend
+      .repository()
+      .getReservableMonth(anAmenity(), Temporal.PlainDateTime.from('2024-02-01T00:00'), {
+        signal: aborted.signal,
+      });
     await expect.poll(() => backend.sent.length).toBe(1);
     aborted.abort();
 
@@ -212,10 +211,9 @@ describe('getReservableMonth', () => {
     const clock = fixedClock(Temporal.Instant.from('2024-02-01T00:00:00Z'), 'Asia/Kathmandu');
     const amenity = anAmenity({ timeZone: 'America/New_York', openHours: [] });
 
-    const month = await new AmenityRepositoryImpl(undefined, clock).getReservableMonth(
-      amenity,
-      Temporal.PlainDateTime.from('2024-02-01T00:00'),
-    );
+    const month = await backend
+      .repository(clock)
+      .getReservableMonth(amenity, Temporal.PlainDateTime.from('2024-02-01T00:00'));
 
     expect(month.days.map((day) => day.date.toPlainDate().toString())).toEqual(['2024-02-05']);
     const available = month.days[0]?.timeslots.filter((slot) => slot.available) ?? [];
@@ -228,7 +226,7 @@ describe('getReservableMonth', () => {
   it('fails on an unknown building zone once there are windows, and not without', async () => {
     const amenity = anAmenity({ timeZone: 'Mars/Olympus_Mons' });
     const month = Temporal.PlainDateTime.from('2024-02-01T00:00');
-    const repository = new AmenityRepositoryImpl();
+    const repository = backend.repository();
 
     backend.answer({ amenityReservableTimes: nodesAnswer(reservableTimesNode()) });
     await expect(repository.getReservableMonth(amenity, month)).resolves.toMatchObject({
@@ -249,10 +247,9 @@ describe('getReservableMonth', () => {
     backend.answer({ amenityReservableTimes: nodesAnswer() });
 
     const error = await failureOf(
-      new AmenityRepositoryImpl().getReservableMonth(
-        anAmenity(),
-        Temporal.PlainDateTime.from('2024-02-01T00:00'),
-      ),
+      backend
+        .repository()
+        .getReservableMonth(anAmenity(), Temporal.PlainDateTime.from('2024-02-01T00:00')),
     );
 
     expect(error).toBeInstanceOf(NoElementError);
@@ -268,12 +265,14 @@ describe('reserveAmenity', () => {
       reservationApprovalRequired: true,
     });
 
-    const reservation = await new AmenityRepositoryImpl().reserveAmenity(
-      'tenant-5',
-      amenity,
-      zoned('2024-01-08T09:00', 'America/New_York'),
-      zoned('2024-01-08T11:30', 'America/New_York'),
-    );
+    const reservation = await backend
+      .repository()
+      .reserveAmenity(
+        'tenant-5',
+        amenity,
+        zoned('2024-01-08T09:00', 'America/New_York'),
+        zoned('2024-01-08T11:30', 'America/New_York'),
+      );
 
     expect(reservation).toEqual(new Reservation({ approvalRequired: true, id: 'reservation-9' }));
     const [sent] = backend.sent;
@@ -314,18 +313,20 @@ describe('reserveAmenity', () => {
   ])('sends %s as durationSec %i starting %s', async (_case, durationSec, startsAt, start, end) => {
     backend.answer({ ReserveAmenity: reservationAnswer('reservation-1') });
 
-    await new AmenityRepositoryImpl().reserveAmenity(
-      'tenant-1',
-      anAmenity(),
-      zoned(start, 'America/New_York'),
-      zoned(end, 'America/New_York'),
-    );
+    await backend
+      .repository()
+      .reserveAmenity(
+        'tenant-1',
+        anAmenity(),
+        zoned(start, 'America/New_York'),
+        zoned(end, 'America/New_York'),
+      );
 
     expect(backend.sent[0]?.variables).toMatchObject({ durationSec, startsAt });
   });
 
   it('sends the same id for every attempt at one reservation until an answer tells its fate', async () => {
-    const repository = new AmenityRepositoryImpl();
+    const repository = backend.repository();
     const attempt = (start = zoned('2024-01-08T09:00'), end = zoned('2024-01-08T10:00')) =>
       repository.reserveAmenity('tenant-1', anAmenity(), start, end).catch(() => undefined);
 
@@ -348,7 +349,7 @@ describe('reserveAmenity', () => {
   });
 
   it('makes a new id after the backend refused the reservation', async () => {
-    const repository = new AmenityRepositoryImpl();
+    const repository = backend.repository();
     const attempt = () =>
       repository
         .reserveAmenity(
@@ -372,12 +373,9 @@ describe('reserveAmenity', () => {
     const start = zoned('2024-01-08T09:00');
     const end = zoned('2024-01-08T10:00');
 
-    const reservation = await new AmenityRepositoryImpl().reserveAmenity(
-      'tenant-1',
-      anAmenity({ reservationApprovalRequired: false }),
-      start,
-      end,
-    );
+    const reservation = await backend
+      .repository()
+      .reserveAmenity('tenant-1', anAmenity({ reservationApprovalRequired: false }), start, end);
 
     expect(reservation).toEqual(new Reservation({ approvalRequired: false, id: 'reservation-3' }));
   });
@@ -394,12 +392,14 @@ describe('reserveAmenity', () => {
     backend.answer({ ReserveAmenity: answer });
 
     const error = await failureOf(
-      new AmenityRepositoryImpl().reserveAmenity(
-        'tenant-1',
-        anAmenity(),
-        zoned('2024-01-08T09:00'),
-        zoned('2024-01-08T10:00'),
-      ),
+      backend
+        .repository()
+        .reserveAmenity(
+          'tenant-1',
+          anAmenity(),
+          zoned('2024-01-08T09:00'),
+          zoned('2024-01-08T10:00'),
+        ),
     );
 
     expect(error).toBeInstanceOf(errorClass);

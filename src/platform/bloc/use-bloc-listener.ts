@@ -2,15 +2,15 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Bloc, BlocEvent, Equatable } from './bloc';
 
 export interface BlocListener<State> {
-  /** Whether the change from `previous` to `current` calls for `then`. */
+  /** Whether the change from `previous` to `current` calls for `onChange`. */
   readonly when: (previous: State, current: State) => boolean;
-  readonly then: (state: State) => void;
+  readonly onChange: (state: State) => void;
 }
 
 /**
- * "When the state changes like this, do that": runs `then` for each emitted state that `when`
+ * "When the state changes like this, do that": runs `onChange` for each emitted state that `when`
  * picks, comparing with the state before it (the one rendered first, for the first emission). A
- * state emitted between the first render and the subscription is not missed. The latest `then`
+ * state emitted between the first render and the subscription is not missed. The latest `onChange`
  * runs, so it may read the render's values.
  */
 export function useBlocListener<Event extends BlocEvent, State extends Equatable<State>>(
@@ -26,7 +26,7 @@ export function useBlocListener<Event extends BlocEvent, State extends Equatable
       if (state === previous) return;
       const picked = latest.current.when(previous, state);
       previous = state;
-      if (picked) latest.current.then(state);
+      if (picked) latest.current.onChange(state);
     };
     const unsubscribe = bloc.subscribe(onState);
     onState(bloc.state);

@@ -1,11 +1,11 @@
 import { parse, print } from '@0no-co/graphql.web';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
+import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import {
   RESPONSE_RECORD_ENTRIES,
   ReservableTimesNodesType,
 } from '#/data/models/response-record-entries';
-import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
-import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import { captureDebugLog } from '#/platform/debug-log';
 import { type KeyValueBox, openBox } from '#/platform/key-value-store';
 import { ScriptedHttpServer } from '#/testing/scripted-http-server';
@@ -43,7 +43,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   log.stop();
-  APIClient.resetInstance();
   await server.close();
 });
 
@@ -52,8 +51,9 @@ function environment(url = `${server.url}/graphql`): EnvironmentData {
 }
 
 async function setUp(url?: string, tokens = new AuthTokens(ACCESS, REFRESH)): Promise<APIClient> {
-  await APIClient.instance.setupWith(environment(url), tokens, box);
-  return APIClient.instance;
+  const client = new APIClient();
+  await client.setupWith(environment(url), tokens, box);
+  return client;
 }
 
 async function failure(operation: Promise<unknown>): Promise<unknown> {
@@ -190,9 +190,10 @@ describe('APIClient over HTTP', () => {
         throw new Error('disk full');
       },
     };
-    await APIClient.instance.setupWith(environment(), new AuthTokens(ACCESS, REFRESH), broken);
+    const client = new APIClient();
+    await client.setupWith(environment(), new AuthTokens(ACCESS, REFRESH), broken);
 
-    const data = await APIClient.instance.query(NODES, Queries.amenity, { id: 'amenity-1' });
+    const data = await client.query(NODES, Queries.amenity, { id: 'amenity-1' });
 
     expect(data).toEqual(OK.body.data);
     await expect.poll(() => log.lines).toContain("Can't write GraphQL cache: Error: disk full");
@@ -201,7 +202,7 @@ describe('APIClient over HTTP', () => {
 
 describe('APIClient readiness', () => {
   it('fails with a plain error before any setupWith', async () => {
-    const error = await failure(APIClient.instance.query(NODES, Queries.amenity, {}));
+    const error = await failure(new APIClient().query(NODES, Queries.amenity, {}));
 
     expect(error).not.toBeInstanceOf(ApiException);
     expect((error as Error).message).toMatch(/not set up/);
@@ -209,9 +210,10 @@ describe('APIClient readiness', () => {
 
   it('waits for a setupWith that was started but not awaited', async () => {
     server.answer('/graphql', OK);
-    void APIClient.instance.setupWith(environment(), new AuthTokens(ACCESS, REFRESH), box);
+    const client = new APIClient();
+    void client.setupWith(environment(), new AuthTokens(ACCESS, REFRESH), box);
 
-    const data = await APIClient.instance.query(NODES, Queries.amenity, { id: 'amenity-1' });
+    const data = await client.query(NODES, Queries.amenity, { id: 'amenity-1' });
 
     expect(data).toEqual(OK.body.data);
     expect(server.requestsTo('/graphql')[0]?.headers.authorization).toBe(`Bearer ${ACCESS}`);

@@ -235,11 +235,14 @@ beforeAll(() => {
   recordRegistry.replaceAll([registryEntry(DATA, (json) => json)]);
 });
 
+let client: APIClient;
+
 beforeEach(async () => {
   server = await ScriptedHttpServer.start();
   log = captureDebugLog();
   const box = await openBox('graphqlClientStore');
-  await APIClient.instance.setupWith(
+  client = new APIClient();
+  await client.setupWith(
     new EnvironmentData(`${server.url}/graphql`, server.url, 'client-7'),
     OLD,
     box,
@@ -249,7 +252,6 @@ beforeEach(async () => {
 afterEach(async () => {
   log.stop();
   allLines.push(...log.lines);
-  APIClient.resetInstance();
   await server.close();
 });
 
@@ -259,7 +261,7 @@ afterAll(() => {
 });
 
 function query(): Promise<unknown> {
-  return APIClient.instance.query(DATA, Queries.amenity, { id: 'a-1' });
+  return client.query(DATA, Queries.amenity, { id: 'a-1' });
 }
 
 describe('token refresh through the API client', () => {
@@ -342,7 +344,7 @@ describe('token refresh through the API client', () => {
     await query().catch(() => {});
 
     expect(log.lines).toContain(
-      'Can\'t read token response: LaunchDataError: token response: "access_token" must be printable ASCII without spaces',
+      'Can\'t read token response: JsonTextError: token response: "access_token" must be printable ASCII without spaces',
     );
   });
 

@@ -2,12 +2,14 @@ import { APIClient } from '#/data/data-source/remote/api-client';
 import { ApiResponse } from '#/data/data-source/remote/api-response';
 import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
 import { EnvironmentData } from '#/data/data-source/remote/environment-data';
+import type { DeviceClock } from '#/domain/entities/device-clock';
 import { openBox } from '#/platform/key-value-store';
 import {
   type RecordedRequest,
   type ScriptedAnswer,
   ScriptedHttpServer,
 } from '#/testing/scripted-http-server';
+import { AmenityRepositoryImpl } from '../amenity-repository-impl';
 
 /** The four operations the module sends, by the name in their document. */
 export type OperationName =
@@ -25,7 +27,7 @@ export interface SentOperation {
 
 /**
  * A GraphQL backend on 127.0.0.1 that answers each operation by its name, and a real `APIClient`
- * set up against it as `APIClient.instance`. An operation without an answer gets a 404.
+ * set up against it. An operation without an answer gets a 404.
  */
 export class GraphQLBackend {
   private answers: OperationAnswers = {};
@@ -42,13 +44,18 @@ export class GraphQLBackend {
     const box = await openBox('graphqlClientStore');
     await box.clear();
     ApiResponse.registerMappables();
-    APIClient.resetInstance();
-    await APIClient.instance.setupWith(
+    const client = new APIClient();
+    await client.setupWith(
       new EnvironmentData(`${server.url}/graphql`, server.url, 'client-1'),
       new AuthTokens('access-1', 'refresh-1'),
       box,
     );
-    return new GraphQLBackend(server, APIClient.instance);
+    return new GraphQLBackend(server, client);
+  }
+
+  /** A repository over this backend's client. */
+  repository(clock?: DeviceClock): AmenityRepositoryImpl {
+    return new AmenityRepositoryImpl(this.client, clock);
   }
 
   /** Sets the answers, replacing earlier ones. */
@@ -63,7 +70,6 @@ export class GraphQLBackend {
   }
 
   async stop(): Promise<void> {
-    APIClient.resetInstance();
     await this.server.close();
   }
 

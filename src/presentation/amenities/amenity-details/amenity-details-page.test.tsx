@@ -1,84 +1,46 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Amenity } from '#/domain/entities/amenity';
 import { AmenityPolicy } from '#/domain/entities/amenity-policy';
 import { RateType } from '#/domain/entities/rate-type';
 import { anAmenity, openOn } from '#/domain/entities/testing/amenity-fixtures';
 import { OutcomeUnknownError } from '#/domain/errors/backend-error';
-import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
-import { Navigator } from '#/platform/navigator/navigator';
-import { NavigatorView } from '#/platform/navigator/navigator-view';
+import type { Navigator } from '#/platform/navigator/navigator';
 import type { RouteSettings } from '#/platform/navigator/route';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
-import { type Deferred, deferred } from '#/testing/deferred';
-import { renderInShell } from '#/testing/render-in-shell';
+import type { Deferred } from '#/testing/deferred';
+import { renderModuleRoutes } from '#/testing/module-routes';
+import type { RecordingNavigation } from '#/testing/recording-navigation';
+import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import { settle } from '#/testing/settle';
-import { NativeMethodsProvider } from '#/utils/native-methods-provider';
 import { UrlLauncher } from '#/utils/url-launcher';
-import { AmenityDetailsChangeNotifier } from './amenity-details-change-notifier';
-import { AmenityDetailsPage } from './amenity-details-page';
-
-/** A repository whose amenity loads the test settles one by one. */
-class FakeAmenityRepository implements AmenityRepository {
-  readonly loads: Deferred<Amenity>[] = [];
-
-  getAmenity(): Promise<Amenity> {
-    const load = deferred<Amenity>();
-    this.loads.push(load);
-    return load.promise;
-  }
-
-  getReservableMonth(): never {
-    throw new Error('not used by the details screen');
-  }
-
-  reserveAmenity(): never {
-    throw new Error('not used by the details screen');
-  }
-
-  get lastLoad(): Deferred<Amenity> {
-    const load = this.loads.at(-1);
-    if (load === undefined) throw new Error('no load started');
-    return load;
-  }
-}
 
 interface Shown {
-  readonly repository: FakeAmenityRepository;
+  readonly repository: ScriptedAmenityRepository;
   readonly navigator: Navigator;
+  readonly navigation: RecordingNavigation;
+  /** The latest amenity load, which the test settles. */
+  readonly lastLoad: () => Deferred<Amenity>;
   /** Every route the screen asked for, beyond its own. */
-  readonly opened: RouteSettings[];
+  readonly opened: () => RouteSettings[];
 }
 
-/** The details route as the module's only screen, with its state holder over a fake repository. */
+/** The details route of the module's own route table, its loads settled by the test. */
 async function showDetails(locale = 'en'): Promise<Shown> {
-  const repository = new FakeAmenityRepository();
-  const opened: RouteSettings[] = [];
-  const navigator = new Navigator((settings) => {
-    if (settings.name === '/amenityDetails') {
-      const notifier = new AmenityDetailsChangeNotifier(repository, 'amenity-1', 'tenant-1');
-      return {
-        kind: 'page',
-        settings,
-        transition: { kind: 'slide', from: { x: 1, y: 0 } },
-        build: () => <AmenityDetailsPage notifier={notifier} />,
-        dispose: () => notifier.dispose(),
-      };
-    }
-    opened.push(settings);
-    return {
-      kind: 'page',
-      settings,
-      transition: { kind: 'slide', from: { x: 0, y: 1 } },
-      build: () => <p>{settings.name}</p>,
-    };
-  }, vi.fn());
-  renderInShell(<NavigatorView navigator={navigator} />, { locale, navigator });
-  await act(() => {
-    navigator.pushNamed('/amenityDetails');
-  });
-  return { repository, navigator, opened };
+  const repository = new ScriptedAmenityRepository();
+  const routes = await renderModuleRoutes({ repository, locale });
+  return {
+    repository,
+    navigator: routes.navigator,
+    navigation: routes.navigation,
+    lastLoad: () => {
+      const load = repository.amenityLoads.at(-1);
+      if (load === undefined) throw new Error('no load started');
+      return load.answer;
+    },
+    opened: () => routes.asked.filter((settings) => settings.name !== '/amenityDetails'),
+  };
 }
 
 /** Lets the repository answer and the screen show the outcome. */
@@ -92,7 +54,7 @@ async function answer(settleLoad: () => void): Promise<void> {
 /** The details screen showing `amenity`. */
 async function showLoaded(amenity: Amenity, locale = 'en'): Promise<Shown> {
   const shown = await showDetails(locale);
-  await answer(() => shown.repository.lastLoad.resolve(amenity));
+  await answer(() => shown.lastLoad().resolve(amenity));
   return shown;
 }
 
@@ -105,10 +67,6 @@ const controlNames = () =>
     .getAllByRole('button')
     .map((button) => button.getAttribute('aria-label') ?? button.textContent);
 const region = (name: string) => screen.getByRole('region', { name });
-
-beforeEach(() => {
-  vi.spyOn(NativeMethodsProvider, 'logScreenViewAnalytics').mockResolvedValue();
-});
 
 afterEach(() => {
   cleanup();
@@ -134,8 +92,8 @@ describe('AmenityDetailsPage while loading and after', () => {
   ])(
     'shows %s as the error view with a title for screen readers only and its message',
     async (_case, failure, message) => {
-      const { repository } = await showDetails();
-      await answer(() => repository.lastLoad.reject(failure));
+      const { lastLoad } = await showDetails();
+      await answer(() => lastLoad().reject(failure));
 
       expect(screen.queryByRole('status')).toBeNull();
       const heading = screen.getByRole('heading', { level: 1 });
@@ -156,19 +114,19 @@ describe('AmenityDetailsPage while loading and after', () => {
   });
 
   it('retries through the loading view and puts the focus on the new title', async () => {
-    const { repository } = await showDetails();
-    await answer(() => repository.lastLoad.reject(new OutcomeUnknownError('No answer')));
+    const { repository, lastLoad } = await showDetails();
+    await answer(() => lastLoad().reject(new OutcomeUnknownError('No answer')));
     const retry = screen.getByRole('button', { name: 'Try again' });
     retry.focus();
 
     await act(() => {
       fireEvent.click(retry);
     });
-    expect(repository.loads).toHaveLength(2);
+    expect(repository.amenityLoads).toHaveLength(2);
     expect(screen.getByRole('status')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
 
-    await answer(() => repository.lastLoad.resolve(anAmenity({ name: 'Tennis Court' })));
+    await answer(() => lastLoad().resolve(anAmenity({ name: 'Tennis Court' })));
     expect(title()).toBe('Tennis Court');
     expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1 }));
   });
@@ -177,18 +135,13 @@ describe('AmenityDetailsPage while loading and after', () => {
     ['loaded', (load: Deferred<Amenity>) => load.resolve(anAmenity())],
     ['error', (load: Deferred<Amenity>) => load.reject(new OutcomeUnknownError('No answer'))],
   ])('leaves the module, animated, by the back arrow of the %s view', async (_view, outcome) => {
-    const postMessage = vi.fn(async () => null);
-    vi.stubGlobal('webkit', { messageHandlers: { platform: { postMessage } } });
-    const { repository } = await showDetails();
-    await answer(() => outcome(repository.lastLoad));
+    const { navigation, lastLoad } = await showDetails();
+    await answer(() => outcome(lastLoad()));
 
     await act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     });
-    expect(postMessage).toHaveBeenCalledWith({
-      method: 'closeModule',
-      argument: { animated: true },
-    });
+    expect(navigation.calls).toEqual(['closeModule animated']);
   });
 });
 
@@ -287,7 +240,7 @@ describe('AmenityDetailsPage of a loaded amenity', () => {
 
   it('opens the date step with only this amenity on "Reserve Amenity"', async () => {
     const amenity = anAmenity();
-    const { navigator, opened } = await showLoaded(amenity);
+    const { navigator, opened: asked } = await showLoaded(amenity);
 
     await act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Reserve Amenity' }));
@@ -297,6 +250,7 @@ describe('AmenityDetailsPage of a loaded amenity', () => {
       '/amenityDetails',
       '/reservationSelectDate',
     ]);
+    const opened = asked();
     expect(opened).toHaveLength(1);
     const args = opened[0]?.arguments;
     expect(args).toBeInstanceOf(SelectDatePageArguments);

@@ -9,9 +9,10 @@ import {
   BackendUnreachableError,
   OutcomeUnknownError,
 } from '#/domain/errors/backend-error';
-import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { captureDebugLog } from '#/platform/debug-log';
 import { RecordingAnalytics } from '#/testing/recording-analytics';
+import { RecordingNavigation } from '#/testing/recording-navigation';
+import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import { settle } from '#/testing/settle';
 import { ReservationReviewPageArguments } from './reservation-review-page-arguments';
 import { RETRY_PAUSE_MS, ReservationReviewPageBloc } from './reservation-review-page-bloc';
@@ -19,6 +20,7 @@ import { reserveAmenityEvent } from './reservation-review-page-event';
 import type { ReservationReviewPageState } from './reservation-review-page-state';
 import { ReservationReviewPageStatus } from './reservation-review-page-status';
 
+/** A reservation request as the test sees it, and the ways to answer it. */
 interface Submission {
   readonly tenantId: string;
   readonly amenity: Amenity;
@@ -28,47 +30,27 @@ interface Submission {
   fail(reason: unknown): Promise<void>;
 }
 
-/** Each submission waits until the test answers it; a success reports the amenity's approval rule. */
-class ScriptedRepository implements AmenityRepository {
-  readonly submissions: Submission[] = [];
+/** The reservation requests, each answered by the test; a success has the amenity's approval rule. */
+function submissionsOf(repository: ScriptedAmenityRepository): Submission[] {
+  return repository.reservations.map(({ request, answer }) => ({
+    ...request,
+    succeed: async (id) => {
+      answer.resolve(
+        new Reservation({ approvalRequired: request.amenity.reservationApprovalRequired, id }),
+      );
+      await settle();
+    },
+    fail: async (reason) => {
+      answer.reject(reason);
+      await settle();
+    },
+  }));
+}
 
-  reserveAmenity(
-    tenantId: string,
-    amenity: Amenity,
-    start: Temporal.ZonedDateTime,
-    end: Temporal.ZonedDateTime,
-  ): Promise<Reservation> {
-    return new Promise((resolve, reject) => {
-      this.submissions.push({
-        tenantId,
-        amenity,
-        start,
-        end,
-        succeed: async (id) => {
-          resolve(new Reservation({ approvalRequired: amenity.reservationApprovalRequired, id }));
-          await settle();
-        },
-        fail: async (reason) => {
-          reject(reason);
-          await settle();
-        },
-      });
-    });
-  }
-
-  get latest(): Submission {
-    const submission = this.submissions.at(-1);
-    if (submission === undefined) throw new Error('nothing was submitted');
-    return submission;
-  }
-
-  getAmenity(): never {
-    throw new Error('not used here');
-  }
-
-  getReservableMonth(): never {
-    throw new Error('not used here');
-  }
+function latestOf(repository: ScriptedAmenityRepository): Submission {
+  const submission = submissionsOf(repository).at(-1);
+  if (submission === undefined) throw new Error('nothing was submitted');
+  return submission;
 }
 
 /** 30-minute slots from 10:00 on a winter day in New York (15:00 UTC). */
@@ -78,15 +60,17 @@ function open(
   timeslots: readonly ReservableTimeslot[] = tenToElevenThirty,
   amenity: Amenity = anAmenity(),
 ) {
-  const repository = new ScriptedRepository();
+  const repository = new ScriptedAmenityRepository();
   const analytics = new RecordingAnalytics();
+  const navigation = new RecordingNavigation();
   const pauses: number[] = [];
   const bloc = new ReservationReviewPageBloc(
     new ReservationReviewPageArguments({ amenity, timeslots }),
-    repository,
-    'tenant-7',
     {
+      repository,
+      tenantId: 'tenant-7',
       analytics,
+      navigation,
       wait: async (ms) => {
         pauses.push(ms);
       },
@@ -95,7 +79,21 @@ function open(
   const seen: ReservationReviewPageState[] = [];
   bloc.subscribe((state) => seen.push(state));
   const statuses = () => seen.map((state) => state.status);
-  return { bloc, repository, analytics, statuses, pauses };
+  return {
+    bloc,
+    analytics,
+    navigation,
+    statuses,
+    pauses,
+    repository: {
+      get latest() {
+        return latestOf(repository);
+      },
+      get submissions() {
+        return submissionsOf(repository);
+      },
+    },
+  };
 }
 
 async function submit(bloc: ReservationReviewPageBloc): Promise<void> {
@@ -242,6 +240,41 @@ describe('ReservationReviewPageBloc', () => {
     expect(statuses()).toEqual([ReservationReviewPageStatus.loading]);
     expect(bloc.state.status).toBe(ReservationReviewPageStatus.loading);
     expect(log.lines).toEqual([]);
+  });
+
+  it.each([
+    ['takes it', [], ['goToHome'], true],
+    ['refuses it', ['goToHome'], ['goToHome', 'closeModule at once'], true],
+    [
+      'refuses it and the close too',
+      ['goToHome', 'closeModule'],
+      ['goToHome', 'closeModule at once'],
+      false,
+    ],
+  ])('goes home when the host %s, else closes the module', async (_, refusing, calls, left) => {
+    const { bloc, navigation } = open();
+    navigation.refusing = new Set(refusing);
+    expect(await bloc.goHome()).toBe(left);
+    expect(navigation.calls).toEqual(calls);
+  });
+
+  it('shows the new reservation in the host, and reports the cancel and the result view', async () => {
+    const { bloc, repository, navigation, analytics } = open(
+      tenToElevenThirty,
+      anAmenity({ id: 'amenity-9' }),
+    );
+    await submit(bloc);
+    await repository.latest.succeed('reservation-46');
+    expect(await bloc.goToReservationDetails()).toBe(true);
+    bloc.reportCancel();
+    bloc.reportResultShown();
+    expect(navigation.calls).toEqual(['goToReservationDetails reservation-46']);
+    expect(analytics.events).toEqual([
+      { event: 'amenity_reserve_cancel', data: { id: 'amenity-9', step: 'review' } },
+    ]);
+    expect(analytics.screenViews.at(-1)).toBe(
+      'ReservationResultBottomSheet / Reserve Amenity - Confirmation',
+    );
   });
 
   it('refuses arguments without a slot', () => {

@@ -55,7 +55,10 @@ export class ReservationReviewPageBloc extends Bloc<
   private readonly analytics: HostAnalytics;
   private readonly navigation: HostNavigation;
 
-  constructor(args: ReservationReviewPageArguments, dependencies: ReservationReviewPageBlocDependencies) {
+  constructor(
+    args: ReservationReviewPageArguments,
+    dependencies: ReservationReviewPageBlocDependencies,
+  ) {
     const { repository, tenantId, analytics, navigation } = dependencies;
     const { amenity, timeslots } = args;
     super(

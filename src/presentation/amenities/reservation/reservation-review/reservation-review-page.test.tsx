@@ -1,100 +1,26 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
-import type { ComponentChild } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Amenity } from '#/domain/entities/amenity';
 import { AmenityPolicy } from '#/domain/entities/amenity-policy';
 import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import { Reservation } from '#/domain/entities/reservation';
-import { anAmenity, minutes, slots } from '#/domain/entities/testing/amenity-fixtures';
+import { aDay, anAmenity, minutes, slots } from '#/domain/entities/testing/amenity-fixtures';
 import { BackendRefusedError, BackendUnreachableError } from '#/domain/errors/backend-error';
-import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { captureDebugLog } from '#/platform/debug-log';
-import { Navigator } from '#/platform/navigator/navigator';
-import { NavigatorView } from '#/platform/navigator/navigator-view';
-import { Lazy, type Route, type RouteSettings } from '#/platform/navigator/route';
+import type { Navigator } from '#/platform/navigator/navigator';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
-import { type Deferred, deferred } from '#/testing/deferred';
+import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
+import type { Deferred } from '#/testing/deferred';
+import { flush, renderModuleRoutes } from '#/testing/module-routes';
 import { RecordingAnalytics } from '#/testing/recording-analytics';
-import { renderInShell } from '#/testing/render-in-shell';
+import { RecordingNavigation } from '#/testing/recording-navigation';
+import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import { settle } from '#/testing/settle';
-import { ReservationReviewPage } from './reservation-review-page';
+import type { AnalyticsData } from '#/utils/native-methods-provider';
 import { ReservationReviewPageArguments } from './reservation-review-page-arguments';
-import { ReservationReviewPageBloc } from './reservation-review-page-bloc';
-
-/** Every submission waits until the test answers it. */
-class FakeRepository implements AmenityRepository {
-  readonly submissions: Deferred<Reservation>[] = [];
-
-  reserveAmenity(): Promise<Reservation> {
-    const submission = deferred<Reservation>();
-    this.submissions.push(submission);
-    return submission.promise;
-  }
-
-  async succeed(reservation: Reservation): Promise<void> {
-    await act(async () => {
-      this.submissions.at(-1)?.resolve(reservation);
-      await settle();
-    });
-  }
-
-  async fail(
-    reason: unknown = new BackendRefusedError('Selected time is no longer available'),
-  ): Promise<void> {
-    await act(async () => {
-      this.submissions.at(-1)?.reject(reason);
-      await settle();
-    });
-  }
-
-  getAmenity(): never {
-    throw new Error('not used here');
-  }
-
-  getReservableMonth(): never {
-    throw new Error('not used here');
-  }
-}
-
-interface HostCall {
-  readonly method: string;
-  readonly argument?: unknown;
-  /** The routes on the stack when the call was made. */
-  readonly stack: readonly string[];
-}
-
-/** A WebKit host that records each call on the module's channels; `failing` ones reject. */
-function installHost(navigator: () => Navigator, failing: readonly string[] = []) {
-  const calls: HostCall[] = [];
-  const handler = (message: { method: string; argument?: unknown }) => {
-    calls.push({ ...message, stack: names(navigator()) });
-    return failing.includes(message.method)
-      ? Promise.reject(new Error('the host has no such screen'))
-      : Promise.resolve(null);
-  };
-  vi.stubGlobal('webkit', {
-    messageHandlers: {
-      amenities_channel: { postMessage: handler },
-      platform: { postMessage: handler },
-    },
-  });
-  return calls;
-}
 
 const names = (navigator: Navigator) => navigator.stack.map((route) => route.settings.name);
-
-const pageOf = (
-  settings: RouteSettings,
-  build: () => ComponentChild,
-  dispose?: () => void,
-): Route => ({
-  kind: 'page',
-  settings,
-  transition: { kind: 'slide', from: { x: 1, y: 0 } },
-  build,
-  dispose,
-});
 
 /** 30-minute slots from 10:00 on Monday 8 January 2024, in a year before the device's, so the day shows its year. */
 const tenToElevenThirty = slots('2024-01-08T10:00', minutes(30), 'AAA');
@@ -107,75 +33,151 @@ const policies = [
   }),
 ];
 
+/** One call to the host, with the routes on the stack when it was made. */
+interface HostCall {
+  readonly call: string;
+  readonly stack: readonly string[];
+}
+
+/** Records every call of the host's analytics and navigation, in order, with the stack. */
+class RecordingHost {
+  readonly calls: HostCall[] = [];
+  readonly analytics: RecordingAnalytics;
+  readonly navigation: RecordingNavigation;
+
+  constructor(stack: () => readonly string[]) {
+    const record = (call: string) => this.calls.push({ call, stack: stack() });
+    this.analytics = new (class extends RecordingAnalytics {
+      override async logScreenViewAnalytics(screenClass: string, screenName: string) {
+        record(`screen ${screenClass} / ${screenName}`);
+        await super.logScreenViewAnalytics(screenClass, screenName);
+      }
+      override async logFirebaseEvent(event: string, data: AnalyticsData) {
+        record(`${event} ${JSON.stringify(data)}`);
+        await super.logFirebaseEvent(event, data);
+      }
+    })();
+    this.navigation = new (class extends RecordingNavigation {
+      override async goToHome() {
+        record('goToHome');
+        return super.goToHome();
+      }
+      override async goToReservationDetails(id: string | null | undefined) {
+        record(`goToReservationDetails ${id ?? null}`);
+        return super.goToReservationDetails(id);
+      }
+      override async closeModule(options: { readonly animated: boolean }) {
+        record(`closeModule ${options.animated ? 'animated' : 'at once'}`);
+        return super.closeModule(options);
+      }
+    })();
+  }
+
+  /** The calls made since the review opened, as text. */
+  since(mark: number): string[] {
+    return this.calls.slice(mark).map((each) => each.call);
+  }
+}
+
 interface Flow {
   readonly navigator: Navigator;
-  readonly repository: FakeRepository;
-  readonly analytics: RecordingAnalytics;
-  readonly host: HostCall[];
+  readonly repository: ScriptedAmenityRepository;
+  readonly host: RecordingHost;
+  /** How many host calls there were once the review was shown. */
+  readonly shown: number;
   /** The arguments each opening of a select-date route carried. */
-  readonly selectDate: SelectDatePageArguments[];
+  readonly selectDate: () => SelectDatePageArguments[];
   /** Opens the review again, as the select-time step does. */
   review(timeslots?: readonly ReservableTimeslot[]): Promise<void>;
+  succeed(reservation: Reservation): Promise<void>;
+  fail(reason?: unknown): Promise<void>;
 }
 
 /**
- * The flow up to the review of `timeslots`, under a real navigator. The review is the real screen
- * with a real state holder; the other steps are stand-ins.
+ * The flow up to the review of `timeslots`, on the module's own route table: the details screen,
+ * the date step (its month never answered), the time step of the day and the review.
  */
 async function openReview(
   amenity: Amenity,
   timeslots: readonly ReservableTimeslot[] = tenToElevenThirty,
   options: { readonly failingHost?: readonly string[] } = {},
 ): Promise<Flow> {
-  const repository = new FakeRepository();
-  const analytics = new RecordingAnalytics();
-  const selectDate: SelectDatePageArguments[] = [];
-  const navigator: Navigator = new Navigator((settings) => {
-    if (settings.name === '/reservationReview') {
-      const args = settings.arguments as ReservationReviewPageArguments;
-      const bloc = new Lazy(
-        () =>
-          new ReservationReviewPageBloc(args, repository, 'tenant-7', {
-            analytics,
-            wait: async () => {},
-          }),
-        (holder) => holder.close(),
-      );
-      return pageOf(
-        settings,
-        () => <ReservationReviewPage bloc={bloc.get()} />,
-        () => bloc.dispose(),
-      );
-    }
-    if (settings.arguments instanceof SelectDatePageArguments) selectDate.push(settings.arguments);
-    return pageOf(settings, () => <h1 data-route-title>{settings.name}</h1>);
-  }, vi.fn());
-  const host = installHost(() => navigator, options.failingHost);
-  renderInShell(<NavigatorView navigator={navigator} />);
+  const repository = new ScriptedAmenityRepository({ amenity: () => amenity });
+  let stack: () => readonly string[] = () => [];
+  const host = new RecordingHost(() => stack());
+  host.navigation.refusing = new Set(options.failingHost ?? []);
+  const routes = await renderModuleRoutes({
+    repository,
+    amenity,
+    analytics: host.analytics,
+    navigation: host.navigation,
+    tenantId: 'tenant-7',
+    wait: () => Promise.resolve(),
+  });
+  stack = routes.names;
+  const day = aDay({ timeslots });
   const review = async (selected: readonly ReservableTimeslot[] = timeslots) => {
     await act(() => {
-      navigator.pushNamed('/reservationSelectTime');
-      navigator.pushNamed(
+      routes.navigator.pushNamed(
+        '/reservationSelectTime',
+        new SelectTimePageArguments({ reservableDay: aDay({ timeslots: selected }), amenity }),
+      );
+      routes.navigator.pushNamed(
         '/reservationReview',
         new ReservationReviewPageArguments({ amenity, timeslots: selected }),
       );
     });
   };
   await act(() => {
-    navigator.pushNamed('/amenityDetails');
-    navigator.pushNamed('/reservationSelectDate', new SelectDatePageArguments({ amenity }));
+    routes.navigator.pushNamed('/reservationSelectDate', new SelectDatePageArguments({ amenity }));
+    routes.navigator.pushNamed(
+      '/reservationSelectTime',
+      new SelectTimePageArguments({ reservableDay: day, amenity }),
+    );
+    routes.navigator.pushNamed(
+      '/reservationReview',
+      new ReservationReviewPageArguments({ amenity, timeslots }),
+    );
   });
-  await review();
-  return { navigator, repository, analytics, host, selectDate, review };
+  await flush();
+  const answer = async (settleLast: (call: Deferred<Reservation>) => void) => {
+    await act(async () => {
+      const last = repository.reservations.at(-1);
+      if (last) settleLast(last.answer);
+      await settle();
+    });
+  };
+  return {
+    navigator: routes.navigator,
+    repository,
+    host,
+    shown: host.calls.length,
+    selectDate: () =>
+      routes.asked
+        .filter((settings) => settings.arguments instanceof SelectDatePageArguments)
+        .map((settings) => settings.arguments as SelectDatePageArguments),
+    review,
+    succeed: (reservation) => answer((call) => call.resolve(reservation)),
+    fail: (reason = new BackendRefusedError('Selected time is no longer available')) =>
+      answer((call) => call.reject(reason)),
+  };
 }
 
 const button = (name: string, container: HTMLElement = document.body) =>
   within(container).getByRole('button', { name });
 
-/** Presses a button of the screen, or of the sheet on top when `sheetName` is given. */
+/** The review on top, where its own controls are (the steps below have bars of their own). */
+function reviewScreen(): HTMLElement {
+  const reviews = document.querySelectorAll<HTMLElement>('[data-route="/reservationReview"]');
+  const last = reviews[reviews.length - 1];
+  if (last === undefined) throw new Error('no review is shown');
+  return last;
+}
+
+/** Presses a button of the review, or of the sheet on top when `sheetName` is given. */
 async function press(name: string, sheetName?: string): Promise<void> {
   await act(async () => {
-    fireEvent.click(button(name, sheetName === undefined ? document.body : sheet(sheetName)));
+    fireEvent.click(button(name, sheetName === undefined ? reviewScreen() : sheet(sheetName)));
     await settle();
   });
 }
@@ -192,12 +194,12 @@ function sheet(name: string): HTMLDialogElement {
 
 async function submitAndSucceed(flow: Flow, approvalRequired = false): Promise<void> {
   await press('Submit Request');
-  await flow.repository.succeed(new Reservation({ approvalRequired, id: 'reservation-42' }));
+  await flow.succeed(new Reservation({ approvalRequired, id: 'reservation-42' }));
 }
 
 async function submitAndFail(flow: Flow): Promise<void> {
   await press('Submit Request');
-  await flow.repository.fail();
+  await flow.fail();
 }
 
 let log: ReturnType<typeof captureDebugLog>;
@@ -322,7 +324,7 @@ describe('a submission', () => {
   it('shows the progress sheet, then the result sheet in its place, and reports the result screen', async () => {
     const flow = await openReview(anAmenity());
     await press('Submit Request');
-    expect(flow.repository.submissions).toHaveLength(1);
+    expect(flow.repository.reservations).toHaveLength(1);
     expect(names(flow.navigator).slice(-2)).toEqual(['/reservationReview', '/loadingDialog']);
     expect(screen.getByRole('dialog', { name: 'Submitting...' })).toBeTruthy();
     // The progress cannot be dismissed.
@@ -331,25 +333,20 @@ describe('a submission', () => {
     });
     expect(names(flow.navigator).at(-1)).toBe('/loadingDialog');
 
-    await flow.repository.succeed(
-      new Reservation({ approvalRequired: false, id: 'reservation-42' }),
-    );
+    await flow.succeed(new Reservation({ approvalRequired: false, id: 'reservation-42' }));
     expect(names(flow.navigator).slice(-2)).toEqual(['/reservationReview', RESULT]);
-    expect(flow.host.filter((call) => call.method === 'logScreenViewAnalytics')).toEqual([
-      expect.objectContaining({
-        argument:
-          '{"screenClass":"ReservationResultBottomSheet","screenName":"Reserve Amenity - Confirmation"}',
-      }),
+    expect(flow.host.since(flow.shown)).toEqual([
+      'screen ReservationResultBottomSheet / Reserve Amenity - Confirmation',
     ]);
   });
 
   it('reports the result screen for a failure too', async () => {
     const flow = await openReview(anAmenity());
     await submitAndFail(flow);
-    expect(flow.host.map((call) => call.argument)).toEqual([
-      '{"screenClass":"ReservationResultBottomSheet","screenName":"Reserve Amenity - Confirmation"}',
+    expect(flow.host.since(flow.shown)).toEqual([
+      'screen ReservationResultBottomSheet / Reserve Amenity - Confirmation',
     ]);
-    expect(log.lines).toEqual([
+    expect(log.lines.filter((line) => line.startsWith("Can't"))).toEqual([
       "Can't reserve amenity: BackendRefusedError: Selected time is no longer available",
     ]);
   });
@@ -448,18 +445,16 @@ describe('a submission', () => {
     ]);
 
     await press('Submit Request');
-    expect(flow.repository.submissions).toHaveLength(2);
+    expect(flow.repository.reservations).toHaveLength(2);
     expect(names(flow.navigator).at(-1)).toBe('/loadingDialog');
-    await flow.repository.succeed(
-      new Reservation({ approvalRequired: false, id: 'reservation-43' }),
-    );
+    await flow.succeed(new Reservation({ approvalRequired: false, id: 'reservation-43' }));
     expect(screen.getByRole('heading', { name: 'Rooftop Lounge Reserved!' })).toBeTruthy();
   });
 
   it('asks to check the connection, with one way back to the review, when no answer came', async () => {
     const flow = await openReview(anAmenity());
     await press('Submit Request');
-    await flow.repository.fail(new BackendUnreachableError('offline'));
+    await flow.fail(new BackendUnreachableError('offline'));
     const failure = screen.getByRole('dialog', {
       name: 'Check your internet connection and try again.',
     });
@@ -472,7 +467,7 @@ describe('a submission', () => {
     await press('Close', RESULT);
     expect(names(flow.navigator).at(-1)).toBe('/reservationReview');
     await press('Submit Request');
-    expect(flow.repository.submissions).toHaveLength(2);
+    expect(flow.repository.reservations).toHaveLength(2);
   });
 
   it('returns to the date step on "Select a Different Time"', async () => {
@@ -485,30 +480,28 @@ describe('a submission', () => {
 
 describe('the way out to the host', () => {
   it.each([
-    ['Go to Home', { method: 'goToHome' }],
-    [
-      'Go to Reservation Details',
-      { method: 'goToReservationDetails', argument: '{"reservationId":"reservation-42"}' },
-    ],
+    ['Go to Home', 'goToHome'],
+    ['Go to Reservation Details', 'goToReservationDetails reservation-42'],
   ])('asks the host on "%s" and changes nothing else', async (name, call) => {
     const flow = await openReview(anAmenity());
     await submitAndSucceed(flow);
     await press(name, RESULT);
-    expect(flow.host.slice(1)).toEqual([expect.objectContaining(call)]);
+    expect(flow.host.since(flow.shown + 1)).toEqual([call]);
     expect(names(flow.navigator).at(-1)).toBe(RESULT);
   });
 
   it.each([
-    ['Go to Home', 'goToHome'],
-    ['Go to Reservation Details', 'goToReservationDetails'],
-  ])('leaves the module without animation when the host fails "%s"', async (name, method) => {
+    ['Go to Home', 'goToHome', 'goToHome'],
+    [
+      'Go to Reservation Details',
+      'goToReservationDetails',
+      'goToReservationDetails reservation-42',
+    ],
+  ])('leaves the module without animation when the host fails "%s"', async (name, method, call) => {
     const flow = await openReview(anAmenity(), tenToElevenThirty, { failingHost: [method] });
     await submitAndSucceed(flow);
     await press(name, RESULT);
-    expect(flow.host.slice(1).map(({ method, argument }) => ({ method, argument }))).toEqual([
-      expect.objectContaining({ method }),
-      { method: 'closeModule', argument: { animated: false } },
-    ]);
+    expect(flow.host.since(flow.shown + 1)).toEqual([call, 'closeModule at once']);
   });
 });
 
@@ -518,15 +511,15 @@ describe('the way out to the host, pressed again', () => {
     async (name) => {
       const flow = await openReview(anAmenity());
       await submitAndSucceed(flow);
-      const calls = flow.host.length;
+      const calls = flow.host.calls.length;
       await act(async () => {
         fireEvent.click(button(name, sheet(RESULT)));
         fireEvent.click(button(name, sheet(RESULT)));
         await settle();
       });
-      expect(flow.host.length - calls).toBe(1);
+      expect(flow.host.calls.length - calls).toBe(1);
       await press(name, RESULT);
-      expect(flow.host.length - calls).toBe(2);
+      expect(flow.host.calls.length - calls).toBe(2);
     },
   );
 
@@ -557,11 +550,9 @@ describe('the navigation of the review', () => {
   it('reports the cancel event before it asks to discard the flow', async () => {
     const flow = await openReview(anAmenity({ id: 'amenity-court' }));
     await press('Close');
-    expect(flow.host).toEqual([
+    expect(flow.host.calls.slice(flow.shown)).toEqual([
       {
-        method: 'logFirebaseEvent',
-        argument:
-          '{"event":"amenity_reserve_cancel","data":{"id":"amenity-court","step":"review"}}',
+        call: 'amenity_reserve_cancel {"id":"amenity-court","step":"review"}',
         stack: [
           '/amenityDetails',
           '/reservationSelectDate',
@@ -573,7 +564,7 @@ describe('the navigation of the review', () => {
     expect(names(flow.navigator).at(-1)).toBe('/cancellationDialog');
     await press('Cancel', '/cancellationDialog');
     expect(names(flow.navigator).at(-1)).toBe('/reservationReview');
-    expect(flow.host).toHaveLength(1);
+    expect(flow.host.calls).toHaveLength(flow.shown + 1);
   });
 
   it('changes the day with only the details screen kept below the new date step', async () => {
@@ -584,7 +575,7 @@ describe('the navigation of the review', () => {
       '/amenityDetails',
       '/reservationSelectDateWithExitAnim',
     ]);
-    const args = flow.selectDate.at(-1)!;
+    const args = flow.selectDate().at(-1)!;
     expect(args.amenity).toBe(amenity);
     expect(args.preselectedDate).toBe(tenToElevenThirty[0]!.start);
     expect(args.preselectedTimeslots).toBe(tenToElevenThirty);
@@ -594,7 +585,9 @@ describe('the navigation of the review', () => {
     const flow = await openReview(anAmenity());
     await press('Change date: January 8, 2024');
     await flow.review(slots('2024-01-09T14:00', minutes(30), 'AA'));
-    expect(flow.analytics.screenViews).toEqual([
+    expect(
+      flow.host.analytics.screenViews.filter((view) => view.startsWith('ReservationReviewPage')),
+    ).toEqual([
       'ReservationReviewPage / Reserve Amenity - Review',
       'ReservationReviewPage / Reserve Amenity - Review',
     ]);

@@ -102,7 +102,7 @@ export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationRevi
   const { amenity, startTimeslot, endTimeslot } = useBloc(bloc);
   useBlocListener(bloc, {
     when: (previous, current) => previous.status !== current.status,
-    then: (state) => showSheetOfStatus(bloc, navigator, l10n, state),
+    onChange: (state) => showSheetOfStatus(bloc, navigator, l10n, state),
   });
 
   const duration = durationFromMilliseconds(

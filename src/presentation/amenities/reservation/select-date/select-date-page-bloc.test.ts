@@ -1,6 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import type { Amenity } from '#/domain/entities/amenity';
 import { type DeviceClock, fixedClock } from '#/domain/entities/device-clock';
 import { Duration } from '#/domain/entities/duration';
 import type { ReservableDay } from '#/domain/entities/reservable-day';
@@ -13,10 +12,10 @@ import {
   slots,
   zoned,
 } from '#/domain/entities/testing/amenity-fixtures';
-import type { AmenityRepository, RequestOptions } from '#/domain/repositories/amenity-repository';
 import { captureDebugLog } from '#/platform/debug-log';
-import { type Deferred, deferred } from '#/testing/deferred';
 import { RecordingAnalytics } from '#/testing/recording-analytics';
+import { RecordingNavigation } from '#/testing/recording-navigation';
+import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import { settle } from '#/testing/settle';
 import {
   SelectDatePageArguments,
@@ -32,47 +31,9 @@ import {
 } from './select-date-page-event';
 import { type SelectDatePageState, SelectDatePageStatus } from './select-date-page-state';
 
-/** Each month request waits until the test answers it. */
-class ScriptedRepository implements AmenityRepository {
-  readonly requests: {
-    readonly month: string;
-    readonly answer: Deferred<ReservableMonth>;
-    readonly signal: AbortSignal | undefined;
-  }[] = [];
-
-  getReservableMonth(
-    _amenity: Amenity,
-    month: Temporal.PlainDateTime,
-    options?: RequestOptions,
-  ): Promise<ReservableMonth> {
-    const answer = deferred<ReservableMonth>();
-    this.requests.push({ month: month.toString(), answer, signal: options?.signal });
-    return answer.promise;
-  }
-
-  get requestedMonths(): string[] {
-    return this.requests.map((request) => request.month);
-  }
-
-  /** Answers the request made `at` (the latest by default) and lets the bloc go on. */
-  async answer(month: ReservableMonth, at = this.requests.length - 1): Promise<void> {
-    this.requests[at]?.answer.resolve(month);
-    await settle();
-  }
-
-  async fail(reason: unknown, at = this.requests.length - 1): Promise<void> {
-    this.requests[at]?.answer.reject(reason);
-    await settle();
-  }
-
-  getAmenity(): never {
-    throw new Error('not used here');
-  }
-
-  reserveAmenity(): never {
-    throw new Error('not used here');
-  }
-}
+/** The months the bloc asked for, as the first days of those months. */
+const requestedMonths = (repository: ScriptedAmenityRepository) =>
+  repository.monthsAsked.map((month) => `${month}-01T00:00:00`);
 
 /** On the device's own zone (the suite's foreign one), mid-January 2024. */
 const januaryClock: DeviceClock = fixedClock(
@@ -103,7 +64,7 @@ function dates(state: SelectDatePageState): string[] {
 
 interface Opened {
   readonly bloc: SelectDatePageBloc;
-  readonly repository: ScriptedRepository;
+  readonly repository: ScriptedAmenityRepository;
   readonly analytics: RecordingAnalytics;
   readonly seen: SelectDatePageState[];
 }
@@ -112,13 +73,16 @@ async function open(
   args: Partial<SelectDatePageArgumentsFields> = {},
   clock: DeviceClock = januaryClock,
 ): Promise<Opened> {
-  const repository = new ScriptedRepository();
+  const repository = new ScriptedAmenityRepository();
   const analytics = new RecordingAnalytics();
   const bloc = new SelectDatePageBloc(
     new SelectDatePageArguments({ amenity: anAmenity(), ...args }),
-    repository,
-    clock,
-    analytics,
+    {
+      repository,
+      clock,
+      analytics,
+      navigation: new RecordingNavigation(),
+    },
   );
   const seen: SelectDatePageState[] = [];
   bloc.subscribe((state) => seen.push(state));
@@ -141,7 +105,7 @@ describe('opening', () => {
     async (deviceZone, now, timeZone, month) => {
       const clock = fixedClock(Temporal.Instant.from(now), deviceZone);
       const { bloc, repository } = await open({ amenity: anAmenity({ timeZone }) }, clock);
-      expect(repository.requestedMonths).toEqual([month]);
+      expect(requestedMonths(repository)).toEqual([month]);
       expect(bloc.currentMonth.toString()).toBe(month);
     },
   );
@@ -149,7 +113,7 @@ describe('opening', () => {
   it('reports the screen view once and lists the month it loaded', async () => {
     const { bloc, repository, analytics } = await open();
     expect(bloc.state.status).toBe(SelectDatePageStatus.loading);
-    await repository.answer(daysIn('2024-01-10', 10));
+    await repository.answerMonth(daysIn('2024-01-10', 10));
     expect(bloc.state.status).toBe(SelectDatePageStatus.success);
     expect(dates(bloc.state)).toHaveLength(10);
     expect(bloc.state.maximumReservationDuration).toEqual(hours(2));
@@ -169,10 +133,10 @@ describe('opening', () => {
     'with %i days in the first month requests %j and shows from %s',
     async (count, months, first) => {
       const { repository, seen } = await open();
-      await repository.answer(daysIn('2024-01-24', count));
-      if (repository.requests.length === 2) await repository.answer(daysIn('2024-02-01', 9));
+      await repository.answerMonth(daysIn('2024-01-24', count));
+      if (repository.monthLoads.length === 2) await repository.answerMonth(daysIn('2024-02-01', 9));
 
-      expect(repository.requestedMonths).toEqual(months);
+      expect(requestedMonths(repository)).toEqual(months);
       const listedFirstDays = seen.filter((state) => state.reservableMonth).map((s) => dates(s)[0]);
       expect(new Set(listedFirstDays)).toEqual(new Set([first]));
     },
@@ -180,16 +144,16 @@ describe('opening', () => {
 
   it('advances at most once; going back shows the skipped month', async () => {
     const { bloc, repository } = await open();
-    await repository.answer(new ReservableMonth({ days: [] }));
-    await repository.answer(new ReservableMonth({ days: [] }));
-    expect(repository.requestedMonths).toEqual(['2024-01-01T00:00:00', '2024-02-01T00:00:00']);
+    await repository.answerMonth(new ReservableMonth({ days: [] }));
+    await repository.answerMonth(new ReservableMonth({ days: [] }));
+    expect(requestedMonths(repository)).toEqual(['2024-01-01T00:00:00', '2024-02-01T00:00:00']);
     expect(bloc.state.status).toBe(SelectDatePageStatus.filterError);
     expect(bloc.state.selectedMonth.toString()).toBe('2024-02-01T00:00:00');
 
     bloc.add(prevMonthEvent);
     await settle();
-    await repository.answer(daysIn('2024-01-29', 3));
-    expect(repository.requests).toHaveLength(3);
+    await repository.answerMonth(daysIn('2024-01-29', 3));
+    expect(repository.monthLoads).toHaveLength(3);
     expect(bloc.state.selectedMonth.toString()).toBe('2024-01-01T00:00:00');
     expect(dates(bloc.state)).toEqual(['2024-01-29', '2024-01-30', '2024-01-31']);
   });
@@ -202,10 +166,10 @@ describe('opening with a preselected date', () => {
 
   it("opens on the date's month in the building, never advances, and selects its day", async () => {
     const { bloc, repository } = await open({ preselectedDate, preselectedTimeslots });
-    expect(repository.requestedMonths).toEqual(['2024-03-01T00:00:00']);
+    expect(requestedMonths(repository)).toEqual(['2024-03-01T00:00:00']);
 
-    await repository.answer(monthOf('2024-03-29', 'AA', 'AA', 'AA'));
-    expect(repository.requests).toHaveLength(1);
+    await repository.answerMonth(monthOf('2024-03-29', 'AA', 'AA', 'AA'));
+    expect(repository.monthLoads).toHaveLength(1);
     expect(bloc.state.status).toBe(SelectDatePageStatus.success);
     expect(bloc.state.selectedDay?.date.toPlainDate().toString()).toBe('2024-03-31');
     expect(bloc.preselectedTimeslots).toBe(preselectedTimeslots);
@@ -213,7 +177,7 @@ describe('opening with a preselected date', () => {
 
   it('selects the day again after each filter run and month change', async () => {
     const { bloc, repository } = await open({ preselectedDate });
-    await repository.answer(monthOf('2024-03-30', 'AAAA', 'AA--'));
+    await repository.answerMonth(monthOf('2024-03-30', 'AAAA', 'AA--'));
     expect(bloc.state.selectedDay?.date.day).toBe(31);
 
     bloc.add(changeDurationFilterEvent(hours(3)));
@@ -229,17 +193,17 @@ describe('opening with a preselected date', () => {
     bloc.add(prevMonthEvent);
     await settle();
     expect(bloc.state.selectedDay).toBeUndefined();
-    await repository.answer(monthOf('2024-02-28', 'AAAA', 'AAAA'));
+    await repository.answerMonth(monthOf('2024-02-28', 'AAAA', 'AAAA'));
     expect(bloc.state.selectedDay).toBeUndefined();
     bloc.add(prevMonthEvent);
     await settle();
-    await repository.answer(monthOf('2024-01-30', 'AAAA', 'AAAA'));
+    await repository.answerMonth(monthOf('2024-01-30', 'AAAA', 'AAAA'));
     expect(bloc.state.selectedDay?.date.toPlainDate().toString()).toBe('2024-01-31');
   });
 
   it('does not select a preselected day that is fully booked', async () => {
     const { bloc, repository } = await open({ preselectedDate });
-    await repository.answer(monthOf('2024-03-30', 'AAAA', '----'));
+    await repository.answerMonth(monthOf('2024-03-30', 'AAAA', '----'));
     expect(dates(bloc.state)).toEqual(['2024-03-30', '2024-03-31']);
     expect(bloc.state.selectedDay).toBeUndefined();
   });
@@ -253,13 +217,13 @@ describe('restartable month load', () => {
     const { bloc, repository, seen } = await open();
     bloc.add(nextMonthEvent);
     await settle();
-    await repository.answer(daysIn('2024-02-01', 10), 1);
+    await repository.answerMonth(daysIn('2024-02-01', 10), 1);
     const shown = bloc.state;
     expect(dates(shown)[0]).toBe('2024-02-01');
 
-    await repository.answer(daysIn('2024-01-10', count), 0);
+    await repository.answerMonth(daysIn('2024-01-10', count), 0);
     expect(bloc.state).toBe(shown);
-    expect(repository.requests).toHaveLength(2);
+    expect(repository.monthLoads).toHaveLength(2);
     expect(seen.some((state) => dates(state)[0] === '2024-01-10')).toBe(false);
 
     // Filtering starts from the latest month, not from the cancelled one.
@@ -272,7 +236,10 @@ describe('restartable month load', () => {
     const { bloc, repository } = await open();
     bloc.add(nextMonthEvent);
     await settle();
-    expect(repository.requests.map((request) => request.signal?.aborted)).toEqual([true, false]);
+    expect(repository.monthLoads.map((load) => load.request.signal?.aborted)).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('ignores a cancelled load that fails', async () => {
@@ -280,8 +247,8 @@ describe('restartable month load', () => {
     const { bloc, repository } = await open();
     bloc.add(nextMonthEvent);
     await settle();
-    await repository.answer(daysIn('2024-02-01', 10), 1);
-    await repository.fail(new Error('late'), 0);
+    await repository.answerMonth(daysIn('2024-02-01', 10), 1);
+    await repository.failMonth(new Error('late'), 0);
     log.stop();
     expect(bloc.state.status).toBe(SelectDatePageStatus.success);
     expect(log.lines).toEqual([]);
@@ -311,7 +278,7 @@ describe('duration filter', () => {
     [hours(6), 1, '2024-01-25'],
   ])('with %s lists %i days from %s', async (filter, count, first) => {
     const { bloc, repository } = await open();
-    await repository.answer(month);
+    await repository.answerMonth(month);
     bloc.add(changeDurationFilterEvent(filter));
     await settle();
     expect(bloc.state.status).toBe(SelectDatePageStatus.success);
@@ -322,7 +289,7 @@ describe('duration filter', () => {
 
   it('gives filterError when no day is left, then lists again', async () => {
     const { bloc, repository } = await open();
-    await repository.answer(month);
+    await repository.answerMonth(month);
     bloc.add(changeDurationFilterEvent(hours(7)));
     await settle();
     expect(bloc.state.status).toBe(SelectDatePageStatus.filterError);
@@ -333,17 +300,19 @@ describe('duration filter', () => {
 
   it('lists no day of the old month under the new one: the filter waits for the load', async () => {
     const { bloc, repository } = await open();
-    await repository.answer(month);
+    await repository.answerMonth(month);
     bloc.add(nextMonthEvent);
     await settle();
-    expect(repository.requests).toHaveLength(2);
+    expect(repository.monthLoads).toHaveLength(2);
     bloc.add(changeDurationFilterEvent(hours(2)));
     await settle();
     expect(bloc.state.selectedMonth.toString()).toBe('2024-02-01T00:00:00');
     expect(bloc.state.status).toBe(SelectDatePageStatus.loading);
     expect(bloc.state.durationFilter).toEqual(hours(2));
 
-    await repository.answer(monthOf('2024-02-01', 'AA', 'A', 'AAA', 'AA', 'A', 'AA', 'A', 'A'));
+    await repository.answerMonth(
+      monthOf('2024-02-01', 'AA', 'A', 'AAA', 'AA', 'A', 'AA', 'A', 'A'),
+    );
     expect(bloc.state.status).toBe(SelectDatePageStatus.success);
     expect(dates(bloc.state)).toEqual(['2024-02-01', '2024-02-03', '2024-02-04', '2024-02-06']);
   });
@@ -353,7 +322,7 @@ describe('duration filter', () => {
     bloc.add(changeDurationFilterEvent(hours(6)));
     await settle();
     expect(bloc.state.status).toBe(SelectDatePageStatus.loading);
-    await repository.answer(month);
+    await repository.answerMonth(month);
     expect(dates(bloc.state)).toEqual(['2024-01-25']);
   });
 
@@ -380,14 +349,14 @@ describe('reloading the month', () => {
   ])('keeps the chosen day when it %s', async (_case, pattern, kept) => {
     const { bloc, repository } = await open();
     const rest = Array.from({ length: 8 }, () => 'AAAA');
-    await repository.answer(monthOf('2024-01-20', 'AAAA', 'AAAA', ...rest));
+    await repository.answerMonth(monthOf('2024-01-20', 'AAAA', 'AAAA', ...rest));
     bloc.add(selectDayEvent(bloc.state.reservableMonth!.days[1]!));
     bloc.add(reloadMonthEvent);
     await settle();
-    expect(repository.requestedMonths).toEqual(['2024-01-01T00:00:00', '2024-01-01T00:00:00']);
+    expect(requestedMonths(repository)).toEqual(['2024-01-01T00:00:00', '2024-01-01T00:00:00']);
     expect(bloc.state.status).toBe(SelectDatePageStatus.loading);
 
-    await repository.answer(monthOf('2024-01-20', 'AAAA', pattern, ...rest));
+    await repository.answerMonth(monthOf('2024-01-20', 'AAAA', pattern, ...rest));
     expect(bloc.state.status).toBe(SelectDatePageStatus.success);
     const day = bloc.state.selectedDay;
     expect(day === undefined ? undefined : day.date.toPlainDate().toString()).toBe(
@@ -399,11 +368,11 @@ describe('reloading the month', () => {
 
   it('never skips a short month on a reload', async () => {
     const { bloc, repository } = await open();
-    await repository.answer(daysIn('2024-01-10', 10));
+    await repository.answerMonth(daysIn('2024-01-10', 10));
     bloc.add(reloadMonthEvent);
     await settle();
-    await repository.answer(daysIn('2024-01-29', 3));
-    expect(repository.requests).toHaveLength(2);
+    await repository.answerMonth(daysIn('2024-01-29', 3));
+    expect(repository.monthLoads).toHaveLength(2);
     expect(dates(bloc.state)).toEqual(['2024-01-29', '2024-01-30', '2024-01-31']);
   });
 });
@@ -415,13 +384,13 @@ describe('months and days', () => {
       Temporal.Now.timeZoneId(),
     );
     const { bloc, repository } = await open({}, december);
-    await repository.answer(daysIn('2024-12-01', 20));
+    await repository.answerMonth(daysIn('2024-12-01', 20));
     bloc.add(nextMonthEvent);
     await settle();
-    await repository.answer(daysIn('2025-01-01', 20));
+    await repository.answerMonth(daysIn('2025-01-01', 20));
     bloc.add(prevMonthEvent);
     await settle();
-    expect(repository.requestedMonths).toEqual([
+    expect(requestedMonths(repository)).toEqual([
       '2024-12-01T00:00:00',
       '2025-01-01T00:00:00',
       '2024-12-01T00:00:00',
@@ -430,7 +399,7 @@ describe('months and days', () => {
 
   it('keeps the list while the next month loads, clearing the day', async () => {
     const { bloc, repository } = await open();
-    await repository.answer(daysIn('2024-01-10', 10));
+    await repository.answerMonth(daysIn('2024-01-10', 10));
     const listed = bloc.state.reservableMonth;
     bloc.add(selectDayEvent(listed!.days[2]!));
     bloc.add(nextMonthEvent);
@@ -443,7 +412,7 @@ describe('months and days', () => {
 
   it('selects a day once; selecting it again emits nothing', async () => {
     const { bloc, repository, seen } = await open();
-    await repository.answer(daysIn('2024-01-10', 10));
+    await repository.answerMonth(daysIn('2024-01-10', 10));
     const day = bloc.state.reservableMonth!.days[3]!;
     const before = seen.length;
     bloc.add(selectDayEvent(day));
@@ -457,10 +426,10 @@ describe('months and days', () => {
   it('shows generalError on a failed load, and no day of the month before after a filter', async () => {
     const log = captureDebugLog();
     const { bloc, repository } = await open();
-    await repository.answer(daysIn('2024-01-10', 10));
+    await repository.answerMonth(daysIn('2024-01-10', 10));
     bloc.add(nextMonthEvent);
     await settle();
-    await repository.fail(new Error('offline'));
+    await repository.failMonth(new Error('offline'));
     log.stop();
     expect(bloc.state.status).toBe(SelectDatePageStatus.generalError);
     expect(log.lines).toEqual(["Can't get reservable month: Error: offline"]);
@@ -474,16 +443,16 @@ describe('months and days', () => {
   it('lets a listener see only states that differ from the one before', async () => {
     const { bloc, repository, seen } = await open({ preselectedDate: zoned('2024-01-12T10:00') });
     const initial = bloc.state;
-    await repository.answer(daysIn('2024-01-10', 10));
+    await repository.answerMonth(daysIn('2024-01-10', 10));
     bloc.add(changeDurationFilterEvent(Duration.zero));
     bloc.add(selectDayEvent(bloc.state.selectedDay!));
     bloc.add(nextMonthEvent);
     bloc.add(changeDurationFilterEvent(hours(1)));
     await settle();
-    await repository.answer(new ReservableMonth({ days: [] }));
+    await repository.answerMonth(new ReservableMonth({ days: [] }));
     bloc.add(prevMonthEvent);
     await settle();
-    await repository.fail(new Error('offline'));
+    await repository.failMonth(new Error('offline'));
 
     expect(seen.length).toBeGreaterThan(8);
     const path = [initial, ...seen];

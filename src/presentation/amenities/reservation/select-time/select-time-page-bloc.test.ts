@@ -10,8 +10,10 @@ import {
   slots,
   zoned,
 } from '#/domain/entities/testing/amenity-fixtures';
-import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { captureDebugLog } from '#/platform/debug-log';
+import { januaryClock } from '#/testing/clocks';
+import { RecordingNavigation } from '#/testing/recording-navigation';
+import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import type { HostAnalytics } from '#/utils/native-methods-provider';
 import type { ReservableTimeSlotItemState } from './reservable-time-slot-item-state';
 import { SelectTimePageArguments } from './select-time-page-arguments';
@@ -31,7 +33,7 @@ interface Setup {
   readonly amenityMaximum?: Duration | undefined;
   readonly preselectedTimeslots?: readonly ReservableTimeslot[] | undefined;
   readonly timeslots?: readonly ReservableTimeslot[];
-  readonly repository?: AmenityRepository;
+  readonly repository?: ScriptedAmenityRepository;
 }
 
 /** Everything the host was told, one line per call. */
@@ -75,7 +77,12 @@ function setUp(setup: Setup = {}) {
       amenity,
       preselectedTimeslots: setup.preselectedTimeslots,
     }),
-    { analytics, repository: setup.repository },
+    {
+      analytics,
+      navigation: new RecordingNavigation(),
+      repository: setup.repository ?? new ScriptedAmenityRepository(),
+      clock: januaryClock,
+    },
   );
   blocs.push(bloc);
   const states: SelectTimePageState[] = [];
@@ -348,19 +355,18 @@ describe('preselection', () => {
 
 describe('reloading the day', () => {
   /** Answers every month request with the day of `pattern` (09:00 on, 30 minutes each). */
-  const repositoryOf = (pattern: () => string): AmenityRepository => ({
-    getReservableMonth: async () =>
-      new ReservableMonth({
-        days: [
-          aDay({
-            timeslots: slots('2024-01-08T09:00', minutes(30), pattern()),
-            maximumReservationDuration: undefined,
-          }),
-        ],
-      }),
-    getAmenity: () => Promise.reject(new Error('not asked')),
-    reserveAmenity: () => Promise.reject(new Error('not asked')),
-  });
+  const repositoryOf = (pattern: () => string) =>
+    new ScriptedAmenityRepository({
+      month: () =>
+        new ReservableMonth({
+          days: [
+            aDay({
+              timeslots: slots('2024-01-08T09:00', minutes(30), pattern()),
+              maximumReservationDuration: undefined,
+            }),
+          ],
+        }),
+    });
 
   it.each([
     ['still free', 'AAAAA', [2, 3], 5],

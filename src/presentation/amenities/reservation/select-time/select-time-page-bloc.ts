@@ -61,7 +61,10 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
   private shownDay: ReservableDay;
   private previousSelectedCount = 0;
 
-  constructor(pageArguments: SelectTimePageArguments, dependencies: SelectTimePageBlocDependencies) {
+  constructor(
+    pageArguments: SelectTimePageArguments,
+    dependencies: SelectTimePageBlocDependencies,
+  ) {
     const day = pageArguments.reservableDay;
     super(
       new SelectTimePageState(

@@ -38,7 +38,7 @@ export function SelectTimePage({ bloc }: { readonly bloc: SelectTimePageBloc }) 
   // The flag is set once, so the review opens once per screen.
   useBlocListener(bloc, {
     when: (previous, current) => !previous.skipScreen && current.skipScreen,
-    then: (state) => {
+    onChange: (state) => {
       debugLog('Open reservation review, because of time is already selected.');
       openReservationReview(state.timeslots);
     },
