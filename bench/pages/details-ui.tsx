@@ -9,7 +9,6 @@ import { parseWireJson, type WireJson } from '#/data/data-source/remote/wire-jso
 import { AmenityMapper } from '#/data/mappers/amenity-mapper';
 import { AmenityNodesType, TenantNodesType } from '#/data/models/response-record-entries';
 import type { Amenity } from '#/domain/entities/amenity';
-import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { L10nProvider } from '#/gen-l10n/l10n-context';
 import { resolveLocale } from '#/gen-l10n/resolve-locale';
 import { Navigator } from '#/platform/navigator/navigator';
@@ -18,6 +17,7 @@ import { markStarted } from '#/platform/start-marks';
 import { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-details/amenity-details-change-notifier';
 import { AmenityDetailsPage } from '#/presentation/amenities/amenity-details/amenity-details-page';
 import { ThemeRoot } from '#/presentation/theme/theme-context';
+import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import { NativeMethodsProvider } from '#/utils/native-methods-provider';
 
 /** The GraphQL answers of the amenity and of the tenant's building, as the module received them. */
@@ -37,11 +37,7 @@ const tenant = recordRegistry.decode(TenantNodesType, dataOf(tenantAnswer)).node
 if (!amenityDto) throw new Error('The captured amenity answer has no amenity');
 const amenity: Amenity = AmenityMapper.fromDto(amenityDto, tenant?.building.timeZone ?? '');
 
-const inHand: AmenityRepository = {
-  getAmenity: () => Promise.resolve(amenity),
-  getReservableMonth: () => Promise.reject(new Error('not on this page')),
-  reserveAmenity: () => Promise.reject(new Error('not on this page')),
-};
+const inHand = new ScriptedAmenityRepository({ amenity: () => amenity });
 
 function renderDetails(): void {
   markStarted();
