@@ -108,7 +108,7 @@ const scenes: readonly Scene[] = [
       await reachDays(page);
       await button(page, 'Next month').click();
       await button(page, 'Next month').click();
-      await page.getByText('There are no results that match your filters.').waitFor();
+      await page.getByText('There are no reservable days in this month.').waitFor();
     },
   },
   {

@@ -226,7 +226,7 @@ const scenes: readonly Scene[] = [
       const date = route(page, '/reservationSelectDate');
       await date.getByRole('button', { name: 'Next month' }).click();
       await date.getByRole('button', { name: 'Next month' }).click();
-      await date.getByText('There are no results that match your filters.').waitFor();
+      await date.getByText('There are no reservable days in this month.').waitFor();
     },
   },
   {

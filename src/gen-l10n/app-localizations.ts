@@ -169,6 +169,8 @@ export abstract class AppLocalizations {
   abstract reservationDurationMinutes(count: number): string;
   /** "{0 hours | 1 hour | {count} hours}" */
   abstract reviewHours(count: number): string;
+  /** "There are no reservable days in this month." */
+  abstract readonly selectDateNoReservableDays: string;
 }
 
 /** The catalog of the locale's language; a language without a catalog fails. */

@@ -146,5 +146,11 @@ function SelectDateBody({
       />
     );
   }
-  return <ErrorMessageWidget message={l10n.selectDateNoResults} />;
+  // With every duration let through, an empty list means the month itself has nothing to book.
+  const unfiltered = state.durationFilter.milliseconds === 0;
+  return (
+    <ErrorMessageWidget
+      message={unfiltered ? l10n.selectDateNoReservableDays : l10n.selectDateNoResults}
+    />
+  );
 }
