@@ -260,6 +260,26 @@ describe('axe', () => {
   });
 });
 
+describe('axe under prefers-contrast: more', () => {
+  const cases = scenes.flatMap((scene) =>
+    (['light', 'dark'] as const).map((theme) => ({ ...scene, theme })),
+  );
+
+  it.each(cases)('finds no contrast short of WCAG on the $name ($theme)', async (scene) => {
+    await scene.prepare?.();
+    const { page } = await start({
+      amenityId: scene.amenityId,
+      themeMode: scene.theme,
+      contrast: 'more',
+    });
+    await scene.reach(page);
+    const contrasts = (await runAxe(page))
+      .filter((violation) => violation.id === 'color-contrast')
+      .flatMap((violation) => violation.nodes.map((node) => `${node.target}: ${node.summary}`));
+    expect(contrasts).toEqual([]);
+  });
+});
+
 const CONTROL_ROLES = 'button|link|checkbox|radio|textbox|combobox|switch|slider|tab|menuitem';
 
 /** The lines of an ARIA snapshot that show a control without a name. */

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { cssColor } from '#/utils/argb-color';
 import { AppIcons } from './app-icons';
 import { AppTextStyle } from './app-text-style';
 import { AppTheme, paletteOf } from './app-theme';
@@ -90,6 +91,20 @@ describe('the high-contrast variant', () => {
     // The default palettes are left as they are.
     expect(slotsOf(theme)).toEqual(plain);
     expect(highContrastOf(theme)).toBe(highContrastOf(theme));
+  });
+
+  it.each(themes)('$brightness: README.md lists every slot it moves', (theme) => {
+    const readme = readFileSync(new URL('../../../README.md', import.meta.url), 'utf8');
+    const plain = slotsOf(theme);
+    const high = slotsOf(highContrastOf(theme));
+    const moved = (Object.keys(plain) as (keyof typeof plain)[]).filter(
+      (slot) => plain[slot] !== high[slot],
+    );
+    expect(moved.length).toBeGreaterThan(0);
+    for (const slot of moved) {
+      const row = `| ${theme.brightness} | \`${slot}\` | ${cssColor(plain[slot])} | ${cssColor(high[slot])} |`;
+      expect(readme, slot).toContain(row);
+    }
   });
 
   it.each(themes)(

@@ -62,8 +62,12 @@ export const contrastRules: readonly ContrastRule[] = [
   },
   { slot: 'generic.errorText', on: [...screens, 'amenities.listBackground'], ...TEXT },
   { slot: 'generic.textButton', on: [...screens, 'amenities.secondaryBackground'], ...TEXT },
-  { slot: 'generic.chevron', on: screens, ...NON_TEXT },
-  { slot: 'generic.chevronItemIcon', on: screens, ...NON_TEXT },
+  { slot: 'generic.chevron', on: [...screens, 'amenities.secondaryBackground'], ...NON_TEXT },
+  {
+    slot: 'generic.chevronItemIcon',
+    on: [...screens, 'amenities.secondaryBackground'],
+    ...NON_TEXT,
+  },
 
   // The amenity and reservation screens.
   {
