@@ -345,6 +345,9 @@ const scenes: readonly Scene[] = [
   },
 ];
 
+/** `SCREENSHOT_CONTRAST=more` takes each theme's high-contrast variant (`prefers-contrast: more`). */
+const contrast = process.env.SCREENSHOT_CONTRAST === 'more' ? 'more' : 'no-preference';
+
 /** Only the scenes named on the command line after the folder, or all. */
 const only = process.argv.slice(3);
 const chosen = only.length === 0 ? scenes : scenes.filter((scene) => only.includes(scene.name));
@@ -364,6 +367,7 @@ try {
           tenantId: scene.tenantId ?? 'tenant-riverside-4b',
           themeMode: theme,
           locale: scene.locale ?? 'en-US',
+          contrast,
         },
       );
       if (scene.textZoom !== undefined) {
@@ -373,7 +377,8 @@ try {
       }
       await scene.reach(opened.page, server);
       await settle(opened.page);
-      const file = join(out, `${scene.name}-${theme}.png`);
+      const suffix = contrast === 'more' ? '-high-contrast' : '';
+      const file = join(out, `${scene.name}-${theme}${suffix}.png`);
       await opened.page.screenshot({ path: file });
       console.log(file, opened.errors.length ? `errors: ${opened.errors.join('; ')}` : '');
       await opened.context.close();
