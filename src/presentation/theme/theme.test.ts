@@ -70,6 +70,8 @@ describe('the high-contrast variant', () => {
   );
 
   it.each(cases)('$brightness: $name meets its rule', ({ theme, rule }) => {
+    // WCAG AA's ratios at the least: 4.5:1 for text, 3:1 for the rest.
+    expect(rule.least).toBeGreaterThanOrEqual(rule.kind === 'text' ? 4.5 : 3);
     const slots = slotsOf(highContrastOf(theme));
     for (const on of rule.on) {
       const ratio = contrastRatio(slots[rule.slot], slots[on]);
