@@ -1,6 +1,6 @@
 import type { Temporal } from 'temporal-polyfill';
 import type { AppLocalizations } from '#/gen-l10n/app-localizations';
-import { formatDate } from '#/platform/date-format';
+import { formatDate, isDateLocaleLoaded } from '#/platform/date-format';
 import { type DeviceClock, systemClock } from './device-clock';
 import type { Duration } from './duration';
 import type { ReservableTimeslot } from './reservable-timeslot';
@@ -74,13 +74,16 @@ export class ReservableDay {
     });
   }
 
-  /** A text of this day in the catalog's language, made once per language: a list redraws it. */
+  /**
+   * A text of this day in the catalog's language, made once per language: a list redraws it.
+   * Not kept while the language's date names are still loading.
+   */
   private textIn(l10n: AppLocalizations, name: string, make: () => string): string {
     const key = `${name}:${l10n.localeName}`;
     let text = this.texts.get(key);
     if (text === undefined) {
       text = make();
-      this.texts.set(key, text);
+      if (isDateLocaleLoaded(l10n.localeName)) this.texts.set(key, text);
     }
     return text;
   }

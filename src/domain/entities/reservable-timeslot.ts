@@ -1,6 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import type { AppLocalizations } from '#/gen-l10n/app-localizations';
-import { formatDate } from '#/platform/date-format';
+import { formatWallClock, type WallClock, wallClockOfOffset } from '#/platform/date-format';
+import { offsetMsNear } from '#/platform/zone-offsets';
 import { toIsoText } from '#/utils/zoned-date-time';
 import { type DeviceClock, systemClock } from './device-clock';
 
@@ -10,19 +11,6 @@ import { type DeviceClock, systemClock } from './device-clock';
  */
 const startTexts = new WeakMap<ReservableTimeslot, string>();
 const endTexts = new WeakMap<ReservableTimeslot, string>();
-
-function clockText(
-  texts: WeakMap<ReservableTimeslot, string>,
-  slot: ReservableTimeslot,
-  time: Temporal.ZonedDateTime,
-): string {
-  let text = texts.get(slot);
-  if (text === undefined) {
-    text = formatDate(time, 'h:mm a');
-    texts.set(slot, text);
-  }
-  return text;
-}
 
 /**
  * One slot of a reservable day, in the building's zone. A month holds thousands of slots and a
@@ -93,18 +81,19 @@ export class ReservableTimeslot {
 
   /** Such as "9:00 AM", on the building's clock. */
   getFormattedStartTime(): string {
-    return clockText(startTexts, this, this.start);
+    return this.clockText(startTexts, this.startMs, this.cachedStart);
   }
 
   /** Such as "9:30 AM"; a slot ending at midnight ends at "12:00 AM". */
   getFormattedEndTime(): string {
-    return clockText(endTexts, this, this.end);
+    return this.clockText(endTexts, this.endMs, this.cachedEnd);
   }
 
   /** "Monday, January 5" in the device's current year, else "January 5, 2025". */
   getDayText(l10n: AppLocalizations, clock: DeviceClock = systemClock): string {
-    const pattern = this.start.year === clock.today().year ? 'EEEE, MMMM d' : 'MMMM d, yyyy';
-    return formatDate(this.start, pattern, l10n.localeName);
+    const start = this.wallClockAt(this.startMs, this.cachedStart);
+    const pattern = start.year === clock.today().year ? 'EEEE, MMMM d' : 'MMMM d, yyyy';
+    return formatWallClock(start, pattern, l10n.localeName);
   }
 
   toString(): string {
@@ -112,6 +101,27 @@ export class ReservableTimeslot {
       `ReservableTimeslot{start: ${toIsoText(this.start)}, end: ${toIsoText(this.end)}, ` +
       `available: ${this.available}}`
     );
+  }
+
+  /**
+   * Written from the wall-clock fields: the date-time when it is built already, else the day's
+   * offsets, so a list of slots builds no date-times for its labels.
+   */
+  private clockText(
+    texts: WeakMap<ReservableTimeslot, string>,
+    epochMs: number,
+    dateTime: Temporal.ZonedDateTime | undefined,
+  ): string {
+    let text = texts.get(this);
+    if (text === undefined) {
+      text = formatWallClock(this.wallClockAt(epochMs, dateTime), 'h:mm a');
+      texts.set(this, text);
+    }
+    return text;
+  }
+
+  private wallClockAt(epochMs: number, dateTime: Temporal.ZonedDateTime | undefined): WallClock {
+    return dateTime ?? wallClockOfOffset(epochMs, offsetMsNear(this.zoneReference, epochMs));
   }
 
   private dateTimeAt(epochMs: number): Temporal.ZonedDateTime {
