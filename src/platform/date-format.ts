@@ -201,6 +201,28 @@ export function wallClockOfOffset(epochMs: number, offsetMs: number): WallClock 
   };
 }
 
+const msPerMinute = 60_000;
+const minutesPerDay = 1_440;
+/** "h:mm a" in US English by minute of the day, written on first use. */
+const clockTexts: (string | undefined)[] = new Array(minutesPerDay).fill(undefined);
+
+/**
+ * "h:mm a" in US English (the clock of every slot) for a wall-clock time given as milliseconds
+ * from 1970-01-01T00:00 on that clock: an instant plus its zone's offset.
+ */
+export function clockTextOfWallMs(wallMs: number): string {
+  const minute =
+    ((Math.floor(wallMs / msPerMinute) % minutesPerDay) + minutesPerDay) % minutesPerDay;
+  let text = clockTexts[minute];
+  if (text === undefined) {
+    const hour = Math.floor(minute / 60);
+    // As the pattern writes it, without reading the pattern.
+    text = `${hour % 12 || 12}:${twoDigits(minute % 60)} ${hour >= 12 ? english.pm : english.am}`;
+    clockTexts[minute] = text;
+  }
+  return text;
+}
+
 /** As `formatDate`, for an instant in epoch milliseconds on the wall clock of `timeZone`. */
 export function formatInstant(
   epochMs: number,

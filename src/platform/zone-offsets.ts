@@ -46,45 +46,65 @@ interface OffsetChange {
 interface OffsetSpan {
   readonly startMs: number;
   readonly endMs: number;
-  /** Ascending; the first at `startMs`. */
-  readonly changes: readonly OffsetChange[];
+  /** Known to hold no clock change. */
+  readonly steady: boolean;
+  /** Ascending, the first at `startMs`; found on first use. */
+  changes: readonly OffsetChange[] | undefined;
 }
 
 const spanMs = 30 * 3_600_000;
 const spans = new WeakMap<Temporal.ZonedDateTime, OffsetSpan>();
+let lastReference: Temporal.ZonedDateTime | undefined;
+let lastSpan: OffsetSpan | undefined;
 
-function spanFrom(reference: Temporal.ZonedDateTime): OffsetSpan {
-  const startMs = reference.epochMilliseconds;
-  const endMs = startMs + spanMs;
+function changesIn(reference: Temporal.ZonedDateTime, span: OffsetSpan): readonly OffsetChange[] {
   const offsetMs = reference.offsetNanoseconds / 1_000_000;
-  const changes: OffsetChange[] = [{ atMs: startMs, offsetMs }];
-  // Most days have no clock change: one look at the span's end tells.
-  if (offsetMsAt(reference.timeZoneId, endMs) !== offsetMs) {
-    let change = reference.getTimeZoneTransition('next');
-    while (change !== null && change.epochMilliseconds < endMs) {
-      changes.push({
-        atMs: change.epochMilliseconds,
-        offsetMs: change.offsetNanoseconds / 1_000_000,
-      });
-      change = change.getTimeZoneTransition('next');
-    }
+  const changes: OffsetChange[] = [{ atMs: span.startMs, offsetMs }];
+  if (span.steady) return changes;
+  // Most days have no clock change: one look at the span's end tells. The date-time's own zone
+  // answers, which has its zone data at hand already.
+  const endOffsetMs =
+    reference.add({ milliseconds: span.endMs - span.startMs }).offsetNanoseconds / 1_000_000;
+  if (endOffsetMs === offsetMs) return changes;
+  let change = reference.getTimeZoneTransition('next');
+  while (change !== null && change.epochMilliseconds < span.endMs) {
+    changes.push({
+      atMs: change.epochMilliseconds,
+      offsetMs: change.offsetNanoseconds / 1_000_000,
+    });
+    change = change.getTimeZoneTransition('next');
   }
-  return { startMs, endMs, changes };
+  return changes;
+}
+
+/**
+ * Tells that the zone keeps the offset of `reference` from it through `untilMs`, as a caller that
+ * holds the date-times of both ends knows; the instants between then need no look-up.
+ */
+export function noteSteadyOffset(reference: Temporal.ZonedDateTime, untilMs: number): void {
+  const startMs = reference.epochMilliseconds;
+  spans.set(reference, { startMs, endMs: untilMs + 1, steady: true, changes: undefined });
 }
 
 /**
  * The offset from UTC at an instant, in the zone of `reference`: from the span of offsets that
- * starts at `reference` (made once per reference) when the instant lies in its 30 hours.
+ * starts at `reference` (found once per reference) when the instant lies in its 30 hours, or in
+ * the span noted for it.
  */
 export function offsetMsNear(reference: Temporal.ZonedDateTime, epochMs: number): number {
-  let span = spans.get(reference);
+  // The slots of a list share their day's reference: the last one answers most calls.
+  let span = reference === lastReference ? lastSpan : spans.get(reference);
   if (span === undefined) {
-    span = spanFrom(reference);
+    const startMs = reference.epochMilliseconds;
+    span = { startMs, endMs: startMs + spanMs, steady: false, changes: undefined };
     spans.set(reference, span);
   }
+  lastReference = reference;
+  lastSpan = span;
   if (epochMs < span.startMs || epochMs >= span.endMs) {
     return offsetMsAt(reference.timeZoneId, epochMs);
   }
+  span.changes ??= changesIn(reference, span);
   let offsetMs = 0;
   for (const change of span.changes) {
     if (change.atMs > epochMs) break;

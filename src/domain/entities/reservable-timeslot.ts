@@ -1,16 +1,14 @@
 import { Temporal } from 'temporal-polyfill';
 import type { AppLocalizations } from '#/gen-l10n/app-localizations';
-import { formatWallClock, type WallClock, wallClockOfOffset } from '#/platform/date-format';
+import {
+  clockTextOfWallMs,
+  formatWallClock,
+  type WallClock,
+  wallClockOfOffset,
+} from '#/platform/date-format';
 import { offsetMsNear } from '#/platform/zone-offsets';
 import { toIsoText } from '#/utils/zoned-date-time';
 import { type DeviceClock, systemClock } from './device-clock';
-
-/**
- * The clock texts of slots, made once: a list draws them at every tap. Kept apart from the slots,
- * so the thousands of slots of a month cost nothing more to make.
- */
-const startTexts = new WeakMap<ReservableTimeslot, string>();
-const endTexts = new WeakMap<ReservableTimeslot, string>();
 
 /**
  * One slot of a reservable day, in the building's zone. A month holds thousands of slots and a
@@ -81,12 +79,12 @@ export class ReservableTimeslot {
 
   /** Such as "9:00 AM", on the building's clock. */
   getFormattedStartTime(): string {
-    return this.clockText(startTexts, this.startMs, this.cachedStart);
+    return this.clockText(this.startMs, this.cachedStart);
   }
 
   /** Such as "9:30 AM"; a slot ending at midnight ends at "12:00 AM". */
   getFormattedEndTime(): string {
-    return this.clockText(endTexts, this.endMs, this.cachedEnd);
+    return this.clockText(this.endMs, this.cachedEnd);
   }
 
   /** "Monday, January 5" in the device's current year, else "January 5, 2025". */
@@ -107,17 +105,9 @@ export class ReservableTimeslot {
    * Written from the wall-clock fields: the date-time when it is built already, else the day's
    * offsets, so a list of slots builds no date-times for its labels.
    */
-  private clockText(
-    texts: WeakMap<ReservableTimeslot, string>,
-    epochMs: number,
-    dateTime: Temporal.ZonedDateTime | undefined,
-  ): string {
-    let text = texts.get(this);
-    if (text === undefined) {
-      text = formatWallClock(this.wallClockAt(epochMs, dateTime), 'h:mm a');
-      texts.set(this, text);
-    }
-    return text;
+  private clockText(epochMs: number, dateTime: Temporal.ZonedDateTime | undefined): string {
+    if (dateTime !== undefined) return formatWallClock(dateTime, 'h:mm a');
+    return clockTextOfWallMs(epochMs + offsetMsNear(this.zoneReference, epochMs));
   }
 
   private wallClockAt(epochMs: number, dateTime: Temporal.ZonedDateTime | undefined): WallClock {
