@@ -22,7 +22,7 @@ export function toIso8601OnlyDate(date: Temporal.PlainDateTime): string {
   return formatWallClock(date, 'yyyy-MM-dd');
 }
 
-/** Month and year in US English, such as "Feb 2024". */
-export function getMonthAndYearText(date: Temporal.PlainDateTime): string {
-  return formatWallClock(date, 'MMM yyyy');
+/** Month and year in the locale's language (US English without one), such as "Feb 2024". */
+export function getMonthAndYearText(date: Temporal.PlainDateTime, localeName?: string): string {
+  return formatWallClock(date, 'MMM yyyy', localeName);
 }

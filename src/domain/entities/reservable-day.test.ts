@@ -73,16 +73,16 @@ describe('ReservableDay dates', () => {
 
   it.each([
     ['en', 'Mo, Jan 8'],
-    ['es', 'Mo, ene 8'],
+    ['es', 'lu, ene 8'],
     ['de', 'Mo, Jan. 8'],
-    ['fr', 'Mo, janv. 8'],
-  ])('short day text in %s keeps the English weekday: %s', (language, text) => {
+    ['fr', 'lu, janv. 8'],
+  ])('short day text in %s, weekday and month alike: %s', (language, text) => {
     expect(monday.getShortDayText(catalogOf(language))).toBe(text);
   });
 
   it.each([
     ['2024-03-05T00:00', 'en', 'Tu, Mar 5'],
-    ['2024-03-05T00:00', 'es', 'Tu, mar 5'],
+    ['2024-03-05T00:00', 'es', 'ma, mar 5'],
     ['2025-01-05T00:00', 'en', 'Jan 5, 2025'],
     ['2025-01-05T00:00', 'de', 'Jan. 5, 2025'],
   ])('bottom text of %s in 2024, in %s: %s', (date, language, text) => {

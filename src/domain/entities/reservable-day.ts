@@ -67,10 +67,11 @@ export class ReservableDay {
       : l10n.reservationDurationMinutes(minutes);
   }
 
-  /** "Mo, Jan 5": the weekday is always in two English letters, the date in the catalog's language. */
+  /** "Mo, Jan 5": the weekday in two letters and the date, both in the catalog's language. */
   getShortDayText(l10n: AppLocalizations): string {
     return this.textIn(l10n, 'short', () => {
-      return `${twoLetterWeekday(this.date)}${formatDate(this.date, ', MMM d', l10n.localeName)}`;
+      const weekday = twoLetterWeekday(this.date, l10n.localeName);
+      return `${weekday}${formatDate(this.date, ', MMM d', l10n.localeName)}`;
     });
   }
 
@@ -91,12 +92,14 @@ export class ReservableDay {
   /** "Mo, Jan 5" in the device's current year, else "Jan 5, 2025" without a weekday. */
   getBottomTimeSelectionText(l10n: AppLocalizations, clock: DeviceClock = systemClock): string {
     if (this.date.year === clock.today().year) {
-      return `${twoLetterWeekday(this.date)}, ${formatDate(this.date, 'MMM d', l10n.localeName)}`;
+      const weekday = twoLetterWeekday(this.date, l10n.localeName);
+      return `${weekday}, ${formatDate(this.date, 'MMM d', l10n.localeName)}`;
     }
     return formatDate(this.date, 'MMM d, yyyy', l10n.localeName);
   }
 }
 
-function twoLetterWeekday(date: Temporal.ZonedDateTime): string {
-  return formatDate(date, 'EEE').substring(0, 2);
+/** The first two letters of the abbreviated weekday, as the opening hours show them. */
+function twoLetterWeekday(date: Temporal.ZonedDateTime, localeName: string): string {
+  return formatDate(date, 'EEE', localeName).substring(0, 2);
 }

@@ -109,7 +109,7 @@ export function dateTexts(): DateTexts {
       ];
     });
     texts[`months ${language}`] = firstsOfMonths.map((isoDate) =>
-      getMonthAndYearText(Temporal.PlainDateTime.from(`${isoDate}T00:00`)),
+      getMonthAndYearText(Temporal.PlainDateTime.from(`${isoDate}T00:00`), l10n.localeName),
     );
     texts[`counts ${language}`] = [0, 1, 2, 24, 999, 1_000, 1_500, 12_345, 1_000_000].map((count) =>
       pluralForm(count, l10n.localeName, { zero: 'zero', one: 'one', other: (n) => n }),
