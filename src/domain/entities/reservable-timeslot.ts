@@ -16,14 +16,16 @@ import { type DeviceClock, systemClock } from './device-clock';
  * end date-times on first read only.
  */
 export class ReservableTimeslot {
+  // Declared only: the constructor assigns every field, and a month makes thousands of slots,
+  // which class field definitions would slow down.
   /** The slot's ends as instants, in epoch milliseconds. */
-  readonly startMs: number;
-  readonly endMs: number;
-  readonly available: boolean;
-  private cachedStart: Temporal.ZonedDateTime | undefined;
-  private cachedEnd: Temporal.ZonedDateTime | undefined;
+  declare readonly startMs: number;
+  declare readonly endMs: number;
+  declare readonly available: boolean;
+  declare private cachedStart: Temporal.ZonedDateTime | undefined;
+  declare private cachedEnd: Temporal.ZonedDateTime | undefined;
   /** A date-time in the building's zone, standing for the zone until `start` or `end` is read. */
-  private readonly zoneReference: Temporal.ZonedDateTime;
+  declare private readonly zoneReference: Temporal.ZonedDateTime;
 
   constructor(
     start: Temporal.ZonedDateTime,
