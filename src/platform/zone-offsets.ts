@@ -46,35 +46,39 @@ interface OffsetChange {
 interface OffsetSpan {
   readonly startMs: number;
   readonly endMs: number;
-  /** Known to hold no clock change. */
-  readonly steady: boolean;
-  /** Ascending, the first at `startMs`; found on first use. */
-  changes: readonly OffsetChange[] | undefined;
+  /** Ascending, the first at `startMs`. */
+  readonly changes: readonly OffsetChange[];
 }
 
 const spanMs = 30 * 3_600_000;
+/** Made in one place and never changed, so every span keeps one shape. */
 const spans = new WeakMap<Temporal.ZonedDateTime, OffsetSpan>();
+/** The ends of spans known to hold no clock change. */
+const steadyUntil = new WeakMap<Temporal.ZonedDateTime, number>();
 let lastReference: Temporal.ZonedDateTime | undefined;
 let lastSpan: OffsetSpan | undefined;
 
-function changesIn(reference: Temporal.ZonedDateTime, span: OffsetSpan): readonly OffsetChange[] {
+function spanFrom(reference: Temporal.ZonedDateTime): OffsetSpan {
+  const startMs = reference.epochMilliseconds;
   const offsetMs = reference.offsetNanoseconds / 1_000_000;
-  const changes: OffsetChange[] = [{ atMs: span.startMs, offsetMs }];
-  if (span.steady) return changes;
+  const changes: OffsetChange[] = [{ atMs: startMs, offsetMs }];
+  const steadyEndMs = steadyUntil.get(reference);
+  if (steadyEndMs !== undefined) return { startMs, endMs: steadyEndMs + 1, changes };
+  const endMs = startMs + spanMs;
   // Most days have no clock change: one look at the span's end tells. The date-time's own zone
   // answers, which has its zone data at hand already.
-  const endOffsetMs =
-    reference.add({ milliseconds: span.endMs - span.startMs }).offsetNanoseconds / 1_000_000;
-  if (endOffsetMs === offsetMs) return changes;
-  let change = reference.getTimeZoneTransition('next');
-  while (change !== null && change.epochMilliseconds < span.endMs) {
-    changes.push({
-      atMs: change.epochMilliseconds,
-      offsetMs: change.offsetNanoseconds / 1_000_000,
-    });
-    change = change.getTimeZoneTransition('next');
+  const endOffsetMs = reference.add({ milliseconds: spanMs }).offsetNanoseconds / 1_000_000;
+  if (endOffsetMs !== offsetMs) {
+    let change = reference.getTimeZoneTransition('next');
+    while (change !== null && change.epochMilliseconds < endMs) {
+      changes.push({
+        atMs: change.epochMilliseconds,
+        offsetMs: change.offsetNanoseconds / 1_000_000,
+      });
+      change = change.getTimeZoneTransition('next');
+    }
   }
-  return changes;
+  return { startMs, endMs, changes };
 }
 
 /**
@@ -82,8 +86,7 @@ function changesIn(reference: Temporal.ZonedDateTime, span: OffsetSpan): readonl
  * holds the date-times of both ends knows; the instants between then need no look-up.
  */
 export function noteSteadyOffset(reference: Temporal.ZonedDateTime, untilMs: number): void {
-  const startMs = reference.epochMilliseconds;
-  spans.set(reference, { startMs, endMs: untilMs + 1, steady: true, changes: undefined });
+  steadyUntil.set(reference, untilMs);
 }
 
 /**
@@ -95,8 +98,7 @@ export function offsetMsNear(reference: Temporal.ZonedDateTime, epochMs: number)
   // The slots of a list share their day's reference: the last one answers most calls.
   let span = reference === lastReference ? lastSpan : spans.get(reference);
   if (span === undefined) {
-    const startMs = reference.epochMilliseconds;
-    span = { startMs, endMs: startMs + spanMs, steady: false, changes: undefined };
+    span = spanFrom(reference);
     spans.set(reference, span);
   }
   lastReference = reference;
@@ -104,11 +106,10 @@ export function offsetMsNear(reference: Temporal.ZonedDateTime, epochMs: number)
   if (epochMs < span.startMs || epochMs >= span.endMs) {
     return offsetMsAt(reference.timeZoneId, epochMs);
   }
-  span.changes ??= changesIn(reference, span);
+  const { changes } = span;
   let offsetMs = 0;
-  for (const change of span.changes) {
-    if (change.atMs > epochMs) break;
-    offsetMs = change.offsetMs;
+  for (let index = 0; index < changes.length && changes[index]!.atMs <= epochMs; index += 1) {
+    offsetMs = changes[index]!.offsetMs;
   }
   return offsetMs;
 }
