@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { offsetMsAt, offsetMsNear } from './zone-offsets';
+import { noteSteadyOffset, offsetMsAt, offsetMsNear } from './zone-offsets';
 
 const hour = 3_600_000;
 const at = (instant: string) => Temporal.Instant.from(instant).epochMilliseconds;
@@ -35,5 +35,13 @@ describe('offsetMsNear', () => {
     ['2027-03-13T00:00[America/New_York]', '2027-03-15T12:00:00Z', -4 * hour],
   ])('from %s at %s is %i ms', (reference, instant, offset) => {
     expect(offsetMsNear(Temporal.ZonedDateTime.from(reference), at(instant))).toBe(offset);
+  });
+
+  it('takes a noted span as told, and looks past its end', () => {
+    // Noted steady on purpose across the change, to show the note is what answers.
+    const reference = Temporal.ZonedDateTime.from('2027-03-14T00:00[America/New_York]');
+    noteSteadyOffset(reference, at('2027-03-14T12:00:00Z'));
+    expect(offsetMsNear(reference, at('2027-03-14T12:00:00Z'))).toBe(-5 * hour);
+    expect(offsetMsNear(reference, at('2027-03-14T12:00:01Z'))).toBe(-4 * hour);
   });
 });
