@@ -1,5 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fixedClock } from './device-clock';
 import { Duration, durationFromSeconds } from './duration';
 import { aDay, catalogOf, hours, minutes, slots, zoned } from './testing/amenity-fixtures';
@@ -110,5 +110,18 @@ describe('ReservableDay dates', () => {
   it('is frozen with its slots', () => {
     const day = aDay({ timeslots: slots('2024-01-08T09:00', minutes(30), 'A') });
     expect(Object.isFrozen(day) && Object.isFrozen(day.timeslots)).toBe(true);
+  });
+});
+
+describe('ReservableDay texts before the date names load', () => {
+  it('writes US English names meanwhile and keeps the text only once they have loaded', async () => {
+    vi.resetModules();
+    const { loadDateLocale } = await import('#/platform/date-format');
+    const fixtures = await import('./testing/amenity-fixtures');
+    const day = fixtures.aDay({ date: fixtures.zoned('2024-01-09T00:00') });
+    const de = fixtures.catalogOf('de');
+    expect(day.getShortDayText(de)).toBe('Tu, Jan 9');
+    await loadDateLocale('de');
+    expect(day.getShortDayText(de)).toBe('Di, Jan. 9');
   });
 });
