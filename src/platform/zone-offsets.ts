@@ -53,8 +53,22 @@ interface OffsetSpan {
 const spanMs = 30 * 3_600_000;
 /** Made in one place and never changed, so every span keeps one shape. */
 const spans = new WeakMap<Temporal.ZonedDateTime, OffsetSpan>();
-/** The ends of spans known to hold no clock change. */
-const steadyUntil = new WeakMap<Temporal.ZonedDateTime, number>();
+/**
+ * The latest spans known to hold no clock change, by start and zone: plain numbers and names in a
+ * ring, as a calendar notes each of its days and a weak map of them would burden the collector.
+ */
+const notedCount = 64;
+const notedStarts = new Float64Array(notedCount).fill(Number.NaN);
+const notedEnds = new Float64Array(notedCount);
+const notedZones: string[] = new Array<string>(notedCount).fill('');
+let nextNoted = 0;
+
+function notedEndOf(startMs: number, zone: string): number | undefined {
+  for (let index = 0; index < notedCount; index += 1) {
+    if (notedStarts[index] === startMs && notedZones[index] === zone) return notedEnds[index];
+  }
+  return undefined;
+}
 let lastReference: Temporal.ZonedDateTime | undefined;
 let lastSpan: OffsetSpan | undefined;
 
@@ -62,7 +76,7 @@ function spanFrom(reference: Temporal.ZonedDateTime): OffsetSpan {
   const startMs = reference.epochMilliseconds;
   const offsetMs = reference.offsetNanoseconds / 1_000_000;
   const changes: OffsetChange[] = [{ atMs: startMs, offsetMs }];
-  const steadyEndMs = steadyUntil.get(reference);
+  const steadyEndMs = notedEndOf(startMs, reference.timeZoneId);
   if (steadyEndMs !== undefined) return { startMs, endMs: steadyEndMs + 1, changes };
   const endMs = startMs + spanMs;
   // Most days have no clock change: one look at the span's end tells. The date-time's own zone
@@ -86,7 +100,10 @@ function spanFrom(reference: Temporal.ZonedDateTime): OffsetSpan {
  * holds the date-times of both ends knows; the instants between then need no look-up.
  */
 export function noteSteadyOffset(reference: Temporal.ZonedDateTime, untilMs: number): void {
-  steadyUntil.set(reference, untilMs);
+  notedStarts[nextNoted] = reference.epochMilliseconds;
+  notedEnds[nextNoted] = untilMs;
+  notedZones[nextNoted] = reference.timeZoneId;
+  nextNoted = (nextNoted + 1) % notedCount;
 }
 
 /**
