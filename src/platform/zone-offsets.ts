@@ -2,8 +2,9 @@ import type { Temporal } from 'temporal-polyfill';
 
 /**
  * UTC offsets of IANA zones from the runtime's `Intl` data, with one formatter per zone. The slots
- * of a day share one span of offsets found when the first of them is written: the offset at the
- * day's start and the clock changes of the next 30 hours, so writing a slot is arithmetic.
+ * of a day share one span of offsets found when the first of them is written (or noted by the
+ * calendar for a day without a clock change): the offset at the day's start and the changes of
+ * the next 30 hours, so writing a slot is arithmetic.
  */
 
 const formats = new Map<string, Intl.DateTimeFormat>();
@@ -69,6 +70,7 @@ function notedEndOf(startMs: number, zone: string): number | undefined {
   }
   return undefined;
 }
+
 let lastReference: Temporal.ZonedDateTime | undefined;
 let lastSpan: OffsetSpan | undefined;
 
