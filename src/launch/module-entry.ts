@@ -2,7 +2,10 @@ import { App, startUserInterface, stopUserInterface } from '#/app';
 import { ApiResponse } from '#/data/data-source/remote/api-response';
 import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
 import { EnvironmentData } from '#/data/data-source/remote/environment-data';
+import { resolveLocale } from '#/gen-l10n/resolve-locale';
 import { restrictConnections } from '#/platform/content-security';
+import { loadDateLocale } from '#/platform/date-format';
+import { deviceLocales } from '#/platform/device-settings';
 import { openBox } from '#/platform/key-value-store';
 import { markStarted } from '#/platform/start-marks';
 import { TimeZones } from '#/platform/time-zones';
@@ -56,11 +59,14 @@ export async function run(
 ): Promise<void> {
   // A new start in the same page: the previous one's screens go at once, so no tap reaches them.
   if (container) stopUserInterface(container);
+  // The resident's month and weekday names load meanwhile; without them dates read in English.
+  const dateNames = loadDateLocale(resolveLocale(deviceLocales()).languageCode).catch(() => {});
   restrictConnections([environmentData.environmentUrl, environmentData.accountsUrl]);
   const box = await openBox(GRAPHQL_CACHE_BOX);
   TimeZones.load();
   ApiResponse.registerMappables();
   if (!container) throw new Error('The page has no element with id "app" to show the module in');
   const dependencies = makeModuleDependencies(environmentData, authTokens, box);
+  await dateNames;
   startUserInterface(new App(amenityId, tenantId, themeMode), dependencies, container);
 }

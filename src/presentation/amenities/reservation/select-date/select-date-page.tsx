@@ -97,7 +97,7 @@ export function SelectDatePage({ bloc }: { readonly bloc: SelectDatePageBloc }) 
     >
       <div class="select-date-page__header">
         <SelectMonthWidget
-          monthText={getMonthAndYearText(selectedMonth)}
+          monthText={getMonthAndYearText(selectedMonth, l10n.localeName)}
           onNext={() => bloc.add(nextMonthEvent)}
           onPrevious={canGoBack ? () => bloc.add(prevMonthEvent) : undefined}
         />
