@@ -1,6 +1,10 @@
 import { type ComponentChildren, createContext } from 'preact';
-import { useContext, useMemo } from 'preact/hooks';
-import { AppLocalizations } from './app-localizations';
+import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import {
+  type AppLocalizations,
+  loadAppLocalizations,
+  loadedAppLocalizations,
+} from './app-localizations';
 import type { Locale } from './locale';
 import { lookupToolkitLocalizations, type ToolkitLocalizations } from './toolkit-localizations';
 
@@ -17,18 +21,38 @@ export interface L10nProviderProps {
   readonly children?: ComponentChildren;
 }
 
-/** Gives the components below it the catalogs of the locale in force: the module's, then the toolkit's. */
+/**
+ * Gives the components below it the catalogs of the locale in force: the module's, then the
+ * toolkit's. The start loads the module's catalog before the first render; a language whose
+ * catalog has still to come keeps the texts in force until it is there (nothing at all before
+ * the first).
+ */
 export function L10nProvider({ locale, children }: L10nProviderProps) {
   const { languageCode } = locale;
+  const app = loadedAppLocalizations(languageCode);
+  const [, setArrived] = useState(0);
+  useEffect(() => {
+    if (app !== undefined) return;
+    let current = true;
+    void loadAppLocalizations({ languageCode }).then(() => {
+      if (current) setArrived((count) => count + 1);
+    });
+    return () => {
+      current = false;
+    };
+  }, [app, languageCode]);
   // A catalog depends on the language alone, and the delegate never asks for a reload.
   const catalogs = useMemo(
-    () => ({
-      app: AppLocalizations.delegate.load({ languageCode }),
-      toolkit: lookupToolkitLocalizations(languageCode),
-    }),
-    [languageCode],
+    () =>
+      app === undefined ? undefined : { app, toolkit: lookupToolkitLocalizations(languageCode) },
+    [app, languageCode],
   );
-  return <LocalizationsContext.Provider value={catalogs}>{children}</LocalizationsContext.Provider>;
+  const shown = useRef<Catalogs | undefined>(undefined);
+  if (catalogs !== undefined) shown.current = catalogs;
+  if (shown.current === undefined) return null;
+  return (
+    <LocalizationsContext.Provider value={shown.current}>{children}</LocalizationsContext.Provider>
+  );
 }
 
 function useCatalogs(name: string): Catalogs {

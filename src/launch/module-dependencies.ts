@@ -26,7 +26,7 @@ const hostNavigation: HostNavigation = {
 export function makeModuleDependencies(
   environmentData: EnvironmentData,
   authTokens: AuthTokens,
-  box: KeyValueBox,
+  box: KeyValueBox | PromiseLike<KeyValueBox>,
   clock?: DeviceClock,
 ): RouteDependencies {
   const apiClient = new APIClient();

@@ -2,10 +2,15 @@ import { App, startUserInterface, stopUserInterface } from '#/app';
 import { ApiResponse } from '#/data/data-source/remote/api-response';
 import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
 import { EnvironmentData } from '#/data/data-source/remote/environment-data';
+import { loadAppLocalizations } from '#/gen-l10n/app-localizations';
+import { resolveLocale } from '#/gen-l10n/resolve-locale';
 import { restrictConnections } from '#/platform/content-security';
-import { openBox } from '#/platform/key-value-store';
+import { deviceLocales } from '#/platform/device-settings';
+import { type KeyValueBox, openBox } from '#/platform/key-value-store';
 import { markStarted } from '#/platform/start-marks';
 import { TimeZones } from '#/platform/time-zones';
+import { yieldToMain } from '#/platform/yield-to-main';
+import { AmenityHeadStart } from './amenity-head-start';
 import { decodeLaunchArgument } from './launch-argument';
 import { makeModuleDependencies } from './module-dependencies';
 import type { ThemeMode } from './theme-mode';
@@ -42,8 +47,10 @@ export async function main(): Promise<void> {
 }
 
 /**
- * The common start sequence. Opening the cache box or loading the zone data may fail; the start
- * then stops with that error and no screen is shown. The objects of this start are made by
+ * The common start sequence. The amenity's request leaves first, before anything that can wait;
+ * the zone check, the cache box, the resident's catalog and the shell are made while it is under
+ * way. Opening the cache box or checking the zone data may fail; the start then stops with that
+ * error, whatever the request gave, and no screen is shown. The objects of this start are made by
  * `makeModuleDependencies` and handed to the user interface.
  */
 export async function run(
@@ -56,11 +63,31 @@ export async function run(
 ): Promise<void> {
   // A new start in the same page: the previous one's screens go at once, so no tap reaches them.
   if (container) stopUserInterface(container);
-  restrictConnections([environmentData.environmentUrl, environmentData.accountsUrl]);
-  const box = await openBox(GRAPHQL_CACHE_BOX);
-  TimeZones.load();
-  ApiResponse.registerMappables();
   if (!container) throw new Error('The page has no element with id "app" to show the module in');
+  restrictConnections([environmentData.environmentUrl, environmentData.accountsUrl]);
+  let openCacheBox: (box: Promise<KeyValueBox>) => void = () => {};
+  const box = new Promise<KeyValueBox>((open) => {
+    openCacheBox = open;
+  });
   const dependencies = makeModuleDependencies(environmentData, authTokens, box);
-  startUserInterface(new App(amenityId, tenantId, themeMode), dependencies, container);
+  // Sent in the microtasks that follow, before the next task begins.
+  const repository = new AmenityHeadStart(dependencies.repository, amenityId, tenantId);
+  try {
+    await yieldToMain();
+    const catalog = loadAppLocalizations(resolveLocale(deviceLocales()));
+    openCacheBox(openBox(GRAPHQL_CACHE_BOX));
+    ApiResponse.registerMappables();
+    TimeZones.load();
+    await Promise.all([box, catalog]);
+  } catch (failure) {
+    repository.abandon();
+    // The start has failed already; a later failure of the box goes nowhere.
+    box.catch(() => {});
+    throw failure;
+  }
+  startUserInterface(
+    new App(amenityId, tenantId, themeMode),
+    { ...dependencies, repository },
+    container,
+  );
 }
