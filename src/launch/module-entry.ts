@@ -75,14 +75,23 @@ export async function run(
   try {
     await yieldToMain();
     const catalog = loadAppLocalizations(resolveLocale(deviceLocales()));
+    // Awaited below; a failure that comes while an earlier one ends the start goes nowhere.
+    catalog.catch(() => {});
+    box.catch(() => {});
     openCacheBox(openBox(GRAPHQL_CACHE_BOX));
     ApiResponse.registerMappables();
-    TimeZones.load();
-    await Promise.all([box, catalog]);
+    let zoneFailure: unknown;
+    try {
+      TimeZones.load();
+    } catch (failure) {
+      zoneFailure = failure;
+    }
+    // The box's failure comes first, as its opening comes first in the start's order.
+    await box;
+    if (zoneFailure !== undefined) throw zoneFailure;
+    await catalog;
   } catch (failure) {
     repository.abandon();
-    // The start has failed already; a later failure of the box goes nowhere.
-    box.catch(() => {});
     throw failure;
   }
   startUserInterface(
