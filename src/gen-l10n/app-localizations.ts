@@ -1,3 +1,4 @@
+import { AppLocalizationsEn } from './app-localizations-en';
 import { type Locale, languageTag } from './locale';
 
 /** What the application shell installs to get the catalog of a locale. */
@@ -167,17 +168,22 @@ export abstract class AppLocalizations {
   abstract reviewHours(count: number): string;
 }
 
-type Language = 'de' | 'en' | 'es' | 'fr';
+type Language = 'de' | 'es' | 'fr';
 
-/** Each language's catalog is a chunk of its own: a resident's page loads only theirs. */
+/**
+ * English, the language of every other device, comes with the module's code: the texts of the
+ * first screen are there at once, and stay there when another catalog cannot load. Each other
+ * language is a chunk of its own, loaded only for its residents.
+ */
+export const englishCatalog: AppLocalizations = new AppLocalizationsEn('en');
+
 const catalogLoaders: Readonly<Record<Language, () => Promise<AppLocalizations>>> = {
   de: () => import('./app-localizations-de').then((m) => new m.AppLocalizationsDe('de')),
-  en: () => import('./app-localizations-en').then((m) => new m.AppLocalizationsEn('en')),
   es: () => import('./app-localizations-es').then((m) => new m.AppLocalizationsEs('es')),
   fr: () => import('./app-localizations-fr').then((m) => new m.AppLocalizationsFr('fr')),
 };
 
-const loadedCatalogs = new Map<string, AppLocalizations>();
+const loadedCatalogs = new Map<string, AppLocalizations>([['en', englishCatalog]]);
 const loadingCatalogs = new Map<string, Promise<AppLocalizations>>();
 
 function unsupported(locale: Locale): Error {

@@ -1,7 +1,9 @@
 import { type ComponentChildren, createContext } from 'preact';
 import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { debugLog } from '#/platform/debug-log';
 import {
   type AppLocalizations,
+  englishCatalog,
   loadAppLocalizations,
   loadedAppLocalizations,
 } from './app-localizations';
@@ -24,8 +26,7 @@ export interface L10nProviderProps {
 /**
  * Gives the components below it the catalogs of the locale in force: the module's, then the
  * toolkit's. The start loads the module's catalog before the first render; a language whose
- * catalog has still to come keeps the texts in force until it is there (nothing at all before
- * the first).
+ * catalog has still to come keeps the texts in force until it is there (English before any).
  */
 export function L10nProvider({ locale, children }: L10nProviderProps) {
   const { languageCode } = locale;
@@ -34,25 +35,28 @@ export function L10nProvider({ locale, children }: L10nProviderProps) {
   useEffect(() => {
     if (app !== undefined) return;
     let current = true;
-    void loadAppLocalizations({ languageCode }).then(() => {
-      if (current) setArrived((count) => count + 1);
-    });
+    loadAppLocalizations({ languageCode }).then(
+      () => {
+        if (current) setArrived((count) => count + 1);
+      },
+      (failure: unknown) =>
+        debugLog(`Can't load the texts of "${languageCode}": ${String(failure)}`),
+    );
     return () => {
       current = false;
     };
   }, [app, languageCode]);
+  const shown = useRef<Catalogs | undefined>(undefined);
   // A catalog depends on the language alone, and the delegate never asks for a reload.
   const catalogs = useMemo(
     () =>
-      app === undefined ? undefined : { app, toolkit: lookupToolkitLocalizations(languageCode) },
+      app === undefined
+        ? (shown.current ?? { app: englishCatalog, toolkit: lookupToolkitLocalizations('en') })
+        : { app, toolkit: lookupToolkitLocalizations(languageCode) },
     [app, languageCode],
   );
-  const shown = useRef<Catalogs | undefined>(undefined);
-  if (catalogs !== undefined) shown.current = catalogs;
-  if (shown.current === undefined) return null;
-  return (
-    <LocalizationsContext.Provider value={shown.current}>{children}</LocalizationsContext.Provider>
-  );
+  shown.current = catalogs;
+  return <LocalizationsContext.Provider value={catalogs}>{children}</LocalizationsContext.Provider>;
 }
 
 function useCatalogs(name: string): Catalogs {

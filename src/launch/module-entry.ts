@@ -5,6 +5,7 @@ import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import { loadAppLocalizations } from '#/gen-l10n/app-localizations';
 import { resolveLocale } from '#/gen-l10n/resolve-locale';
 import { restrictConnections } from '#/platform/content-security';
+import { debugLog } from '#/platform/debug-log';
 import { deviceLocales } from '#/platform/device-settings';
 import { type KeyValueBox, openBox } from '#/platform/key-value-store';
 import { markStarted } from '#/platform/start-marks';
@@ -76,7 +77,6 @@ export async function run(
     await yieldToMain();
     const catalog = loadAppLocalizations(resolveLocale(deviceLocales()));
     // Awaited below; a failure that comes while an earlier one ends the start goes nowhere.
-    catalog.catch(() => {});
     box.catch(() => {});
     openCacheBox(openBox(GRAPHQL_CACHE_BOX));
     ApiResponse.registerMappables();
@@ -89,7 +89,8 @@ export async function run(
     // The box's failure comes first, as its opening comes first in the start's order.
     await box;
     if (zoneFailure !== undefined) throw zoneFailure;
-    await catalog;
+    // Texts that cannot load leave the screens in English, which comes with the code.
+    await catalog.catch((failure: unknown) => debugLog(`Can't load the texts: ${String(failure)}`));
   } catch (failure) {
     repository.abandon();
     throw failure;
