@@ -91,6 +91,8 @@ export async function run(
     if (zoneFailure !== undefined) throw zoneFailure;
     // Texts that cannot load leave the screens in English, which comes with the code.
     await catalog.catch((failure: unknown) => debugLog(`Can't load the texts: ${String(failure)}`));
+    // The zone check is one long task; the shell's render gets a task of its own.
+    await yieldToMain();
   } catch (failure) {
     repository.abandon();
     throw failure;
