@@ -117,6 +117,8 @@ describe('ReservableDay texts before the date names load', () => {
   it('writes US English names meanwhile and keeps the text only once they have loaded', async () => {
     vi.resetModules();
     const { loadDateLocale } = await import('#/platform/date-format');
+    const { loadAppLocalizations } = await import('#/gen-l10n/app-localizations');
+    await loadAppLocalizations({ languageCode: 'de' });
     const fixtures = await import('./testing/amenity-fixtures');
     const day = fixtures.aDay({ date: fixtures.zoned('2024-01-09T00:00') });
     const de = fixtures.catalogOf('de');
