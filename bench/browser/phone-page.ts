@@ -195,6 +195,43 @@ export function calibrate(page: Page): Promise<number> {
   });
 }
 
+/** The slowdown in force, measured: the same script work unslowed and slowed in one page. */
+export interface Slowdown {
+  /** Milliseconds of the work unslowed, median of five. */
+  readonly unslowed: number;
+  /** Milliseconds of the work at `CPU_SLOWDOWN`, median of five. */
+  readonly slowed: number;
+  readonly browser: string;
+}
+
+export async function measureSlowdown(site: BenchSite): Promise<Slowdown> {
+  const phone = await openPhonePage(site, { hostStandIn: false, observers: false });
+  try {
+    await phone.page.goto(
+      site.writePage('static/calibration.html', '<!doctype html><title>calibration</title>'),
+    );
+    const medianOf = async () => {
+      const runs: number[] = [];
+      for (let i = 0; i < 5; i++) runs.push(await calibrate(phone.page));
+      return [...runs].sort((a, b) => a - b)[2] ?? Number.NaN;
+    };
+    await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const unslowed = await medianOf();
+    await phone.throttle();
+    const slowed = await medianOf();
+    return { unslowed, slowed, browser: site.browser.version() };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** "×4.7 measured (set ×4; 5.0 ms of fixed work unslowed), Chromium 1xx". */
+export function slowdownText(slowdown: Slowdown, short = false): string {
+  const ratio = `×${(slowdown.slowed / slowdown.unslowed).toFixed(2)}`;
+  if (short) return `${ratio} (set ×${CPU_SLOWDOWN})`;
+  return `CPU slowdown measured ${ratio} (set ×${CPU_SLOWDOWN}; fixed script work ${slowdown.unslowed.toFixed(1)} ms unslowed, ${slowdown.slowed.toFixed(1)} ms slowed), Chromium ${slowdown.browser}`;
+}
+
 /** The observers' entries of the page so far. */
 export function entriesOf(page: Page): Promise<BenchEntry[]> {
   return page.evaluate(() => window.benchEntries.slice());
