@@ -12,6 +12,7 @@ import type { Benchmark } from './benchmark';
 import { type BenchSite, openBenchSite } from './browser/bench-site';
 import {
   type BenchEntry,
+  benchStart,
   CPU_SLOWDOWN,
   entriesOf,
   openPhonePage,
@@ -200,9 +201,7 @@ async function walk(site: BenchSite): Promise<Round> {
     await nextFrames(page);
     const reviewShown = await now(page);
 
-    const start = await page.evaluate(
-      () => performance.getEntriesByName('amenity-module-start')[0]?.startTime ?? Number.NaN,
-    );
+    const start = await benchStart(page);
     const entries = await entriesOf(page);
     const within = (e: BenchEntry) => e.startTime >= start && e.startTime <= reviewShown;
     const tapSteps = taps.map((t) => ({ name: `${t.kind} tap`, at: t.at }));

@@ -7,6 +7,8 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { BenchSite } from './bench-site';
 
 export const CPU_SLOWDOWN = 4;
+/** The bench's own mark, set just before the module or a floor page is started. */
+export const BENCH_START_MARK = 'bench-start';
 
 /** The amenity and tenant every browser benchmark reserves for. */
 export const BENCH_AMENITY = 'amenity-fitness-room';
@@ -170,7 +172,8 @@ export async function openPhonePage(
 
 /**
  * Loads the built module in the phone page, slows the CPU down and starts the module through
- * `moduleAmenity` with a fresh session; `beforeStart` runs just before (a pause, a profile).
+ * `moduleAmenity` with a fresh session, setting `BENCH_START_MARK` just before the call;
+ * `beforeStart` runs before that (a pause, a profile, network conditions).
  */
 export async function startModule(
   site: BenchSite,
@@ -181,7 +184,21 @@ export async function startModule(
   await phone.page.goto(site.moduleUrl('index.html'));
   await phone.throttle();
   await beforeStart();
-  await phone.page.evaluate((launch) => moduleAmenity([launch]), text);
+  await phone.page.evaluate(
+    ([launch, mark]) => {
+      performance.mark(mark);
+      return moduleAmenity([launch]);
+    },
+    [text, BENCH_START_MARK] as const,
+  );
+}
+
+/** Where the page set `BENCH_START_MARK`, on its clock. */
+export function benchStart(page: Page): Promise<number> {
+  return page.evaluate(
+    (mark) => performance.getEntriesByName(mark)[0]?.startTime ?? Number.NaN,
+    BENCH_START_MARK,
+  );
 }
 
 /** Milliseconds a fixed piece of script work takes in the page: shows the slowdown is in force. */
