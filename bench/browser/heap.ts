@@ -4,6 +4,10 @@ import type { CDPSession } from 'playwright-core';
 export interface MemoryReading {
   /** Bytes of the JavaScript heap in use. */
   readonly heap: number;
+  /** Bytes of the embedder's heap in use: the browser's own objects (DOM, styles, timing entries). */
+  readonly embedder: number;
+  /** Bytes behind array buffers and external strings. */
+  readonly backing: number;
   readonly nodes: number;
   readonly listeners: number;
   readonly documents: number;
@@ -17,10 +21,13 @@ export async function collectGarbage(cdp: CDPSession): Promise<void> {
 
 export async function readMemory(cdp: CDPSession): Promise<MemoryReading> {
   await collectGarbage(cdp);
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { usedSize, embedderHeapUsedSize, backingStorageSize } =
+    await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
   return {
     heap: usedSize,
+    embedder: embedderHeapUsedSize,
+    backing: backingStorageSize,
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     documents: counters.documents,
@@ -65,6 +72,45 @@ export async function heapCensus(cdp: CDPSession): Promise<HeapCensus> {
     counts.set(name, (counts.get(name) ?? 0) + 1);
   }
   return { counts, bytesByType };
+}
+
+/** Snapshot node types that are not JavaScript objects: compiled code, the embedder's objects. */
+const NOT_OBJECTS = new Set(['code', 'native', 'synthetic']);
+
+/** Bytes of the JavaScript objects of a snapshot: every node but code and the embedder's. */
+export function objectBytes(census: HeapCensus): number {
+  let bytes = 0;
+  for (const [type, size] of census.bytesByType) if (!NOT_OBJECTS.has(type)) bytes += size;
+  return bytes;
+}
+
+/** Bytes of compiled code in a snapshot: bytecode, baseline and optimised code. */
+export function codeBytes(census: HeapCensus): number {
+  return census.bytesByType.get('code') ?? 0;
+}
+
+/** A rise between two readings that the readings after it never fully give back. */
+export interface LastingStep {
+  /** Index of the reading after the rise. */
+  readonly at: number;
+  readonly rise: number;
+  /** How much of the rise the lowest later reading still holds. */
+  readonly kept: number;
+}
+
+/**
+ * The rises of more than `threshold` bytes from one reading to the next of which more than half
+ * stays in every later reading.
+ */
+export function lastingSteps(series: readonly number[], threshold: number): LastingStep[] {
+  const steps: LastingStep[] = [];
+  for (let i = 1; i < series.length; i++) {
+    const rise = series[i]! - series[i - 1]!;
+    if (rise <= threshold) continue;
+    const kept = Math.min(...series.slice(i)) - series[i - 1]!;
+    if (kept > rise / 2) steps.push({ at: i, rise, kept });
+  }
+  return steps;
 }
 
 /** The names whose counts grew most from `before` to `after`. */
