@@ -202,14 +202,14 @@ export function benchStart(page: Page): Promise<number> {
 }
 
 /** Milliseconds a fixed piece of script work takes in the page: shows the slowdown is in force. */
-export function calibrate(page: Page): Promise<number> {
-  return page.evaluate(() => {
+export function calibrate(page: Page, iterations = 2_000_000): Promise<number> {
+  return page.evaluate((count) => {
     const started = performance.now();
     let sum = 0;
-    for (let i = 0; i < 2_000_000; i++) sum += Math.sqrt(i);
+    for (let i = 0; i < count; i++) sum += Math.sqrt(i);
     const took = performance.now() - started;
     return sum > 0 ? took : Number.NaN;
-  });
+  }, iterations);
 }
 
 /** The slowdown in force, measured: the same script work unslowed and slowed in one page. */
@@ -229,7 +229,8 @@ export async function measureSlowdown(site: BenchSite): Promise<Slowdown> {
     );
     const medianOf = async () => {
       const runs: number[] = [];
-      for (let i = 0; i < 5; i++) runs.push(await calibrate(phone.page));
+      // Long enough (about 50 ms unslowed) that the throttle's time slices average out.
+      for (let i = 0; i < 5; i++) runs.push(await calibrate(phone.page, 20_000_000));
       return [...runs].sort((a, b) => a - b)[2] ?? Number.NaN;
     };
     await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
