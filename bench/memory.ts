@@ -231,7 +231,7 @@ async function cycles(
     // A request's time-out signal lives until its timer runs out, whatever became of the request.
     await page.waitForTimeout(REQUEST_TIMEOUT_MS + 2_000);
     const settled = await readMemory(cdp);
-    const settledCensus = await heapCensus(cdp);
+    const settledCensus = await heapCensus(cdp, { retainers: true });
     return {
       leave,
       readings,
@@ -329,6 +329,18 @@ function report(series: CycleSeries, warm: number, tag: string): Figure[] {
     console.log(
       `    grown most, cycle ${warm} to the settled page: ${grownText(warmCensus, series.settledCensus, 10) || 'nothing'}`,
     );
+  }
+  const arrays = series.settledCensus.largestArrays;
+  if (arrays.length > 0) {
+    console.log(
+      `    largest arrays in the settled page (new since cycle ${warm}: *), each with a shortest path that holds it:`,
+    );
+    for (const array of arrays) {
+      const isNew = warmCensus !== undefined && array.id > warmCensus.maxId;
+      console.log(
+        `      ${isNew ? '*' : ' '} ${(array.selfSize / 1024).toFixed(0)} KB ${shortName(array.name)} ← ${array.path.map(shortName).join(' ← ')}`,
+      );
+    }
   }
   const { settled } = series;
   console.log(
