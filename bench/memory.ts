@@ -296,9 +296,10 @@ function report(series: CycleSeries, warm: number, tag: string): Figure[] {
   const census = (cycle: number) => series.censuses.get(cycle);
   const warmCensus = census(warm);
   const lastCensus = census(n);
-  if (snapshots.length > 0) {
+  const ends = snapshots.filter(([cycle]) => cycle === 1 || cycle === warm || cycle === n);
+  if (ends.length > 0) {
     console.log(
-      `    snapshots, objects / code: ${snapshots.map(([cycle, c]) => `cycle ${cycle} ${mb(objectBytes(c))} / ${mb(codeBytes(c))}`).join(', ')}`,
+      `    snapshots, objects / code: ${ends.map(([cycle, c]) => `cycle ${cycle} ${mb(objectBytes(c))} / ${mb(codeBytes(c))}`).join(', ')}`,
     );
   }
   const objectSeries = snapshots.map(([, c]) => objectBytes(c));
