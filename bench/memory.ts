@@ -9,7 +9,8 @@
  * - growth after the warm-up: from cycle 10 to cycle 40, and the rises that never come back;
  * - a diagnostic run in a browser with V8's optimising and baseline compilers off, where the code
  *   no longer grows with tiering: a snapshot every cycle, the objects' growth and lasting steps,
- *   and what grew in them.
+ *   and what grew in them. The goal is read on the objects outside the tables V8 holds from its
+ *   own root list (its caches, such as the number-to-string cache, grow once to a bound).
  */
 import type { Page } from 'playwright-core';
 import { reachReview, route, transitionsDone } from '../e2e/support/reservation-flow';
@@ -19,6 +20,8 @@ import { type BenchSite, openBenchSite } from './browser/bench-site';
 import {
   bytesGrown,
   codeBytes,
+  engineTableBytes,
+  engineTablesGrown,
   globalListeners,
   grownMost,
   type HeapCensus,
@@ -296,28 +299,43 @@ function report(series: CycleSeries, warm: number, tag: string): Figure[] {
   const census = (cycle: number) => series.censuses.get(cycle);
   const warmCensus = census(warm);
   const lastCensus = census(n);
+  /** Objects outside the engine's own tables, which V8 grows and bounds by itself. */
+  const ownObjects = (c: HeapCensus) => objectBytes(c) - engineTableBytes(c);
   const ends = snapshots.filter(([cycle]) => cycle === 1 || cycle === warm || cycle === n);
   if (ends.length > 0) {
     console.log(
-      `    snapshots, objects / code: ${ends.map(([cycle, c]) => `cycle ${cycle} ${mb(objectBytes(c))} / ${mb(codeBytes(c))}`).join(', ')}`,
+      `    snapshots, objects (of them the engine's tables) / code: ${ends.map(([cycle, c]) => `cycle ${cycle} ${mb(objectBytes(c))} (${mb(engineTableBytes(c))}) / ${mb(codeBytes(c))}`).join(', ')}`,
     );
   }
-  const objectSeries = snapshots.map(([, c]) => objectBytes(c));
-  const objectSteps =
-    snapshots.length === n ? lastingSteps(objectSeries.slice(warm - 1), STEP_BYTES) : undefined;
-  if (objectSteps) {
+  const everyCycle = snapshots.length === n;
+  const objectSteps = everyCycle
+    ? lastingSteps(
+        snapshots.slice(warm - 1).map(([, c]) => objectBytes(c)),
+        STEP_BYTES,
+      )
+    : undefined;
+  const ownSteps = everyCycle
+    ? lastingSteps(
+        snapshots.slice(warm - 1).map(([, c]) => ownObjects(c)),
+        STEP_BYTES,
+      )
+    : undefined;
+  if (objectSteps && ownSteps) {
     console.log(
-      `    per cycle: objects MB ${objectSeries.map((b) => (b / 1024 / 1024).toFixed(3)).join(' ')}`,
+      `    per cycle: objects MB ${snapshots.map(([, c]) => (objectBytes(c) / 1024 / 1024).toFixed(3)).join(' ')}`,
     );
     console.log(
-      `    object rises over ${STEP_BYTES / 1024} KB after the warm-up that never come back: ${stepsText(objectSteps, (i) => warm + i)}`,
+      `    per cycle: outside the engine's tables MB ${snapshots.map(([, c]) => (ownObjects(c) / 1024 / 1024).toFixed(3)).join(' ')}`,
+    );
+    console.log(
+      `    object rises over ${STEP_BYTES / 1024} KB after the warm-up that never come back: ${stepsText(objectSteps, (i) => warm + i)}; outside the engine's tables: ${stepsText(ownSteps, (i) => warm + i)}`,
     );
     for (const step of objectSteps) {
       const before = census(warm + step.at - 1);
       const after = census(warm + step.at);
       if (before && after) {
         console.log(
-          `      cycle ${warm + step.at}: ${bytesGrown(before, after)}; grown most: ${grownText(before, after, 8)}`,
+          `      cycle ${warm + step.at}: ${bytesGrown(before, after)}; engine's tables: ${engineTablesGrown(before, after) || 'unchanged'}; grown most: ${grownText(before, after, 8)}`,
         );
       }
     }
@@ -329,6 +347,9 @@ function report(series: CycleSeries, warm: number, tag: string): Figure[] {
     );
     console.log(
       `    grown most, cycle ${warm} to the settled page: ${grownText(warmCensus, series.settledCensus, 10) || 'nothing'}`,
+    );
+    console.log(
+      `    the engine's tables, cycle ${warm} to the settled page: ${engineTablesGrown(warmCensus, series.settledCensus) || 'unchanged'}`,
     );
   }
   const arrays = series.settledCensus.largestArrays;
@@ -364,13 +385,17 @@ function report(series: CycleSeries, warm: number, tag: string): Figure[] {
     },
   ];
   if (warmCensus && lastCensus) {
-    const objects = percent(objectBytes(warmCensus), objectBytes(lastCensus));
+    const goal = ownSteps ? ` (goal within ${OBJECT_GROWTH_GOAL * 100} %, no lasting step)` : '';
+    const steps = (found: readonly LastingStep[] | undefined) =>
+      found ? `; lasting steps: ${stepsText(found, (i) => warm + i)}` : '';
     figures.push(
       {
-        name: name(
-          `objects, cycle ${warm} → ${n}${objectSteps ? ` (goal within ${OBJECT_GROWTH_GOAL * 100} %, no lasting step)` : ''}`,
-        ),
-        value: `${objects}${objectSteps ? `; lasting steps: ${stepsText(objectSteps, (i) => warm + i)}` : ''}`,
+        name: name(`objects, cycle ${warm} → ${n}`),
+        value: `${percent(objectBytes(warmCensus), objectBytes(lastCensus))}${steps(objectSteps)}`,
+      },
+      {
+        name: name(`objects outside the engine's tables, cycle ${warm} → ${n}${goal}`),
+        value: `${percent(ownObjects(warmCensus), ownObjects(lastCensus))} (${mb(ownObjects(warmCensus))} → ${mb(ownObjects(lastCensus))})${steps(ownSteps)}`,
       },
       {
         name: name(`compiled code, cycle 1 / ${warm} / ${n}`),

@@ -43,6 +43,11 @@ export interface HeapCensus {
   readonly maxId: number;
   /** The largest arrays, with what holds them; kept when asked for. */
   readonly largestArrays: readonly HeldNode[];
+  /**
+   * Self sizes of the objects V8 itself holds from its strong root list, by root (its caches and
+   * tables, such as `smi_string_cache`): grown by the engine, not by the page's code.
+   */
+  readonly engineTables: ReadonlyMap<string, number>;
 }
 
 /** A node of a snapshot with its shortest retaining path from the roots. */
@@ -196,7 +201,60 @@ export async function heapCensus(
     counts.set(name, (counts.get(name) ?? 0) + 1);
   }
   const largestArrays = retainers ? largestHeld(snapshot, 'array', 16 * 1024, 6) : [];
-  return { counts, bytesByType, maxId, largestArrays };
+  return { counts, bytesByType, maxId, largestArrays, engineTables: engineTablesOf(snapshot) };
+}
+
+function engineTablesOf(snapshot: RawSnapshot): Map<string, number> {
+  const { meta } = snapshot.snapshot;
+  const { nodes, edges, strings } = snapshot;
+  const nodeFields = meta.node_fields.length;
+  const edgeFields = meta.edge_fields.length;
+  const nodeTypes = meta.node_types[0];
+  const typeAt = meta.node_fields.indexOf('type');
+  const nameAt = meta.node_fields.indexOf('name');
+  const sizeAt = meta.node_fields.indexOf('self_size');
+  const edgeCountAt = meta.node_fields.indexOf('edge_count');
+  const edgeNameAt = meta.edge_fields.indexOf('name_or_index');
+  const edgeTypeAt = meta.edge_fields.indexOf('type');
+  const toAt = meta.edge_fields.indexOf('to_node');
+  const named = new Set(
+    ['context', 'property', 'internal', 'shortcut'].map((t) => meta.edge_types[0].indexOf(t)),
+  );
+  const tables = new Map<string, number>();
+  let edge = 0;
+  for (let i = 0; i < nodes.length; i += nodeFields) {
+    const edgeCount = nodes[i + edgeCountAt]!;
+    if (strings[nodes[i + nameAt]!] === '(Strong root list)') {
+      for (let e = edge; e < edge + edgeCount * edgeFields; e += edgeFields) {
+        const to = edges[e + toAt]!;
+        if (NOT_OBJECTS.has(nodeTypes[nodes[to + typeAt]!] ?? '')) continue;
+        const nameOrIndex = edges[e + edgeNameAt]!;
+        const name = named.has(edges[e + edgeTypeAt]!)
+          ? (strings[nameOrIndex] ?? '?')
+          : `[${nameOrIndex}]`;
+        tables.set(name, (tables.get(name) ?? 0) + nodes[to + sizeAt]!);
+      }
+      break;
+    }
+    edge += edgeCount * edgeFields;
+  }
+  return tables;
+}
+
+/** Bytes of the engine's own tables (see `HeapCensus.engineTables`). */
+export function engineTableBytes(census: HeapCensus): number {
+  let bytes = 0;
+  for (const size of census.engineTables.values()) bytes += size;
+  return bytes;
+}
+
+/** The engine's tables whose size changed, as "smi_string_cache +63 KB". */
+export function engineTablesGrown(before: HeapCensus, after: HeapCensus): string {
+  return [...after.engineTables.entries()]
+    .map(([name, size]) => [name, size - (before.engineTables.get(name) ?? 0)] as const)
+    .filter(([, change]) => Math.abs(change) >= 1024)
+    .map(([name, change]) => `${name} ${change > 0 ? '+' : ''}${(change / 1024).toFixed(0)} KB`)
+    .join(', ');
 }
 
 /** Snapshot node types that are not JavaScript objects: compiled code, the embedder's objects. */
