@@ -54,6 +54,7 @@ const STEP_BYTES = 16 * 1024;
 const COMPILERS_OFF = ['--no-opt', '--no-maglev', '--no-sparkplug'] as const;
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const kbSigned = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(0)} KB`;
 const percent = (from: number, to: number) => {
   const change = ((to - from) / from) * 100;
@@ -395,7 +396,7 @@ function report(series: CycleSeries, warm: number, tag: string): Figure[] {
       },
       {
         name: name(`objects outside the engine's tables, cycle ${warm} → ${n}${goal}`),
-        value: `${percent(ownObjects(warmCensus), ownObjects(lastCensus))} (${mb(ownObjects(warmCensus))} → ${mb(ownObjects(lastCensus))})${steps(ownSteps)}`,
+        value: `${percent(ownObjects(warmCensus), ownObjects(lastCensus))} (${kb(ownObjects(warmCensus))} → ${kb(ownObjects(lastCensus))})${steps(ownSteps)}`,
       },
       {
         name: name(`compiled code, cycle 1 / ${warm} / ${n}`),
