@@ -378,6 +378,7 @@ const takes = chosen.flatMap((scene) =>
 const seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
 const server = await startDevServer({ seed, port: 0 });
 const browser = await launchChromium();
+const failed: string[] = [];
 try {
   for (const { scene, locale, suffix } of takes) {
     const texts = locale === 'en-US' ? ENGLISH : textsOf(locale);
@@ -398,7 +399,14 @@ try {
         await opened.page.evaluate('globalThis.__name ??= (target) => target');
         await emulateTextZoom(opened.page, scene.textZoom);
       }
-      await scene.reach(opened.page, texts, server);
+      try {
+        await scene.reach(opened.page, texts, server);
+      } catch (failure) {
+        // A scene that cannot be reached in one language does not hold up the others.
+        failed.push(`${scene.name}${suffix}-${theme}: ${String(failure).split('\n')[0]}`);
+        await opened.context.close();
+        continue;
+      }
       await settle(opened.page);
       const file = join(out, `${scene.name}${suffix}-${theme}.png`);
       await opened.page.screenshot({ path: file });
@@ -409,4 +417,8 @@ try {
 } finally {
   await browser.close();
   await server.close();
+}
+if (failed.length > 0) {
+  console.error(`Not taken:\n${failed.join('\n')}`);
+  process.exitCode = 1;
 }
