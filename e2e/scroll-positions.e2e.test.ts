@@ -86,4 +86,30 @@ describe('the time step', () => {
     expect(await body.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
     await expect.poll(() => focusedTitle(time)).toBe('Select Time');
   });
+
+  it('opens with the slots kept from the review in view when another day has only some of them', async () => {
+    const page = await start();
+    const slot = (name: string) =>
+      route(page, '/reservationSelectTime').locator('.reservable-timeslot-item', { hasText: name });
+    await reachSlotsFromDays(page);
+    // A weekday block across 8 PM; a weekend day closes then and keeps only its first slot.
+    await slot('7:30 PM - 8:00 PM').click();
+    await slot('8:00 PM - 8:30 PM').click();
+    await enabledFooterButton(page, 'Review').click();
+    await page.getByRole('button', { name: /^Change date/ }).click();
+    const again = route(page, '/reservationSelectDateWithExitAnim');
+    await again.locator('.reservable-days-list').waitFor();
+    await transitionsDone(page);
+    await again
+      .locator('button[aria-pressed="false"]:not([aria-disabled="true"])', { hasText: /^Sa,/ })
+      .first()
+      .click();
+    await again.getByRole('button', { name: 'Next', exact: true }).click();
+    const weekend = route(page, '/reservationSelectTime');
+    const kept = weekend.locator('.reservable-timeslot-item--selected');
+    await kept.waitFor();
+    await transitionsDone(page);
+    expect(await kept.allInnerTexts()).toEqual(['7:30 PM - 8:00 PM']);
+    expect(await inView(weekend.locator('.select-time-page__body'), kept)).toBe(true);
+  });
 });
