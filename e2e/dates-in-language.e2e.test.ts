@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../src/gen-l10n/app-localizations';
 import { useModuleBackend } from './support/module-backend';
 import { route, tapSlots, transitionsDone } from './support/reservation-flow';
 import { testClockAt } from './support/test-clock';
+import { textsOf } from './support/texts';
 
 // The dates of the date step and the review in the resident's language: weekdays, months and the
 // month header alike. Only the clock keeps its AM and PM.
@@ -75,7 +75,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 describe('dates in the resident language', () => {
   it.each(cases)('in $locale', async ({ locale, header, days, footer, reviewDay }) => {
-    const l10n = lookupAppLocalizations({ languageCode: locale.slice(0, 2) });
+    const l10n = textsOf(locale).app;
     const { page, errors } = await backend.open({
       amenityId: 'amenity-fitness-room',
       locale,
