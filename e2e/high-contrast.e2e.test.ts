@@ -136,3 +136,29 @@ describe('prefers-contrast: more', () => {
     },
   );
 });
+
+describe('the keyboard focus ring', () => {
+  it.each([
+    { theme: 'light', contrast: 'no-preference' },
+    { theme: 'light', contrast: 'more' },
+    { theme: 'dark', contrast: 'no-preference' },
+    { theme: 'dark', contrast: 'more' },
+  ] as const)(
+    'stands 3:1 from the screen in the $theme theme ($contrast)',
+    async ({ theme, contrast }) => {
+      const { page } = await backend.open({
+        amenityId: 'amenity-party-room',
+        themeMode: theme,
+        contrast,
+      });
+      await page.getByRole('heading', { level: 1, name: 'Party Room' }).waitFor();
+      await page.keyboard.press('Tab');
+      await page.locator(':focus-visible').waitFor();
+      const rings = await measureParts(page, [
+        { name: 'focus ring', selector: ':focus-visible', property: 'outline-color' },
+      ]);
+      expect(rings.length).toBe(1);
+      expect(rings[0]?.ratio).toBeGreaterThanOrEqual(3);
+    },
+  );
+});

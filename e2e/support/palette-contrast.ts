@@ -129,7 +129,7 @@ export interface NonTextPart {
   readonly name: string;
   readonly selector: string;
   /** An icon is a mask over its background colour; a box or a ring is its border. */
-  readonly property: 'color' | 'background-color' | 'border-top-color';
+  readonly property: 'color' | 'background-color' | 'border-top-color' | 'outline-color';
 }
 
 /** What WCAG asks 3:1 of, against what lies behind it, on the screens and sheets. */
