@@ -1,6 +1,8 @@
 import type { RefObject } from 'preact';
-import { useCallback, useLayoutEffect, useRef } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { useRerenderOn } from '../bloc/use-rerender-on';
+import { memo } from '../memo';
+import { afterNextPaint } from './after-paint';
 import { dragOffsets, useDragToDismiss } from './drag-to-dismiss';
 import { playBarrier, playPage, playSheet } from './motion';
 import type { Navigator, RouteEntry } from './navigator';
@@ -59,10 +61,21 @@ interface PageHostProps {
   readonly covered: boolean;
 }
 
-function PageHost({ navigator, entry, isTop, takesFocus, covered }: PageHostProps) {
+/**
+ * One page of the stack. It renders again only when its own props change, and its content is
+ * built once: a page below the top one is not drawn again on every push and pop above it.
+ */
+const PageHost = memo(function PageHost({
+  navigator,
+  entry,
+  isTop,
+  takesFocus,
+  covered,
+}: PageHostProps) {
   const ref = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const route = entry.route as PageRoute;
+  const content = useMemo(() => route.build(), [route]);
 
   useLayoutEffect(() => {
     const page = ref.current!;
@@ -76,13 +89,18 @@ function PageHost({ navigator, entry, isTop, takesFocus, covered }: PageHostProp
   }, [entry.exiting]);
 
   // Once it can take it, the top page gets the focus back where it was, or on its title when it
-  // is new; a sheet that closed may have given it back already.
+  // is new; a sheet that closed may have given it back already. Focusing reads the layout, so it
+  // waits until the page's first frame is painted rather than forcing that layout in the task
+  // that pushed the page.
   useLayoutEffect(() => {
-    const page = ref.current!;
-    if (!takesFocus || page.contains(document.activeElement)) return;
-    const previous = lastFocus.current;
-    if (previous?.isConnected && page.contains(previous)) previous.focus({ preventScroll: true });
-    else focusTitle(page);
+    if (!takesFocus) return;
+    return afterNextPaint(() => {
+      const page = ref.current;
+      if (page === null || page.contains(document.activeElement)) return;
+      const previous = lastFocus.current;
+      if (previous?.isConnected && page.contains(previous)) previous.focus({ preventScroll: true });
+      else focusTitle(page);
+    });
   }, [takesFocus]);
 
   return (
@@ -96,10 +114,10 @@ function PageHost({ navigator, entry, isTop, takesFocus, covered }: PageHostProp
         if (event.target instanceof HTMLElement) lastFocus.current = event.target;
       }}
     >
-      {route.build()}
+      {content}
     </div>
   );
-}
+});
 
 interface SheetHostProps {
   readonly navigator: Navigator;
@@ -120,7 +138,8 @@ function useTapDelay(dialogRef: RefObject<HTMLDialogElement | null>): void {
   }, []);
 }
 
-function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
+/** One sheet of the stack; like a page, drawn again only when its own props change. */
+const SheetHost = memo(function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
   const dialogRef = useRef<HTMLDialogElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
@@ -128,7 +147,9 @@ function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
   // nowhere.
   const mounted = useRef(true);
   const route = entry.route as SheetRoute;
+  const content = useMemo(() => route.build(), [route]);
   const titleId = `sheet-${entry.key}-title`;
+  const scope = useMemo(() => ({ titleId }), [titleId]);
   const dismiss = useCallback(() => {
     if (mounted.current && isTop && route.dismissible) navigator.pop();
   }, [navigator, isTop, route]);
@@ -163,7 +184,7 @@ function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
     if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(measure);
     observer.observe(panel);
-    for (const content of Array.from(panel.children)) observer.observe(content);
+    for (const child of Array.from(panel.children)) observer.observe(child);
     return () => observer.disconnect();
   }, []);
 
@@ -197,11 +218,11 @@ function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
       <div ref={barrierRef} class="route__barrier" onClick={dismiss} />
       <div ref={panelRef} class="route__panel">
-        <SheetScopeContext.Provider value={{ titleId }}>{route.build()}</SheetScopeContext.Provider>
+        <SheetScopeContext.Provider value={scope}>{content}</SheetScopeContext.Provider>
       </div>
     </dialog>
   );
-}
+});
 
 const TAB_STOPS =
   'button:not(:disabled), input:not(:disabled), a[href], [tabindex]:not([tabindex="-1"])';
@@ -234,7 +255,7 @@ function openModal(dialog: HTMLDialogElement): void {
  * Draws the navigator's stack: every page mounted, sheets as modal dialogs above them.
  *
  * Focus: a new page starts on its title; a page that is top again gets it back on the control
- * that last had it there; a page under a sheet (leaving ones too) waits until no sheet is shown.
+ * that last had it there (both once the page's first frame is painted); a page under a sheet (leaving ones too) waits until no sheet is shown.
  * A sheet keeps the focus inside until it closes, then gives it back to the control that opened
  * it or, when that has gone or is inert, to wherever the sheet that control was in gives it back,
  * else the top page takes it as above. A sheet takes keys at once and pointers only
