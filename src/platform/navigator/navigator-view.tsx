@@ -26,6 +26,19 @@ function focusTitle(page: HTMLElement): void {
 }
 
 /**
+ * Ends at once the finite animations and transitions in a page that is no longer drawn: skipped by
+ * rendering, they would otherwise stand still until the page shows again.
+ */
+function endAnimations(page: HTMLElement): void {
+  if (typeof page.getAnimations !== 'function') return;
+  for (const animation of page.getAnimations({ subtree: true })) {
+    if (animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY) {
+      animation.finish();
+    }
+  }
+}
+
+/**
  * Where a sheet opened now gives the focus back: the focused control and, when that is in another
  * sheet, wherever that sheet gives it back (a sheet shown in place of another outlives it).
  */
@@ -87,6 +100,10 @@ const PageHost = memo(function PageHost({
     if (!entry.exiting || entry.silent) return;
     void playPage(ref.current!, route.transition, 'out').then(() => navigator.removed(entry.key));
   }, [entry.exiting]);
+
+  useLayoutEffect(() => {
+    if (covered) endAnimations(ref.current!);
+  }, [covered]);
 
   // Once it can take it, the top page gets the focus back where it was, or on its title when it
   // is new; a sheet that closed may have given it back already. Focusing reads the layout, so it
