@@ -21,8 +21,8 @@ const rows = () =>
 
 describe('ReservableTimeslotList', () => {
   it.each([
-    ['from the start of the day', 0, '12:00 AM - 12:15 AM', '3:45 AM - 4:00 AM'],
-    ['from the first slot that can be chosen', 60, '12:00 AM - 12:15 AM', '6:45 PM - 7:00 PM'],
+    ['from the start of the day', 0, '12:00 AM - 12:15 AM', '2:45 AM - 3:00 AM'],
+    ['from the first slot that can be chosen', 60, '12:00 AM - 12:15 AM', '5:45 PM - 6:00 PM'],
   ])('draws a screenful %s at once, then the rest in order', async (_, past, first, last) => {
     const items = day(past);
     renderInShell(<ReservableTimeslotList timeslots={items} onTap={() => {}} />);

@@ -15,7 +15,7 @@ export interface ReservableTimeslotListProps {
 const Row = memo(ReservableTimeslotItem);
 
 /** More than a screen of rows: those drawn with the list's first frame. */
-const SCREENFUL = 16;
+const SCREENFUL = 12;
 
 /**
  * How many rows the first frame needs: a screenful from the first selected slot, or else from the
