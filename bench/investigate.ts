@@ -85,16 +85,14 @@ async function profileMonth(site: BenchSite): Promise<void> {
   try {
     await phone.page.goto(url);
     await phone.throttle();
-    const run = () =>
-      phone.page.evaluate(() =>
-        (
-          globalThis as unknown as { benchMonth: (w: number, a: number, c: number) => unknown }
-        ).benchMonth(200, 5, 50),
-      );
+    const run = () => phone.page.evaluate(() => window.benchMonth(5, 50, 1));
     await run();
     await startProfile(phone.cdp);
     await run();
-    printProfile('month: 55 computations of 200 windows', (await stopProfile(phone.cdp)).all);
+    printProfile(
+      'month: 55 rounds of the four window counts, and 55 days of labels',
+      (await stopProfile(phone.cdp)).all,
+    );
   } finally {
     await phone.close();
   }

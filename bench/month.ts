@@ -1,79 +1,105 @@
 /**
- * The month calendar of a busy amenity: a 31-day month of 15-minute slots (2,976 slots) in
- * New York, cut from 50 to 1,600 reservable windows.
+ * The month calendar in Node (bench/month-workload.ts): the mapper's first call and one day's
+ * labels in fresh processes (cold), then the steady state in this one, the window counts timed in
+ * shuffled order round by round so that t(400)/t(200) compares like with like.
  */
-import { Temporal } from 'temporal-polyfill';
-import { ReservableTimesMapper } from '#/data/mappers/reservable-times-mapper';
-import { ReservableTimeDto, ReservableTimesDto } from '#/data/models/reservable-times-dto';
-import { fixedClock } from '#/domain/entities/device-clock';
-import { anAmenity, minutes } from '#/domain/entities/testing/amenity-fixtures';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { isDebugLogOn } from '#/platform/debug-log';
-import type { Benchmark } from './benchmark';
-import { measure, ms, type Timings } from './measure';
+import type { Benchmark, Figure } from './benchmark';
+import { measure, measureShuffled, ms } from './measure';
+import {
+  BASE_WINDOWS,
+  type ColdCalls,
+  dayLabels,
+  monthOf,
+  windowCounts,
+  windowsOf,
+} from './month-workload';
+import { spreadOf } from './stats';
 
-const zone = 'America/New_York';
-/** May 2024 has 31 days and no clock change in New York. */
-const monthStart = Temporal.ZonedDateTime.from('2024-05-01T00:00[America/New_York]');
-const monthEnd = monthStart.add({ months: 1 });
-export const windowCounts = [50, 200, 400, 1_600] as const;
+const coldScript = fileURLToPath(new URL('./month-cold.ts', import.meta.url));
 
-const amenity = anAmenity({ openHours: [], schedulingIncrement: minutes(15), timeZone: zone });
-/** "Now" falls inside the month, so some windows are already past. */
-const clock = fixedClock(monthStart.add({ days: 9, hours: 12 }).toInstant(), 'Pacific/Honolulu');
-
-/**
- * `count` windows in the backend's order, evenly spread, each three quarters of its share of the
- * month; the last one ends at midnight closing the month.
- */
-export function windowsOf(count: number): ReservableTimesDto {
-  const first = monthStart.epochMilliseconds;
-  const share = (monthEnd.epochMilliseconds - first) / count;
-  const minute = 60_000;
-  const at = (ms: number) =>
-    Temporal.Instant.fromEpochMilliseconds(Math.round(ms / minute) * minute);
-  const reservableTimes = Array.from({ length: count }, (_, i) => {
-    const startsAt = first + i * share;
-    const endsAt = i === count - 1 ? monthEnd.epochMilliseconds : startsAt + 0.75 * share;
-    return new ReservableTimeDto({ startsAt: at(startsAt), endsAt: at(endsAt) });
-  });
-  return new ReservableTimesDto({ reservableTimes });
+/** The first calls in a fresh Node process, the modules already imported. */
+function coldRun(): ColdCalls {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', coldScript], { encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`The cold month run failed: ${run.stderr}`);
+  return JSON.parse(run.stdout.trim().split('\n').at(-1) ?? '') as ColdCalls;
 }
 
-export function monthOf(dto: ReservableTimesDto) {
-  return ReservableTimesMapper.fromReservableTimesDto(dto, amenity, clock);
-}
+/** A seed for the shuffled order, printed so that a run's order can be told. */
+export const orderSeed = () => Math.floor(Math.random() * 2 ** 32);
 
 export const monthBenchmark: Benchmark = {
   name: 'month',
-  description: 'ReservableTimesMapper.fromReservableTimesDto, 31 days of 15-minute slots',
+  description:
+    'ReservableTimesMapper.fromReservableTimesDto (31 days of 15-minute slots) and one day’s 96 slot labels, in Node',
   run({ quick }) {
     const options = quick ? { warmups: 3, calls: 10 } : { warmups: 20, calls: 200 };
+    const processes = quick ? 2 : 10;
     const log = isDebugLogOn() ? 'on' : 'off, as in production';
-    console.log(`${options.calls} calls after ${options.warmups} warm-ups each, debug log ${log}`);
-    const results = new Map<number, Timings>();
+    const colds = Array.from({ length: processes }, coldRun);
+    const coldMonth = spreadOf(colds.map((c) => c.month));
+    const coldLabels = spreadOf(colds.map((c) => c.labels));
+    console.log(`cold: the first calls in ${processes} fresh processes (modules imported first)`);
+    console.log(
+      `  month, ${BASE_WINDOWS} windows: median${ms(coldMonth.median)}, p90${ms(coldMonth.p90)}`,
+    );
+    console.log(
+      `  ${colds[0]?.labelCount} labels of one day: median${ms(coldLabels.median)}, p90${ms(coldLabels.p90)}`,
+    );
+
+    const seed = orderSeed();
+    console.log(
+      `steady: ${options.calls} rounds after ${options.warmups} warm-up rounds, window counts in shuffled order (seed ${seed}), debug log ${log}`,
+    );
+    const dtos = new Map(windowCounts.map((count) => [count, windowsOf(count)] as const));
+    const results = measureShuffled(
+      new Map(windowCounts.map((count) => [count, () => monthOf(dtos.get(count)!)] as const)),
+      options,
+      seed,
+    );
     for (const count of windowCounts) {
-      const dto = windowsOf(count);
-      const month = monthOf(dto);
+      const month = monthOf(dtos.get(count)!);
       const slots = month.days.flatMap((day) => day.timeslots);
       const available = slots.filter((slot) => slot.available).length;
-      const timings = measure(() => monthOf(dto), options);
-      results.set(count, timings);
+      const timings = results.get(count)!;
       console.log(
         `${String(count).padStart(5)} windows: median${ms(timings.median)}, p90${ms(timings.p90)}` +
           `  (${month.days.length} days, ${slots.length} slots, ${available} available)`,
       );
     }
-    const base = results.get(200)?.median ?? Number.NaN;
-    const ratio = (count: number) => ((results.get(count)?.median ?? Number.NaN) / base).toFixed(2);
+    const baseDto = dtos.get(BASE_WINDOWS)!;
+    const labels = measure(dayLabels, options, () => monthOf(baseDto));
+    console.log(
+      `   96 labels of one day (each call on slots made afresh): median${ms(labels.median)}, p90${ms(labels.p90)}`,
+    );
+    const base = results.get(BASE_WINDOWS)?.median ?? Number.NaN;
+    const ratio = (count: (typeof windowCounts)[number]) =>
+      ((results.get(count)?.median ?? Number.NaN) / base).toFixed(2);
     console.log(`t(400)/t(200) = ${ratio(400)}, t(1600)/t(200) = ${ratio(1_600)} (medians)`);
-    return [
+    const at = (count: (typeof windowCounts)[number]) =>
+      results.get(count) ?? { median: Number.NaN, p90: Number.NaN };
+    const figures: Figure[] = [
       {
-        name: '200 windows, Node, median',
-        value: ms(results.get(200)?.median ?? Number.NaN).trim(),
+        name: 'cold first call, 200 windows, Node, median / p90 (goal < 5 ms)',
+        value: `${ms(coldMonth.median).trim()} / ${ms(coldMonth.p90).trim()}`,
       },
-      { name: '200 windows, Node, p90', value: ms(results.get(200)?.p90 ?? Number.NaN).trim() },
-      { name: 't(400)/t(200)', value: ratio(400) },
-      { name: 't(1600)/t(200)', value: ratio(1_600) },
+      {
+        name: 'cold 96 labels, Node, median / p90',
+        value: `${ms(coldLabels.median).trim()} / ${ms(coldLabels.p90).trim()}`,
+      },
+      {
+        name: '200 windows, Node, median / p90 (goal < 0.5 ms)',
+        value: `${ms(at(200).median).trim()} / ${ms(at(200).p90).trim()}`,
+      },
+      {
+        name: '96 labels, Node, median / p90',
+        value: `${ms(labels.median).trim()} / ${ms(labels.p90).trim()}`,
+      },
+      { name: 't(400)/t(200) (goal ≤ 2)', value: ratio(400) },
+      { name: 't(1600)/t(200) (goal ≤ 2)', value: ratio(1_600) },
     ];
+    return figures;
   },
 };

@@ -2,7 +2,9 @@
  * Runs the benchmarks named on the command line, or all of them, and ends with one table of their
  * figures: `npm run bench [-- [--quick] [name...]]`. `--quick` runs a short version of each.
  */
-import { cpus } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { cpus, loadavg, totalmem } from 'node:os';
+import { requireChromium } from '../scripts/ensure-chromium.mjs';
 import type { Benchmark, Figure } from './benchmark';
 import { bytesBenchmark } from './bytes';
 import { memoryBenchmark } from './memory';
@@ -31,9 +33,26 @@ if (unknown.length > 0) {
   process.exit(2);
 }
 
-console.log(
-  `Node ${process.version}, ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, ${quick ? 'quick run' : 'full run'}`,
-);
+/** The browser's own version line, when one is there. */
+function chromiumVersion(): string {
+  try {
+    return execFileSync(requireChromium(), ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch {
+    return 'no Chromium found';
+  }
+}
+
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
+const machine = `${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}, ${chromiumVersion()}`;
+const startedAt = Date.now();
+const loadAtStart = load();
+console.log(`${machine}; load average ${loadAtStart}; ${quick ? 'quick run' : 'full run'}`);
 const summary: { benchmark: string; figure: Figure }[] = [];
 for (const benchmark of benchmarks) {
   if (names.length > 0 && !names.includes(benchmark.name)) continue;
@@ -49,3 +68,6 @@ console.log('\nsummary');
 for (const { benchmark, figure } of summary) {
   console.log(`  ${benchmark.padEnd(benchWidth)} ${figure.name.padEnd(width)}  ${figure.value}`);
 }
+console.log(
+  `\nmachine: ${machine}\nload average (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end; ${((Date.now() - startedAt) / 60_000).toFixed(1)} minutes`,
+);

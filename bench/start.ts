@@ -5,9 +5,11 @@
  *   inline, in a page without script; from the arrival of its HTML to the title's paint.
  * - F_ui: bench/pages/details-ui.tsx, the module's details screen and shell rendered with Preact
  *   from an amenity in hand; from its render call to the title's paint.
- * The module page and F_ui are started the same way: the page has loaded, then the bench calls the
- * page's entry function. The title's paint is its Element Timing entry in every page; the module's
- * own marks (`amenity-module-start`, `amenity-details-title-painted`) are read as well.
+ * - M at a round-trip time of 150 ms per request (the DevTools protocol's network emulation, set
+ *   once the page has loaded), against its floor F_ui + 2 round trips (the two GraphQL requests).
+ * The module page and F_ui are started the same way: the page has loaded, then the bench sets its
+ * own mark and calls the page's entry function. Every figure is from that mark to the title's
+ * Element Timing entry; the module's own marks are not read.
  */
 import type { Page } from 'playwright-core';
 import { GRAPHQL_PATH } from '../dev-server/server';
@@ -15,7 +17,9 @@ import type { Benchmark, Figure } from './benchmark';
 import { type BenchSite, openBenchSite } from './browser/bench-site';
 import {
   BENCH_AMENITY,
+  BENCH_START_MARK,
   BENCH_TENANT,
+  benchStart,
   CPU_SLOWDOWN,
   calibrate,
   entriesOf,
@@ -26,17 +30,16 @@ import {
 import { type Spread, spreadOf, spreadText } from './stats';
 
 const SETTLE_MS = 200;
-const START_MARK = 'amenity-module-start';
-const PAINTED_MARK = 'amenity-details-title-painted';
+/** The emulated round-trip time of every request of the slow-network start. */
+const ROUND_TRIP_MS = 150;
+const GRAPHQL_REQUESTS = 2;
 
-type Kind = 'module' | 'static' | 'ui';
+type Kind = 'module' | 'static' | 'ui' | 'module at 150 ms';
 
 interface Sample {
   readonly kind: Kind;
   /** Start to the title's Element Timing render time. */
   readonly paint: number;
-  /** Start to the painted mark (module and F_ui). */
-  readonly mark?: number;
   /** The module page's GraphQL requests, start and end, relative to the start. */
   readonly requests?: readonly { readonly start: number; readonly end: number }[];
   /** The fixed script work in this page, in ms: shows the slowdown was in force. */
@@ -48,28 +51,21 @@ interface Captured {
   readonly answers: readonly string[];
 }
 
-/** Waits for the title's Element Timing entry, and for the painted mark where the page sets it. */
-async function titlePainted(page: Page, withMark: boolean): Promise<void> {
+/** Waits for the title's Element Timing entry. */
+async function titlePainted(page: Page): Promise<void> {
   await page.waitForFunction(
-    ([mark, needsMark]) =>
-      window.benchEntries.some((e) => e.type === 'element' && e.name === 'details-title') &&
-      (!needsMark || performance.getEntriesByName(mark).length > 0),
-    [PAINTED_MARK, withMark] as const,
+    () => window.benchEntries.some((e) => e.type === 'element' && e.name === 'details-title'),
+    undefined,
     { timeout: 30_000 },
   );
 }
 
-async function readTimes(page: Page) {
-  const entries = await entriesOf(page);
-  const title = entries.find((e) => e.type === 'element' && e.name === 'details-title');
-  const marks = await page.evaluate(
-    ([start, painted]) => ({
-      start: performance.getEntriesByName(start)[0]?.startTime ?? Number.NaN,
-      painted: performance.getEntriesByName(painted)[0]?.startTime ?? Number.NaN,
-    }),
-    [START_MARK, PAINTED_MARK] as const,
+/** The title's paint, on the page's clock. */
+async function titlePaint(page: Page): Promise<number> {
+  const title = (await entriesOf(page)).find(
+    (e) => e.type === 'element' && e.name === 'details-title',
   );
-  return { titlePaint: title?.renderTime || (title?.startTime ?? Number.NaN), ...marks };
+  return title?.renderTime || (title?.startTime ?? Number.NaN);
 }
 
 /** Runs the module once, unslowed, and keeps its details DOM, CSS and backend answers. */
@@ -84,7 +80,7 @@ async function capture(site: BenchSite): Promise<Captured> {
     const text = await site.launchText(BENCH_AMENITY, BENCH_TENANT);
     await phone.page.goto(site.moduleUrl('index.html'));
     await phone.page.evaluate((launch) => moduleAmenity([launch]), text);
-    await titlePainted(phone.page, true);
+    await titlePainted(phone.page);
     const dom = await phone.page.evaluate(() => {
       const attributes = (element: Element) =>
         [...element.attributes]
@@ -124,23 +120,34 @@ async function capture(site: BenchSite): Promise<Captured> {
   }
 }
 
-async function sampleModule(site: BenchSite): Promise<Sample> {
+async function sampleModule(site: BenchSite, roundTrip = 0): Promise<Sample> {
   const phone = await openPhonePage(site);
   try {
-    await startModule(site, phone, () => phone.page.waitForTimeout(SETTLE_MS));
-    await titlePainted(phone.page, true);
-    const times = await readTimes(phone.page);
+    await startModule(site, phone, async () => {
+      if (roundTrip > 0) {
+        await phone.cdp.send('Network.enable');
+        await phone.cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: roundTrip,
+          downloadThroughput: -1,
+          uploadThroughput: -1,
+        });
+      }
+      await phone.page.waitForTimeout(SETTLE_MS);
+    });
+    await titlePainted(phone.page);
+    const start = await benchStart(phone.page);
+    const paint = await titlePaint(phone.page);
     const requests = await phone.page.evaluate(
-      ([path, start]) =>
+      ([path, from]) =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((e) => new URL(e.name).pathname === path && e.startTime >= start)
-          .map((e) => ({ start: e.startTime - start, end: e.responseEnd - start })),
-      [GRAPHQL_PATH, times.start] as const,
+          .filter((e) => new URL(e.name).pathname === path && e.startTime >= from)
+          .map((e) => ({ start: e.startTime - from, end: e.responseEnd - from })),
+      [GRAPHQL_PATH, start] as const,
     );
     return {
-      kind: 'module',
-      paint: times.titlePaint - times.start,
-      mark: times.painted - times.start,
+      kind: roundTrip > 0 ? 'module at 150 ms' : 'module',
+      paint: paint - start,
       requests,
       calibration: await calibrate(phone.page),
     };
@@ -155,15 +162,14 @@ async function sampleUi(site: BenchSite, url: string): Promise<Sample> {
     await phone.page.goto(url);
     await phone.throttle();
     await phone.page.waitForTimeout(SETTLE_MS);
-    await phone.page.evaluate(() =>
-      (globalThis as unknown as { benchRenderDetails: () => void }).benchRenderDetails(),
-    );
-    await titlePainted(phone.page, true);
-    const times = await readTimes(phone.page);
+    await phone.page.evaluate((mark) => {
+      performance.mark(mark);
+      (globalThis as unknown as { benchRenderDetails: () => void }).benchRenderDetails();
+    }, BENCH_START_MARK);
+    await titlePainted(phone.page);
     return {
       kind: 'ui',
-      paint: times.titlePaint - times.start,
-      mark: times.painted - times.start,
+      paint: (await titlePaint(phone.page)) - (await benchStart(phone.page)),
       calibration: await calibrate(phone.page),
     };
   } finally {
@@ -185,8 +191,8 @@ async function sampleStatic(site: BenchSite, blankUrl: string, url: string): Pro
       phone.page.waitForURL(url, { waitUntil: 'load' }),
       phone.page.evaluate((target) => location.assign(target), url),
     ]);
-    await titlePainted(phone.page, false);
-    const times = await readTimes(phone.page);
+    await titlePainted(phone.page);
+    const paint = await titlePaint(phone.page);
     const arrived = await phone.page.evaluate(
       () =>
         (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)
@@ -194,7 +200,7 @@ async function sampleStatic(site: BenchSite, blankUrl: string, url: string): Pro
     );
     return {
       kind: 'static',
-      paint: times.titlePaint - arrived,
+      paint: paint - arrived,
       calibration: await calibrate(phone.page),
     };
   } finally {
@@ -220,7 +226,7 @@ const figure = (name: string, spread: Spread): Figure => ({ name, value: spreadT
 
 export const startBenchmark: Benchmark = {
   name: 'start',
-  description: `moduleAmenity to the details title painted, against F_static and F_ui, CPU ${CPU_SLOWDOWN}× slower`,
+  description: `moduleAmenity to the details title painted (Element Timing), against F_static and F_ui, and at ${ROUND_TRIP_MS} ms round trips, CPU ${CPU_SLOWDOWN}× slower`,
   async run({ quick }) {
     const rounds = quick ? 3 : 20;
     const site = await openBenchSite();
@@ -231,8 +237,10 @@ export const startBenchmark: Benchmark = {
       );
       const captured = await capture(site);
       const staticUrl = site.writePage('static/details-static.html', captured.staticPage);
-      if (captured.answers.length !== 2) {
-        throw new Error(`Expected two GraphQL answers at start, saw ${captured.answers.length}`);
+      if (captured.answers.length !== GRAPHQL_REQUESTS) {
+        throw new Error(
+          `Expected ${GRAPHQL_REQUESTS} GraphQL answers at start, saw ${captured.answers.length}`,
+        );
       }
       const uiUrl = await site.buildPage('details-ui', {
         __DETAILS_ANSWERS__: JSON.stringify(captured.answers),
@@ -240,74 +248,89 @@ export const startBenchmark: Benchmark = {
       const reference = await unslowedCalibration(site);
 
       const samples: Sample[] = [];
-      const kinds: readonly Kind[] = ['module', 'static', 'ui'];
+      const kinds: readonly Kind[] = ['module', 'static', 'ui', 'module at 150 ms'];
       for (let round = 0; round < rounds; round++) {
-        // Each round takes the three pages in another order.
+        // Each round takes the pages in another order.
         for (let i = 0; i < kinds.length; i++) {
           const kind = kinds[(round + i) % kinds.length]!;
           samples.push(
             kind === 'module'
               ? await sampleModule(site)
-              : kind === 'ui'
-                ? await sampleUi(site, uiUrl)
-                : await sampleStatic(site, blankUrl, staticUrl),
+              : kind === 'module at 150 ms'
+                ? await sampleModule(site, ROUND_TRIP_MS)
+                : kind === 'ui'
+                  ? await sampleUi(site, uiUrl)
+                  : await sampleStatic(site, blankUrl, staticUrl),
           );
         }
       }
 
       const of = (kind: Kind) => samples.filter((s) => s.kind === kind);
       const modules = of('module');
+      const slowModules = of('module at 150 ms');
       const mPaint = spreadOf(modules.map((s) => s.paint));
-      const mMark = spreadOf(modules.map((s) => s.mark ?? Number.NaN));
+      const mSlow = spreadOf(slowModules.map((s) => s.paint));
       const fStatic = spreadOf(of('static').map((s) => s.paint));
       const fUi = spreadOf(of('ui').map((s) => s.paint));
-      const fUiMark = spreadOf(of('ui').map((s) => s.mark ?? Number.NaN));
       const backendOf = (s: Sample) =>
         (s.requests ?? []).reduce((sum, r) => sum + (r.end - r.start), 0);
       const backend = spreadOf(modules.map(backendOf));
       const withoutBackend = spreadOf(modules.map((s) => s.paint - backendOf(s)));
-      const withoutBackendMark = spreadOf(
-        modules.map((s) => (s.mark ?? Number.NaN) - backendOf(s)),
+      const slowRequests = spreadOf(
+        slowModules.flatMap((s) => (s.requests ?? []).map((r) => r.end - r.start)),
       );
       const slowdown = spreadOf(samples.map((s) => s.calibration / reference));
+      const slowFloor = fUi.median + GRAPHQL_REQUESTS * ROUND_TRIP_MS;
 
       // Where the module's time goes, medians over the rounds.
-      const phase = (pick: (s: Sample) => number) => medianOf(modules.map(pick)).toFixed(1);
       const req = (s: Sample, i: number) =>
         s.requests?.[i] ?? { start: Number.NaN, end: Number.NaN };
+      const phases = (of: readonly Sample[]) => {
+        const phase = (pick: (s: Sample) => number) => medianOf(of.map(pick)).toFixed(1);
+        return (
+          `start → request 1 ${phase((s) => req(s, 0).start)}, request 1 ${phase((s) => req(s, 0).end - req(s, 0).start)}, ` +
+          `→ request 2 ${phase((s) => req(s, 1).start - req(s, 0).end)}, request 2 ${phase((s) => req(s, 1).end - req(s, 1).start)}, ` +
+          `→ title paint ${phase((s) => s.paint - req(s, 1).end)}`
+        );
+      };
       console.log(
-        `${rounds} rounds of 3 pages (module, F_static, F_ui interleaved), each a fresh phone page, CPU ${CPU_SLOWDOWN}× slower`,
+        `${rounds} rounds of ${kinds.length} pages (module, F_static, F_ui, module at ${ROUND_TRIP_MS} ms round trips; interleaved), each a fresh phone page, CPU ${CPU_SLOWDOWN}× slower, Chromium ${site.browser.version()}`,
       );
       console.log(
-        `  slowdown check: fixed script work took ×${slowdown.median.toFixed(2)} (median; p90 ×${slowdown.p90.toFixed(2)}) of its unslowed ${reference.toFixed(1)} ms`,
+        `  CPU slowdown measured: fixed script work took ×${slowdown.median.toFixed(2)} (median; p90 ×${slowdown.p90.toFixed(2)}) of its unslowed ${reference.toFixed(1)} ms (set ×${CPU_SLOWDOWN})`,
       );
-      console.log(`  M, title paint (Element Timing)   ${spreadText(mPaint)}`);
-      console.log(`  M, marks                          ${spreadText(mMark)}`);
+      console.log(`  M (Element Timing)                ${spreadText(mPaint)}`);
       console.log(`  F_static (Element Timing)         ${spreadText(fStatic)}`);
       console.log(`  F_ui (Element Timing)             ${spreadText(fUi)}`);
-      console.log(`  F_ui, marks                       ${spreadText(fUiMark)}`);
       console.log(`  backend (2 GraphQL, Resource Timing) ${spreadText(backend)}`);
-      console.log(
-        `  module phases (median ms): start → request 1 ${phase((s) => req(s, 0).start)}, request 1 ${phase((s) => req(s, 0).end - req(s, 0).start)}, ` +
-          `→ request 2 ${phase((s) => req(s, 1).start - req(s, 0).end)}, request 2 ${phase((s) => req(s, 1).end - req(s, 1).start)}, ` +
-          `→ title paint ${phase((s) => s.paint - req(s, 1).end)}, → painted mark ${phase((s) => (s.mark ?? Number.NaN) - req(s, 1).end)}`,
-      );
+      console.log(`  module phases (median ms): ${phases(modules)}`);
       const ratio = mPaint.median / fUi.median;
-      const ratioMarks = mMark.median / fUiMark.median;
       console.log(
-        `  M/F_ui = ${ratio.toFixed(2)} (Element Timing), ${ratioMarks.toFixed(2)} (marks); M/F_static = ${(mPaint.median / fStatic.median).toFixed(2)}; goal M/F_ui ≤ 1.3`,
+        `  M/F_ui = ${ratio.toFixed(2)}; M/F_static = ${(mPaint.median / fStatic.median).toFixed(2)}; goal M/F_ui ≤ 1.3`,
+      );
+      console.log(
+        `  at ${ROUND_TRIP_MS} ms round trips: M ${spreadText(mSlow)}; each GraphQL request ${spreadText(slowRequests)}`,
+      );
+      console.log(`    module phases (median ms): ${phases(slowModules)}`);
+      console.log(
+        `    floor F_ui + ${GRAPHQL_REQUESTS} round trips = ${slowFloor.toFixed(1)} ms; M/floor = ${(mSlow.median / slowFloor).toFixed(2)} (goal ≤ 1.15)`,
       );
       return [
-        figure('M (title paint)', mPaint),
-        figure('M (marks)', mMark),
+        figure('M', mPaint),
         figure('F_static', fStatic),
         figure('F_ui', fUi),
         { name: 'M/F_ui (medians; goal ≤ 1.3)', value: ratio.toFixed(2) },
-        { name: 'M/F_ui, marks', value: ratioMarks.toFixed(2) },
         figure('backend, 2 GraphQL requests', backend),
-        figure('M − backend (title paint)', withoutBackend),
-        figure('M − backend (marks)', withoutBackendMark),
-        { name: 'CPU slowdown check', value: `×${slowdown.median.toFixed(2)}` },
+        figure('M − backend', withoutBackend),
+        figure(`M at ${ROUND_TRIP_MS} ms round trips`, mSlow),
+        {
+          name: `M at ${ROUND_TRIP_MS} ms / (F_ui + ${GRAPHQL_REQUESTS} round trips) (goal ≤ 1.15)`,
+          value: `${(mSlow.median / slowFloor).toFixed(2)} (floor ${slowFloor.toFixed(0)} ms)`,
+        },
+        {
+          name: 'CPU slowdown measured',
+          value: `×${slowdown.median.toFixed(2)} (set ×${CPU_SLOWDOWN})`,
+        },
       ];
     } finally {
       await site.close();

@@ -4,7 +4,8 @@
  * the call of `moduleAmenity` to the review screen (Long Tasks). Each round is one reservation
  * walk in a fresh phone page with the CPU slowed down. The floor is a tap in the same page, at the
  * time step, on a button of the bench's own that only changes its colour: no tap can be shown
- * sooner there.
+ * sooner there. The floor's taps are in every round, so the taps and their floor come from one run
+ * on one load of the machine.
  */
 import type { Locator, Page } from 'playwright-core';
 import { firstFreeRun, route, transitionsDone } from '../e2e/support/reservation-flow';
@@ -12,9 +13,12 @@ import type { Benchmark } from './benchmark';
 import { type BenchSite, openBenchSite } from './browser/bench-site';
 import {
   type BenchEntry,
+  benchStart,
   CPU_SLOWDOWN,
   entriesOf,
+  measureSlowdown,
   openPhonePage,
+  slowdownText,
   startModule,
 } from './browser/phone-page';
 import { msText, spreadOf, spreadText } from './stats';
@@ -200,9 +204,7 @@ async function walk(site: BenchSite): Promise<Round> {
     await nextFrames(page);
     const reviewShown = await now(page);
 
-    const start = await page.evaluate(
-      () => performance.getEntriesByName('amenity-module-start')[0]?.startTime ?? Number.NaN,
-    );
+    const start = await benchStart(page);
     const entries = await entriesOf(page);
     const within = (e: BenchEntry) => e.startTime >= start && e.startTime <= reviewShown;
     const tapSteps = taps.map((t) => ({ name: `${t.kind} tap`, at: t.at }));
@@ -226,8 +228,12 @@ export const tapsBenchmark: Benchmark = {
     const rounds = quick ? 2 : 15;
     const site = await openBenchSite();
     try {
+      const before = await measureSlowdown(site);
       const all: Round[] = [];
       for (let i = 0; i < rounds; i++) all.push(await walk(site));
+      const after = await measureSlowdown(site);
+      console.log(`  before the rounds: ${slowdownText(before)}`);
+      console.log(`  after the rounds:  ${slowdownText(after)}`);
       const taps = all.flatMap((round) => round.taps);
       console.log(
         `${rounds} rounds, each a fresh phone page: details → date step (2 day taps, next and previous month, a day) → time step (3 slot taps, 3 floor taps) → review`,
@@ -294,6 +300,10 @@ export const tapsBenchmark: Benchmark = {
         {
           name: `tasks over ${LONG_TASK_GOAL_MS} ms a round (goal 0)`,
           value: (over.length / rounds).toFixed(1),
+        },
+        {
+          name: 'CPU slowdown measured, before / after the rounds',
+          value: `${slowdownText(before, true)} / ${slowdownText(after, true)}`,
         },
       ];
     } finally {

@@ -260,7 +260,7 @@ describe('bad input gets a clear answer and changes nothing', () => {
       'a missing variable',
       mutation(withoutDuration),
       200,
-      'Variable "$durationSec" has invalid value: Expected a value of non-null type "Int!" to be provided.',
+      'Variable "$durationSec" of required type "Int!" was not provided.',
     ],
     [
       'a date-time without an offset',

@@ -4,20 +4,13 @@ import { iso8601Date, iso8601DateTime } from './iso8601-scalars';
 
 const SDL = readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8');
 
-/**
- * An SDL-built schema has identity scalars; ours take their coercion from the coded ones. Every
- * coercion member is copied, since graphql-js reads both the current and the legacy names.
- */
+/** An SDL-built schema has identity scalars; ours take their coercion from the coded ones. */
 function installScalar(schema: GraphQLSchema, coded: GraphQLScalarType): void {
   const target = assertScalarType(schema.getType(coded.name));
   Object.assign(target, {
     serialize: coded.serialize,
     parseValue: coded.parseValue,
     parseLiteral: coded.parseLiteral,
-    coerceOutputValue: coded.coerceOutputValue,
-    coerceInputValue: coded.coerceInputValue,
-    coerceInputLiteral: coded.coerceInputLiteral,
-    valueToLiteral: coded.valueToLiteral,
   });
 }
 

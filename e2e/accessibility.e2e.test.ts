@@ -27,9 +27,10 @@ import {
   tapSlots,
   transitionsDone,
 } from './support/reservation-flow';
+import { DEVICE_LANGUAGES, ENGLISH, type Texts } from './support/texts';
 
 // Every screen and sheet under axe in both themes, the whole reservation by keyboard as the
-// accessibility tree tells it, reduced motion, tap target sizes and 200 % text.
+// accessibility tree tells it, reduced motion, tap target sizes and 200 % text in every language.
 
 const backend = useModuleBackend();
 const start = (launch: Partial<ModuleLaunch> & { readonly amenityId: string }) =>
@@ -43,15 +44,19 @@ const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
 const title = (page: Page, name: string) =>
   page.getByRole('heading', { level: 1, name, exact: true }).waitFor();
-const submit = (page: Page) => button(page, 'Submit Request').click();
+const submit = (page: Page, texts: Texts = ENGLISH) =>
+  button(page, texts.app.reviewSubmitRequest).click();
+/** A name that begins with `text` (a sheet is named by its title and its message). */
+const startingWith = (text: string) =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 interface Scene {
   readonly name: string;
   readonly amenityId: string;
   /** Runs before the module starts. */
   readonly prepare?: () => Promise<void>;
-  /** Brings the module from its start to the state to check. */
-  readonly reach: (page: Page) => Promise<void>;
+  /** Brings the module from its start to the state to check, in the device's language. */
+  readonly reach: (page: Page, texts: Texts) => Promise<void>;
 }
 
 /** Until the sheet is in and takes taps (it ignores them for a moment after it appears). */
@@ -83,8 +88,8 @@ const scenes: readonly Scene[] = [
   {
     name: 'date step with a selected day',
     amenityId: 'amenity-tennis-court',
-    reach: async (page) => {
-      await reachDays(page);
+    reach: async (page, texts) => {
+      await reachDays(page, texts);
       const date = route(page, '/reservationSelectDate');
       await date.locator('button[aria-pressed="false"]').first().click();
       await date.locator('[aria-pressed="true"]').waitFor();
@@ -93,10 +98,10 @@ const scenes: readonly Scene[] = [
   {
     name: 'date step loading',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
+    reach: async (page, texts) => {
       await title(page, 'Fitness Room');
       await fault(HOLD);
-      await button(page, 'Reserve Amenity').click();
+      await button(page, texts.app.reserveAmenityLabel).click();
       await route(page, '/reservationSelectDate').locator('.loading-widget').waitFor();
       await transitionsDone(page);
     },
@@ -104,38 +109,40 @@ const scenes: readonly Scene[] = [
   {
     name: 'date step without results',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
-      await reachDays(page);
-      await button(page, 'Next month').click();
-      await button(page, 'Next month').click();
-      await page.getByText('There are no results that match your filters.').waitFor();
+    reach: async (page, texts) => {
+      await reachDays(page, texts);
+      await button(page, texts.toolkit.nextMonthTooltip).click();
+      await button(page, texts.toolkit.nextMonthTooltip).click();
+      await page.getByText(texts.app.selectDateNoReservableDays).waitFor();
     },
   },
   {
     name: 'date step error',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
-      await reachDays(page);
+    reach: async (page, texts) => {
+      await reachDays(page, texts);
       await fault({ kind: 'status', status: 500 });
-      await button(page, 'Next month').click();
-      await route(page, '/reservationSelectDate').getByText('Something went wrong...').waitFor();
+      await button(page, texts.toolkit.nextMonthTooltip).click();
+      await route(page, '/reservationSelectDate')
+        .getByText(texts.app.generalSomethingWentWrong)
+        .waitFor();
     },
   },
   {
     name: 'duration sheet',
     amenityId: 'amenity-tennis-court',
-    reach: async (page) => {
-      await reachDays(page);
-      await button(page, 'Any Duration').click();
-      await openedSheet(page, 'Select Duration');
+    reach: async (page, texts) => {
+      await reachDays(page, texts);
+      await button(page, texts.app.selectDateAnyDuration).click();
+      await openedSheet(page, texts.app.selectDateSelectDuration);
     },
   },
   { name: 'time step with nothing selected', amenityId: 'amenity-fitness-room', reach: reachSlots },
   {
     name: 'time step with a block',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
-      await reachSlots(page);
+    reach: async (page, texts) => {
+      await reachSlots(page, texts);
       await tapSlots(page, 0, 1);
       await page.getByRole('checkbox', { checked: true }).nth(1).waitFor();
     },
@@ -143,68 +150,68 @@ const scenes: readonly Scene[] = [
   {
     name: 'time step with the adjacency error',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
-      await reachSlots(page);
+    reach: async (page, texts) => {
+      await reachSlots(page, texts);
       // Three free slots in a row: the first and the third fill the gap, the middle one opens it.
       await tapSlots(page, 0, 2, 1);
-      await page.getByText('Time slots must be adjacent.').waitFor();
+      await page.getByText(texts.app.selectTimeAdjacentError).waitFor();
     },
   },
   { name: 'review', amenityId: 'amenity-party-room', reach: reachReview },
   {
     name: 'documents sheet',
     amenityId: 'amenity-party-room',
-    reach: async (page) => {
-      await reachReview(page);
-      await button(page, 'Rules and Regulations').click();
-      await openedSheet(page, 'Documents');
+    reach: async (page, texts) => {
+      await reachReview(page, texts);
+      await button(page, texts.app.reviewRulesLink).click();
+      await openedSheet(page, texts.app.reviewDocuments);
     },
   },
   {
     name: 'progress sheet',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
-      await reachReview(page);
+    reach: async (page, texts) => {
+      await reachReview(page, texts);
       await fault(HOLD);
-      await submit(page);
-      await openedSheet(page, 'Submitting...');
+      await submit(page, texts);
+      await openedSheet(page, texts.app.reviewSubmitting);
     },
   },
   {
     name: 'reserved',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
-      await reachReview(page);
-      await submit(page);
-      await openedSheet(page, /Reserved!/);
+    reach: async (page, texts) => {
+      await reachReview(page, texts);
+      await submit(page, texts);
+      await openedSheet(page, startingWith(texts.app.reservationReservedTitle('Fitness Room')));
     },
   },
   {
     name: 'request sent',
     amenityId: 'amenity-party-room',
-    reach: async (page) => {
-      await reachReview(page);
-      await submit(page);
-      await openedSheet(page, /^Thank you for your request!/);
+    reach: async (page, texts) => {
+      await reachReview(page, texts);
+      await submit(page, texts);
+      await openedSheet(page, startingWith(texts.app.reservationRequestedTitle));
     },
   },
   {
     name: 'reservation failed',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
-      await reachReview(page);
+    reach: async (page, texts) => {
+      await reachReview(page, texts);
       await fault({ kind: 'graphqlError', message: 'Selected time is no longer available' });
-      await submit(page);
-      await openedSheet(page, /no longer available/);
+      await submit(page, texts);
+      await openedSheet(page, startingWith(texts.app.reservationUnavailableTitle));
     },
   },
   {
     name: 'discard dialog',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
-      await reachDays(page);
-      await button(page, 'Close').click();
-      await openedSheet(page, /exit without completing/);
+    reach: async (page, texts) => {
+      await reachDays(page, texts);
+      await button(page, texts.toolkit.closeButtonTooltip).click();
+      await openedSheet(page, startingWith(texts.app.discardReservationTitle));
     },
   },
 ];
@@ -228,7 +235,7 @@ describe('axe', () => {
   it.each(cases)('finds nothing on the $name ($theme) but palette contrasts', async (scene) => {
     await scene.prepare?.();
     const { page } = await start({ amenityId: scene.amenityId, themeMode: scene.theme });
-    await scene.reach(page);
+    await scene.reach(page, ENGLISH);
     const unexplained: string[] = [];
     for (const violation of await runAxe(page)) {
       for (const node of violation.nodes) {
@@ -257,6 +264,26 @@ describe('axe', () => {
       const row = `| ${pair.theme} | \`${pair.foreground}\` ${foreground} | \`${pair.background}\` ${background} | ${ratio.toFixed(2)}:1 |`;
       expect(readme).toContain(row);
     }
+  });
+});
+
+describe('axe under prefers-contrast: more', () => {
+  const cases = scenes.flatMap((scene) =>
+    (['light', 'dark'] as const).map((theme) => ({ ...scene, theme })),
+  );
+
+  it.each(cases)('finds no contrast short of WCAG on the $name ($theme)', async (scene) => {
+    await scene.prepare?.();
+    const { page } = await start({
+      amenityId: scene.amenityId,
+      themeMode: scene.theme,
+      contrast: 'more',
+    });
+    await scene.reach(page, ENGLISH);
+    const contrasts = (await runAxe(page))
+      .filter((violation) => violation.id === 'color-contrast')
+      .flatMap((violation) => violation.nodes.map((node) => `${node.target}: ${node.summary}`));
+    expect(contrasts).toEqual([]);
   });
 });
 
@@ -556,12 +583,22 @@ describe('motion', () => {
 });
 
 describe('sizes', () => {
-  it.each(scenes)(
-    '$name: every tap target 24 px at least, nothing cut off at 200 % text',
+  const cases = scenes.flatMap((scene) =>
+    DEVICE_LANGUAGES.flatMap((texts) =>
+      [320, 360].map((width) => ({ ...scene, texts, width, language: texts.locale })),
+    ),
+  );
+
+  it.each(cases)(
+    '$name ($language, $width px): every tap target 24 px at least, nothing cut off at 200 % text',
     async (scene) => {
       await scene.prepare?.();
-      const { page } = await start({ amenityId: scene.amenityId });
-      await scene.reach(page);
+      const { page } = await start({
+        amenityId: scene.amenityId,
+        locale: scene.texts.locale,
+        viewport: { width: scene.width, height: 640 },
+      });
+      await scene.reach(page, scene.texts);
       const targets = await tapTargets(page);
       expect(targets.small).toEqual([]);
       // Every control the accessibility tree has was measured.

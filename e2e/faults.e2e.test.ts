@@ -219,8 +219,18 @@ async function waitOutPatience(
   loading: () => Promise<boolean>,
 ): Promise<void> {
   await faultsTaken(backend);
-  expect(await loading()).toBe(true);
-  await page.clock.fastForward(PATIENCE_MS - 1_000);
+  // The details screen draws its loading view once the load has taken 150 ms; the request may
+  // leave before the screen is there.
+  let waited = 0;
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(50);
+      waited += 50;
+      return loading();
+    })
+    .toBe(true);
+  expect(waited).toBeLessThan(1_000);
+  await page.clock.fastForward(PATIENCE_MS - 1_000 - waited);
   expect(await loading()).toBe(true);
   await page.clock.fastForward(1_000);
 }

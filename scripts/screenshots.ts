@@ -1,5 +1,8 @@
 // Phone-sized screenshots of the module's screens in both themes, for looking at them:
 //   npx vite build && npx tsx scripts/screenshots.ts [output folder, default screenshots/] [scene…]
+// With `--languages=de-DE,fr-FR` the scenes are taken with the device set to each of these
+// languages instead of English (files named scene-de-light.png …); a scene of its own language
+// keeps it.
 // Starts the development backend on a free port and drives the system Chromium.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,6 +22,7 @@ import {
   tapSlots,
   transitionsDone,
 } from '../e2e/support/reservation-flow';
+import { ENGLISH, type Texts, textsOf } from '../e2e/support/texts';
 
 const out = process.argv[2] ?? fileURLToPath(new URL('../screenshots/', import.meta.url));
 mkdirSync(out, { recursive: true });
@@ -32,8 +36,8 @@ interface Scene {
   readonly textZoom?: number;
   /** Runs before the module starts, e.g. to make the backend slow or failing. */
   readonly prepare?: (serverUrl: string) => Promise<void>;
-  /** Brings the module to the screen to take, from its start. */
-  readonly reach: (page: Page, backend: Backend) => Promise<void>;
+  /** Brings the module to the screen to take, from its start, in the device's language. */
+  readonly reach: (page: Page, texts: Texts, backend: Backend) => Promise<void>;
 }
 
 interface Backend {
@@ -42,10 +46,10 @@ interface Backend {
 
 const settle = (page: Page) => page.waitForTimeout(450);
 
-const title = (page: Page) => page.getByRole('heading', { level: 1 }).waitFor();
+const title = (page: Page, _texts?: Texts) => page.getByRole('heading', { level: 1 }).waitFor();
 
 /** Scrolls the screen's body to its end, where the last sections are. */
-async function scrollToEnd(page: Page): Promise<void> {
+async function scrollToEnd(page: Page, _texts?: Texts): Promise<void> {
   await title(page);
   await page.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
 }
@@ -62,8 +66,8 @@ function slowRequest(path: string): (serverUrl: string) => Promise<void> {
   };
 }
 
-async function submit(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Submit Request' }).click();
+async function submit(page: Page, texts: Texts): Promise<void> {
+  await page.getByRole('button', { name: texts.app.reviewSubmitRequest }).click();
 }
 
 const resultSheet = (page: Page) =>
@@ -105,9 +109,11 @@ const scenes: readonly Scene[] = [
   {
     name: 'discard-dialog',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'Reserve Amenity' }).click();
-      await page.getByRole('button', { name: 'Close', exact: true }).click();
+    reach: async (page, texts) => {
+      await page.getByRole('button', { name: texts.app.reserveAmenityLabel }).click();
+      await page
+        .getByRole('button', { name: texts.toolkit.closeButtonTooltip, exact: true })
+        .click();
       await page.getByRole('dialog').waitFor();
     },
   },
@@ -124,68 +130,68 @@ const scenes: readonly Scene[] = [
   {
     name: 'review-documents-sheet',
     amenityId: 'amenity-party-room',
-    reach: async (page) => {
-      await reachReview(page);
-      await page.getByRole('button', { name: 'Rules and Regulations' }).click();
-      await page.getByRole('dialog', { name: 'Documents' }).waitFor();
+    reach: async (page, texts) => {
+      await reachReview(page, texts);
+      await page.getByRole('button', { name: texts.app.reviewRulesLink }).click();
+      await page.getByRole('dialog', { name: texts.app.reviewDocuments }).waitFor();
     },
   },
   {
     name: 'review-submitting',
     amenityId: 'amenity-fitness-room',
-    reach: async (page, backend) => {
-      await reachReview(page);
+    reach: async (page, texts, backend) => {
+      await reachReview(page, texts);
       await injectGraphqlFault(backend.url, { kind: 'delay', delayMs: 4000 });
-      await submit(page);
-      await page.getByRole('dialog', { name: 'Submitting...' }).waitFor();
+      await submit(page, texts);
+      await page.getByRole('dialog', { name: texts.app.reviewSubmitting }).waitFor();
     },
   },
   {
     name: 'result-reserved',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
-      await reachReview(page);
-      await submit(page);
+    reach: async (page, texts) => {
+      await reachReview(page, texts);
+      await submit(page, texts);
       await resultSheet(page);
     },
   },
   {
     name: 'result-request-sent',
     amenityId: 'amenity-party-room',
-    reach: async (page) => {
-      await reachReview(page);
-      await submit(page);
+    reach: async (page, texts) => {
+      await reachReview(page, texts);
+      await submit(page, texts);
       await resultSheet(page);
     },
   },
   {
     name: 'result-failure',
     amenityId: 'amenity-fitness-room',
-    reach: async (page, backend) => {
-      await reachReview(page);
+    reach: async (page, texts, backend) => {
+      await reachReview(page, texts);
       await injectGraphqlFault(backend.url, {
         kind: 'graphqlError',
         message: 'Selected time is no longer available',
       });
-      await submit(page);
+      await submit(page, texts);
       await resultSheet(page);
     },
   },
   {
     name: 'select-date-loading',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
+    reach: async (page, texts) => {
       await page.getByRole('heading', { level: 1, name: 'Fitness Room' }).waitFor();
       await fault(page, { kind: 'delay', delayMs: 4000 });
-      await page.getByRole('button', { name: 'Reserve Amenity' }).click();
+      await page.getByRole('button', { name: texts.app.reserveAmenityLabel }).click();
       await route(page, '/reservationSelectDate').locator('.loading-widget').waitFor();
     },
   },
   {
     name: 'select-date-day-selected',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
-      await reachDays(page);
+    reach: async (page, texts) => {
+      await reachDays(page, texts);
       await route(page, '/reservationSelectDate')
         .locator('button[aria-pressed="false"]')
         .nth(1)
@@ -200,45 +206,47 @@ const scenes: readonly Scene[] = [
   {
     name: 'select-date-duration-sheet',
     amenityId: 'amenity-tennis-court',
-    reach: async (page) => {
-      await reachDays(page);
+    reach: async (page, texts) => {
+      await reachDays(page, texts);
       await route(page, '/reservationSelectDate').locator('.qel-chip').click();
-      await page.getByRole('dialog', { name: 'Select Duration' }).waitFor();
-      await page.getByText('At least 4 hours').click();
+      await page.getByRole('dialog', { name: texts.app.selectDateSelectDuration }).waitFor();
+      await page.getByText(texts.app.selectDateDuration(4)).click();
     },
   },
   {
     name: 'select-date-filtered',
     amenityId: 'amenity-tennis-court',
-    reach: async (page) => {
-      await reachDays(page);
+    reach: async (page, texts) => {
+      await reachDays(page, texts);
       await route(page, '/reservationSelectDate').locator('.qel-chip').click();
-      await page.getByText('At least 6 hours').click();
-      await page.getByRole('button', { name: 'Apply' }).click();
+      await page.getByText(texts.app.selectDateDuration(6)).click();
+      await page.getByRole('button', { name: texts.app.selectDateApply }).click();
       await route(page, '/reservationSelectDate').locator('.reservable-days-list').waitFor();
     },
   },
   {
     name: 'select-date-no-results',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
-      await reachDays(page);
+    reach: async (page, texts) => {
+      await reachDays(page, texts);
       const date = route(page, '/reservationSelectDate');
-      await date.getByRole('button', { name: 'Next month' }).click();
-      await date.getByRole('button', { name: 'Next month' }).click();
-      await date.getByText('There are no results that match your filters.').waitFor();
+      await date.getByRole('button', { name: texts.toolkit.nextMonthTooltip }).click();
+      await date.getByRole('button', { name: texts.toolkit.nextMonthTooltip }).click();
+      await date.getByText(texts.app.selectDateNoReservableDays).waitFor();
     },
   },
   {
     name: 'select-date-error',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
-      await reachDays(page);
+    reach: async (page, texts) => {
+      await reachDays(page, texts);
       await fault(page, { kind: 'status', status: 500 });
       await route(page, '/reservationSelectDate')
-        .getByRole('button', { name: 'Next month' })
+        .getByRole('button', { name: texts.toolkit.nextMonthTooltip })
         .click();
-      await route(page, '/reservationSelectDate').getByText('Something went wrong...').waitFor();
+      await route(page, '/reservationSelectDate')
+        .getByText(texts.app.generalSomethingWentWrong)
+        .waitFor();
     },
   },
   {
@@ -261,34 +269,34 @@ const scenes: readonly Scene[] = [
   {
     name: 'select-time-block',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
-      await reachSlots(page);
+    reach: async (page, texts) => {
+      await reachSlots(page, texts);
       await tapSlots(page, 0, 2);
     },
   },
   {
     name: 'select-time-adjacency-error',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
-      await reachSlots(page);
+    reach: async (page, texts) => {
+      await reachSlots(page, texts);
       await tapSlots(page, 0, 2, 1);
     },
   },
   {
     name: 'select-time-unavailable',
     amenityId: 'amenity-fitness-room',
-    reach: async (page) => {
+    reach: async (page, texts) => {
       // The first month the date step shows is the next one when this one is almost over; the
       // current month's days are partly past or booked.
-      await reachDays(page);
+      await reachDays(page, texts);
       const date = route(page, '/reservationSelectDate');
-      const previous = date.getByRole('button', { name: 'Previous month' });
+      const previous = date.getByRole('button', { name: texts.toolkit.previousMonthTooltip });
       if ((await previous.getAttribute('aria-disabled')) === null) {
         await previous.click();
         await date.locator('.reservable-days-list').waitFor();
       }
       await date.locator('button[aria-pressed="false"]').first().click();
-      await date.getByRole('button', { name: 'Next', exact: true }).click();
+      await date.getByRole('button', { name: texts.app.selectDateNext, exact: true }).click();
       await route(page, '/reservationSelectTime').getByRole('checkbox').first().waitFor();
     },
   },
@@ -308,8 +316,8 @@ const scenes: readonly Scene[] = [
     name: 'select-time-large-text',
     amenityId: 'amenity-fitness-room',
     textZoom: 2,
-    reach: async (page) => {
-      await reachSlots(page);
+    reach: async (page, texts) => {
+      await reachSlots(page, texts);
       await tapSlots(page, 0, 1);
     },
   },
@@ -317,9 +325,11 @@ const scenes: readonly Scene[] = [
     name: 'discard-dialog-large-text',
     amenityId: 'amenity-fitness-room',
     textZoom: 2,
-    reach: async (page) => {
-      await reachDays(page);
-      await page.getByRole('button', { name: 'Close', exact: true }).click();
+    reach: async (page, texts) => {
+      await reachDays(page, texts);
+      await page
+        .getByRole('button', { name: texts.toolkit.closeButtonTooltip, exact: true })
+        .click();
       await page.getByRole('dialog').waitFor();
     },
   },
@@ -345,15 +355,36 @@ const scenes: readonly Scene[] = [
   },
 ];
 
+/** `SCREENSHOT_CONTRAST=more` takes each theme's high-contrast variant (`prefers-contrast: more`). */
+const contrast = process.env.SCREENSHOT_CONTRAST === 'more' ? 'more' : 'no-preference';
+
+const options = process.argv.slice(3).filter((each) => each.startsWith('--'));
 /** Only the scenes named on the command line after the folder, or all. */
-const only = process.argv.slice(3);
+const only = process.argv.slice(3).filter((each) => !each.startsWith('--'));
 const chosen = only.length === 0 ? scenes : scenes.filter((scene) => only.includes(scene.name));
+const languages =
+  options
+    .find((each) => each.startsWith('--languages='))
+    ?.slice('--languages='.length)
+    .split(',')
+    .filter((each) => each !== '') ?? [];
+const takes = chosen.flatMap((scene) =>
+  scene.locale !== undefined || languages.length === 0
+    ? [{ scene, locale: scene.locale ?? 'en-US', suffix: '' }]
+    : languages.map((locale) => ({
+        scene,
+        locale,
+        suffix: locale === 'en-US' ? '' : `-${locale.split('-')[0]}`,
+      })),
+);
 
 const seed = await loadSeed(fileURLToPath(new URL('../dev-server/seed.json', import.meta.url)));
 const server = await startDevServer({ seed, port: 0 });
 const browser = await launchChromium();
+const failed: string[] = [];
 try {
-  for (const scene of chosen) {
+  for (const { scene, locale, suffix } of takes) {
+    const texts = locale === 'en-US' ? ENGLISH : textsOf(locale);
     for (const theme of ['light', 'dark'] as const) {
       await scene.prepare?.(server.url);
       const opened = await openModule(
@@ -363,7 +394,8 @@ try {
           amenityId: scene.amenityId,
           tenantId: scene.tenantId ?? 'tenant-riverside-4b',
           themeMode: theme,
-          locale: scene.locale ?? 'en-US',
+          locale,
+          contrast,
         },
       );
       if (scene.textZoom !== undefined) {
@@ -371,9 +403,17 @@ try {
         await opened.page.evaluate('globalThis.__name ??= (target) => target');
         await emulateTextZoom(opened.page, scene.textZoom);
       }
-      await scene.reach(opened.page, server);
+      try {
+        await scene.reach(opened.page, texts, server);
+      } catch (failure) {
+        // A scene that cannot be reached in one language does not hold up the others.
+        failed.push(`${scene.name}${suffix}-${theme}: ${String(failure).split('\n')[0]}`);
+        await opened.context.close();
+        continue;
+      }
       await settle(opened.page);
-      const file = join(out, `${scene.name}-${theme}.png`);
+      const contrastSuffix = contrast === 'more' ? '-high-contrast' : '';
+      const file = join(out, `${scene.name}${suffix}-${theme}${contrastSuffix}.png`);
       await opened.page.screenshot({ path: file });
       console.log(file, opened.errors.length ? `errors: ${opened.errors.join('; ')}` : '');
       await opened.context.close();
@@ -382,4 +422,8 @@ try {
 } finally {
   await browser.close();
   await server.close();
+}
+if (failed.length > 0) {
+  console.error(`Not taken:\n${failed.join('\n')}`);
+  process.exitCode = 1;
 }

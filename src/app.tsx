@@ -49,17 +49,19 @@ export function AppShell({ app, dependencies }: AppShellProps) {
   const locale = resolveLocale(useDeviceLocales());
   const navigator = useMemo(() => {
     const routes = new RouteGenerator(dependencies, app);
-    return new Navigator(
+    const navigator = new Navigator(
       (settings) => routes.generateRoute(settings),
       // A back request on the bottom route leaves the module.
       () => void dependencies.navigation.closeModule({ animated: true }),
     );
+    // The initial route is opened with its parent path, "/", which gives no route. It is there
+    // for the shell's first render, so the details screen is drawn in the same frame.
+    navigator.pushNamed('/');
+    navigator.pushNamed(INITIAL_ROUTE);
+    return navigator;
   }, [app, dependencies]);
 
   useEffect(() => {
-    // The initial route is opened with its parent path, "/", which gives no route.
-    navigator.pushNamed('/');
-    navigator.pushNamed(INITIAL_ROUTE);
     const history = new HistorySync(navigator, window.history, window);
     // Back from a while in the background, the step in sight shows the calendar as it is now.
     const stopWatching = watchPageReturn(() => navigator.tellPageInSight(PAGE_RETURNED));

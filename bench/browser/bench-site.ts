@@ -42,9 +42,14 @@ export interface BenchSite {
 export interface BenchSiteOptions {
   /** Off for profiles that should show the sources' function names. */
   readonly minify?: boolean;
+  /** V8 flags for the browser's pages, such as `--no-opt`. */
+  readonly jsFlags?: readonly string[];
 }
 
-export async function openBenchSite({ minify = true }: BenchSiteOptions = {}): Promise<BenchSite> {
+export async function openBenchSite({
+  minify = true,
+  jsFlags = [],
+}: BenchSiteOptions = {}): Promise<BenchSite> {
   const work = mkdtempSync(join(tmpdir(), 'amenity-bench-'));
   const moduleRoot = join(work, 'module');
   let server: DevServer | undefined;
@@ -60,7 +65,7 @@ export async function openBenchSite({ minify = true }: BenchSiteOptions = {}): P
     server = await startDevServer({ seed, moduleRoot, port: 0 });
     browser = await launchChromium({
       // Lets the memory benchmark ask for a full collection from the page as well as over CDP.
-      extraArgs: ['--js-flags=--expose-gc'],
+      extraArgs: [`--js-flags=${['--expose-gc', ...jsFlags].join(' ')}`],
     });
     const url = server.url;
     const site: BenchSite = {

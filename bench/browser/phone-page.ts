@@ -7,6 +7,8 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { BenchSite } from './bench-site';
 
 export const CPU_SLOWDOWN = 4;
+/** The bench's own mark, set just before the module or a floor page is started. */
+export const BENCH_START_MARK = 'bench-start';
 
 /** The amenity and tenant every browser benchmark reserves for. */
 export const BENCH_AMENITY = 'amenity-fitness-room';
@@ -170,7 +172,8 @@ export async function openPhonePage(
 
 /**
  * Loads the built module in the phone page, slows the CPU down and starts the module through
- * `moduleAmenity` with a fresh session; `beforeStart` runs just before (a pause, a profile).
+ * `moduleAmenity` with a fresh session, setting `BENCH_START_MARK` just before the call;
+ * `beforeStart` runs before that (a pause, a profile, network conditions).
  */
 export async function startModule(
   site: BenchSite,
@@ -181,18 +184,70 @@ export async function startModule(
   await phone.page.goto(site.moduleUrl('index.html'));
   await phone.throttle();
   await beforeStart();
-  await phone.page.evaluate((launch) => moduleAmenity([launch]), text);
+  await phone.page.evaluate(
+    ([launch, mark]) => {
+      performance.mark(mark);
+      return moduleAmenity([launch]);
+    },
+    [text, BENCH_START_MARK] as const,
+  );
+}
+
+/** Where the page set `BENCH_START_MARK`, on its clock. */
+export function benchStart(page: Page): Promise<number> {
+  return page.evaluate(
+    (mark) => performance.getEntriesByName(mark)[0]?.startTime ?? Number.NaN,
+    BENCH_START_MARK,
+  );
 }
 
 /** Milliseconds a fixed piece of script work takes in the page: shows the slowdown is in force. */
-export function calibrate(page: Page): Promise<number> {
-  return page.evaluate(() => {
+export function calibrate(page: Page, iterations = 2_000_000): Promise<number> {
+  return page.evaluate((count) => {
     const started = performance.now();
     let sum = 0;
-    for (let i = 0; i < 2_000_000; i++) sum += Math.sqrt(i);
+    for (let i = 0; i < count; i++) sum += Math.sqrt(i);
     const took = performance.now() - started;
     return sum > 0 ? took : Number.NaN;
-  });
+  }, iterations);
+}
+
+/** The slowdown in force, measured: the same script work unslowed and slowed in one page. */
+export interface Slowdown {
+  /** Milliseconds of the work unslowed, median of five. */
+  readonly unslowed: number;
+  /** Milliseconds of the work at `CPU_SLOWDOWN`, median of five. */
+  readonly slowed: number;
+  readonly browser: string;
+}
+
+export async function measureSlowdown(site: BenchSite): Promise<Slowdown> {
+  const phone = await openPhonePage(site, { hostStandIn: false, observers: false });
+  try {
+    await phone.page.goto(
+      site.writePage('static/calibration.html', '<!doctype html><title>calibration</title>'),
+    );
+    const medianOf = async () => {
+      const runs: number[] = [];
+      // Long enough (about 50 ms unslowed) that the throttle's time slices average out.
+      for (let i = 0; i < 5; i++) runs.push(await calibrate(phone.page, 20_000_000));
+      return [...runs].sort((a, b) => a - b)[2] ?? Number.NaN;
+    };
+    await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const unslowed = await medianOf();
+    await phone.throttle();
+    const slowed = await medianOf();
+    return { unslowed, slowed, browser: site.browser.version() };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** "×4.7 measured (set ×4; 5.0 ms of fixed work unslowed), Chromium 1xx". */
+export function slowdownText(slowdown: Slowdown, short = false): string {
+  const ratio = `×${(slowdown.slowed / slowdown.unslowed).toFixed(2)}`;
+  if (short) return `${ratio} (set ×${CPU_SLOWDOWN})`;
+  return `CPU slowdown measured ${ratio} (set ×${CPU_SLOWDOWN}; fixed script work ${slowdown.unslowed.toFixed(1)} ms unslowed, ${slowdown.slowed.toFixed(1)} ms slowed), Chromium ${slowdown.browser}`;
 }
 
 /** The observers' entries of the page so far. */

@@ -1,7 +1,7 @@
 // The floor F_ui of the start benchmark: the module's own details screen, in the module's own
 // shell (theme, catalogs, navigator), rendered with Preact from an amenity already in hand. The
-// amenity is decoded from the backend's two answers, captured by the benchmark and built in, before
-// the start mark; nothing is fetched.
+// amenity is decoded from the backend's two answers, captured by the benchmark and built in, when
+// the page loads; nothing is fetched.
 import { render } from 'preact';
 import { ApiResponse } from '#/data/data-source/remote/api-response';
 import { recordRegistry } from '#/data/data-source/remote/record-registry';
@@ -13,7 +13,6 @@ import { L10nProvider } from '#/gen-l10n/l10n-context';
 import { resolveLocale } from '#/gen-l10n/resolve-locale';
 import { Navigator } from '#/platform/navigator/navigator';
 import { NavigatorView } from '#/platform/navigator/navigator-view';
-import { markStarted } from '#/platform/start-marks';
 import { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-details/amenity-details-change-notifier';
 import { AmenityDetailsPage } from '#/presentation/amenities/amenity-details/amenity-details-page';
 import { ThemeRoot } from '#/presentation/theme/theme-context';
@@ -40,7 +39,6 @@ const amenity: Amenity = AmenityMapper.fromDto(amenityDto, tenant?.building.time
 const inHand = new ScriptedAmenityRepository({ amenity: () => amenity });
 
 function renderDetails(): void {
-  markStarted();
   const notifier = new AmenityDetailsChangeNotifier(inHand, amenity.id, '', {
     analytics: NativeMethodsProvider,
     navigation: {

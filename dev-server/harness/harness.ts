@@ -9,7 +9,7 @@ import {
 import { buildLaunchText } from './launch-text.js';
 
 // The page that plays the host application. Query parameters preset the form: amenity, tenant,
-// theme (light, dark, system), errors=1, autostart=1.
+// theme (light, dark, system), language (en-US, es-ES, de-DE, fr-FR), errors=1, autostart=1.
 
 interface SeedSummary {
   readonly clientId: string;
@@ -52,6 +52,7 @@ const form = element('launch-form', HTMLFormElement);
 const amenitySelect = element('amenity', HTMLSelectElement);
 const tenantSelect = element('tenant', HTMLSelectElement);
 const themeSelect = element('theme', HTMLSelectElement);
+const languageSelect = element('language', HTMLSelectElement);
 const errorsSwitch = element('answer-errors', HTMLInputElement);
 const statusLine = element('status', HTMLElement);
 const frame = element('module-frame', HTMLIFrameElement);
@@ -131,6 +132,7 @@ function fillForm(summary: SeedSummary, query: URLSearchParams): void {
   matchTenantToAmenity();
   selectIfPresent(tenantSelect, query.get('tenant'));
   selectIfPresent(themeSelect, query.get('theme'));
+  selectIfPresent(languageSelect, query.get('language'));
   errorsSwitch.checked = query.get('errors') === '1';
 }
 
@@ -146,6 +148,16 @@ function showHostView(title: string, body: readonly HTMLElement[]): void {
   hostViewBody.replaceChildren(...body);
   startAgain.hidden = false;
   hostView.hidden = false;
+}
+
+/**
+ * Makes the frame's page report `language` as the device's only language, as a WebView does on a
+ * phone set to it; the module reads `navigator.languages` when it starts.
+ */
+function setFrameLanguage(moduleWindow: Window, language: string): void {
+  const languages = Object.freeze([language]);
+  Object.defineProperty(moduleWindow.navigator, 'languages', { get: () => languages });
+  Object.defineProperty(moduleWindow.navigator, 'language', { get: () => language });
 }
 
 function loadFrame(url: string): Promise<void> {
@@ -261,6 +273,7 @@ async function startModule(): Promise<void> {
   const amenityId = amenitySelect.value;
   const tenantId = tenantSelect.value;
   const themeMode = themeSelect.value;
+  const language = languageSelect.value;
   setStatus('Starting the module…');
   const session = await fetchJson<Session>('/dev/session', {
     method: 'POST',
@@ -284,7 +297,11 @@ async function startModule(): Promise<void> {
   const moduleWindow = frame.contentWindow;
   const entry = moduleWindow === null ? undefined : Reflect.get(moduleWindow, 'moduleAmenity');
   if (typeof entry !== 'function') throw new Error('The module page has no moduleAmenity');
-  addNote(`moduleAmenity called: amenity ${amenityId}, tenant ${tenantId}, theme "${themeMode}"`);
+  if (language !== '' && moduleWindow !== null) setFrameLanguage(moduleWindow, language);
+  addNote(
+    `moduleAmenity called: amenity ${amenityId}, tenant ${tenantId}, theme "${themeMode}"` +
+      (language === '' ? '' : `, language ${language}`),
+  );
   await Reflect.apply(entry, moduleWindow, [[launchText]]);
   setStatus('Module started.');
 }

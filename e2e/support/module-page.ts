@@ -20,6 +20,8 @@ export interface ModuleLaunch {
   /** The device's language, e.g. "es-MX". */
   readonly locale?: string;
   readonly reducedMotion?: 'reduce' | 'no-preference';
+  /** The device's `prefers-contrast`; "no-preference" by default. */
+  readonly contrast?: 'more' | 'no-preference';
   /** The device's time zone, the test machine's by default. */
   readonly timezoneId?: string;
   /** Phone viewport by default. */
@@ -72,6 +74,7 @@ export async function openModule(
     colorScheme: launch.colorScheme ?? 'light',
     locale: launch.locale ?? 'en-US',
     reducedMotion: launch.reducedMotion ?? 'no-preference',
+    contrast: launch.contrast ?? 'no-preference',
     ...(launch.timezoneId === undefined ? {} : { timezoneId: launch.timezoneId }),
     hasTouch: true,
   });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { ENGLISH, type Texts } from './texts';
 
 /** The footer button of the top page once it can be pressed. */
 export const enabledFooterButton = (page: Page, name: string) =>
@@ -41,19 +42,19 @@ export async function madeReservations(backendUrl: string): Promise<StoredReserv
   return body.reservations.filter((each) => !each.seeded);
 }
 
-/** From the details screen (English) to the listed days of the date step. */
-export async function reachDays(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
+/** From the details screen to the listed days of the date step. */
+export async function reachDays(page: Page, texts: Texts = ENGLISH): Promise<void> {
+  await page.getByRole('button', { name: texts.app.reserveAmenityLabel, exact: true }).click();
   await route(page, '/reservationSelectDate').locator('.reservable-days-list').waitFor();
   // A tap while the screen still rises would land where the day was.
   await transitionsDone(page);
 }
 
 /** From the listed days of the date step to the slots of its first available day. */
-export async function reachSlotsFromDays(page: Page): Promise<Locator> {
+export async function reachSlotsFromDays(page: Page, texts: Texts = ENGLISH): Promise<Locator> {
   const date = route(page, '/reservationSelectDate');
   await date.locator('button[aria-pressed="false"]:not([aria-disabled="true"])').first().click();
-  await date.getByRole('button', { name: 'Next', exact: true }).click();
+  await date.getByRole('button', { name: texts.app.selectDateNext, exact: true }).click();
   const time = route(page, '/reservationSelectTime');
   await time.getByRole('checkbox').first().waitFor();
   await transitionsDone(page);
@@ -61,9 +62,9 @@ export async function reachSlotsFromDays(page: Page): Promise<Locator> {
 }
 
 /** From the details screen to the slots of the first available day. */
-export async function reachSlots(page: Page): Promise<void> {
-  await reachDays(page);
-  await reachSlotsFromDays(page);
+export async function reachSlots(page: Page, texts: Texts = ENGLISH): Promise<void> {
+  await reachDays(page, texts);
+  await reachSlotsFromDays(page, texts);
 }
 
 /** The place among slot `rows` of the first `length` rows in a row that can all be chosen, or -1. */
@@ -93,10 +94,10 @@ export async function tapSlots(page: Page, ...places: readonly number[]): Promis
 }
 
 /** From the details screen through the date and time steps, with their first choices, to the review. */
-export async function reachReview(page: Page): Promise<void> {
-  await reachSlots(page);
+export async function reachReview(page: Page, texts: Texts = ENGLISH): Promise<void> {
+  await reachSlots(page, texts);
   await tapSlots(page, 0);
-  await enabledFooterButton(page, 'Review').click();
+  await enabledFooterButton(page, texts.app.selectTimeReview).click();
   await route(page, '/reservationReview').locator('h1').waitFor();
   await transitionsDone(page);
 }

@@ -146,4 +146,7 @@ export class AppLocalizationsDe implements AppLocalizations {
       other: (n) => `${n} Stunden`,
     });
   }
+
+  readonly selectDateNoReservableDays: string =
+    'In diesem Monat gibt es keine reservierbaren Tage.';
 }

@@ -144,4 +144,6 @@ export class AppLocalizationsEn implements AppLocalizations {
       other: (n) => `${n} hours`,
     });
   }
+
+  readonly selectDateNoReservableDays: string = 'There are no reservable days in this month.';
 }

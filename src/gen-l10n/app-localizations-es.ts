@@ -146,4 +146,6 @@ export class AppLocalizationsEs implements AppLocalizations {
       other: (n) => `${n} horas`,
     });
   }
+
+  readonly selectDateNoReservableDays: string = 'No hay días reservables en este mes.';
 }

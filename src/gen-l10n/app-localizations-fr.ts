@@ -145,4 +145,6 @@ export class AppLocalizationsFr implements AppLocalizations {
       other: (n) => `${n} heures`,
     });
   }
+
+  readonly selectDateNoReservableDays: string = 'Aucun jour réservable ce mois-ci.';
 }

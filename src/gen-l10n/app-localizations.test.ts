@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizations, lookupAppLocalizations } from './app-localizations';
 import { AppLocalizationsDe } from './app-localizations-de';
 import { AppLocalizationsEn } from './app-localizations-en';
@@ -172,6 +172,35 @@ describe('lookupAppLocalizations', () => {
   });
 });
 
+describe('loadAppLocalizations', () => {
+  /** The catalog module as a page first sees it: nothing loaded yet. */
+  async function freshCatalogs() {
+    vi.resetModules();
+    return import('./app-localizations');
+  }
+
+  it('loads the language of the locale alone, and is there at once after', async () => {
+    const catalogs = await freshCatalogs();
+    expect(() => catalogs.lookupAppLocalizations(localeFromTag('fr'))).toThrow('not loaded yet');
+
+    const loaded = await catalogs.loadAppLocalizations(localeFromTag('fr-CA'));
+
+    expect(loaded.selectDateNext).toBe('Suivant');
+    expect(catalogs.lookupAppLocalizations(localeFromTag('fr'))).toBe(loaded);
+    expect(await catalogs.loadAppLocalizations(localeFromTag('fr'))).toBe(loaded);
+    // English comes with the module's code; the others wait for their residents.
+    expect(catalogs.loadedAppLocalizations('en')?.localeName).toBe('en');
+    expect(['es', 'de'].map(catalogs.loadedAppLocalizations)).toEqual([undefined, undefined]);
+  });
+
+  it('fails for a language without a catalog', async () => {
+    const catalogs = await freshCatalogs();
+    await expect(catalogs.loadAppLocalizations(localeFromTag('pt-BR'))).rejects.toThrow(
+      'AppLocalizations has no catalog for the locale "pt-BR"',
+    );
+  });
+});
+
 describe('AppLocalizations.delegate', () => {
   const { delegate } = AppLocalizations;
 
@@ -186,7 +215,7 @@ describe('AppLocalizations.delegate', () => {
     expect(delegate.isSupported(localeFromTag(tag))).toBe(supported);
   });
 
-  it('loads the catalog of the language at once', () => {
+  it('gives the loaded catalog of the language at once', () => {
     const l10n = delegate.load(localeFromTag('de-CH'));
     expect(l10n).toBeInstanceOf(AppLocalizationsDe);
     expect(l10n.selectDateNext).toBe('Weiter');

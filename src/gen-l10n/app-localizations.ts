@@ -1,14 +1,11 @@
-import { AppLocalizationsDe } from './app-localizations-de';
 import { AppLocalizationsEn } from './app-localizations-en';
-import { AppLocalizationsEs } from './app-localizations-es';
-import { AppLocalizationsFr } from './app-localizations-fr';
 import { type Locale, languageTag } from './locale';
 
 /** What the application shell installs to get the catalog of a locale. */
 export interface LocalizationsDelegate<T> {
   /** True when the locale's language has a catalog; the script and region are not looked at. */
   isSupported(locale: Locale): boolean;
-  /** The catalog of the locale, at once. */
+  /** The catalog of the locale, at once: it must have been loaded (`loadAppLocalizations`). */
   load(locale: Locale): T;
   shouldReload(old: LocalizationsDelegate<T>): boolean;
 }
@@ -169,22 +166,75 @@ export abstract class AppLocalizations {
   abstract reservationDurationMinutes(count: number): string;
   /** "{0 hours | 1 hour | {count} hours}" */
   abstract reviewHours(count: number): string;
+  /** "There are no reservable days in this month." */
+  abstract readonly selectDateNoReservableDays: string;
 }
 
-/** The catalog of the locale's language; a language without a catalog fails. */
-export function lookupAppLocalizations(locale: Locale): AppLocalizations {
-  switch (locale.languageCode) {
-    case 'de':
-      return new AppLocalizationsDe('de');
-    case 'en':
-      return new AppLocalizationsEn('en');
-    case 'es':
-      return new AppLocalizationsEs('es');
-    case 'fr':
-      return new AppLocalizationsFr('fr');
-  }
-  throw new Error(
+type Language = 'de' | 'es' | 'fr';
+
+/**
+ * English, the language of every other device, comes with the module's code: the texts of the
+ * first screen are there at once, and stay there when another catalog cannot load. Each other
+ * language is a chunk of its own, loaded only for its residents.
+ */
+export const englishCatalog: AppLocalizations = new AppLocalizationsEn('en');
+
+const catalogLoaders: Readonly<Record<Language, () => Promise<AppLocalizations>>> = {
+  de: () => import('./app-localizations-de').then((m) => new m.AppLocalizationsDe('de')),
+  es: () => import('./app-localizations-es').then((m) => new m.AppLocalizationsEs('es')),
+  fr: () => import('./app-localizations-fr').then((m) => new m.AppLocalizationsFr('fr')),
+};
+
+const loadedCatalogs = new Map<string, AppLocalizations>([['en', englishCatalog]]);
+const loadingCatalogs = new Map<string, Promise<AppLocalizations>>();
+
+function unsupported(locale: Locale): Error {
+  return new Error(
     `AppLocalizations has no catalog for the locale "${languageTag(locale)}"; ` +
       'the supported languages are de, en, es and fr.',
+  );
+}
+
+/**
+ * Loads the catalog of the locale's language, once per page; a failed load is tried anew on the
+ * next call. A language without a catalog fails.
+ */
+export function loadAppLocalizations(locale: Locale): Promise<AppLocalizations> {
+  const { languageCode } = locale;
+  const loaded = loadedCatalogs.get(languageCode);
+  if (loaded !== undefined) return Promise.resolve(loaded);
+  let loading = loadingCatalogs.get(languageCode);
+  if (loading === undefined) {
+    if (!supportedLanguages.has(languageCode)) return Promise.reject(unsupported(locale));
+    loading = catalogLoaders[languageCode as Language]().then(
+      (catalog) => {
+        loadedCatalogs.set(languageCode, catalog);
+        return catalog;
+      },
+      (failure: unknown) => {
+        loadingCatalogs.delete(languageCode);
+        throw failure;
+      },
+    );
+    loadingCatalogs.set(languageCode, loading);
+  }
+  return loading;
+}
+
+/** The catalog of the language when it has been loaded. */
+export function loadedAppLocalizations(languageCode: string): AppLocalizations | undefined {
+  return loadedCatalogs.get(languageCode);
+}
+
+/**
+ * The catalog of the locale's language, which must have been loaded; a language without a
+ * catalog fails.
+ */
+export function lookupAppLocalizations(locale: Locale): AppLocalizations {
+  const loaded = loadedCatalogs.get(locale.languageCode);
+  if (loaded !== undefined) return loaded;
+  if (!supportedLanguages.has(locale.languageCode)) throw unsupported(locale);
+  throw new Error(
+    `The catalog of "${locale.languageCode}" is not loaded yet: await loadAppLocalizations first.`,
   );
 }

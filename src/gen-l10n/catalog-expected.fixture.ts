@@ -236,6 +236,12 @@ export const expectedTexts = {
     de: 'Sie können jetzt die Gästeliste und die Einstellungen für den virtuellen Schlüssel für Ihre Reservierung verwalten.',
     fr: "Vous pouvez désormais gérer la liste d'invités et les paramètres de clés virtuelles pour votre réservation.",
   },
+  selectDateNoReservableDays: {
+    en: 'There are no reservable days in this month.',
+    es: 'No hay días reservables en este mes.',
+    de: 'In diesem Monat gibt es keine reservierbaren Tage.',
+    fr: 'Aucun jour réservable ce mois-ci.',
+  },
 } satisfies Record<string, Record<Language, string>>;
 
 /** Texts with one placeholder, written in braces. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { L10nProvider, useAppLocalizations } from './l10n-context';
 import { localeFromTag } from './locale';
 
@@ -24,6 +24,26 @@ describe('L10nProvider', () => {
       </L10nProvider>,
     );
     expect(screen.getByRole('button').textContent).toBe('Siguiente');
+  });
+
+  it('shows English until the catalog of a language not loaded yet is there', async () => {
+    // A page that has loaded no catalog but the English one yet.
+    vi.resetModules();
+    const fresh = await import('./l10n-context');
+    function Title() {
+      return <h1>{fresh.useAppLocalizations().amenityDetailsTitle}</h1>;
+    }
+
+    render(
+      <fresh.L10nProvider locale={localeFromTag('de')}>
+        <Title />
+      </fresh.L10nProvider>,
+    );
+    expect(screen.getByRole('heading').textContent).toBe('Amenity Details');
+
+    await vi.waitFor(() =>
+      expect(screen.getByRole('heading').textContent).toBe('Ausstattungsdetails'),
+    );
   });
 
   it('is required by useAppLocalizations', () => {

@@ -1,6 +1,12 @@
 import { type ComponentChildren, createContext } from 'preact';
-import { useContext, useMemo } from 'preact/hooks';
-import { AppLocalizations } from './app-localizations';
+import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { debugLog } from '#/platform/debug-log';
+import {
+  type AppLocalizations,
+  englishCatalog,
+  loadAppLocalizations,
+  loadedAppLocalizations,
+} from './app-localizations';
 import type { Locale } from './locale';
 import { lookupToolkitLocalizations, type ToolkitLocalizations } from './toolkit-localizations';
 
@@ -17,17 +23,39 @@ export interface L10nProviderProps {
   readonly children?: ComponentChildren;
 }
 
-/** Gives the components below it the catalogs of the locale in force: the module's, then the toolkit's. */
+/**
+ * Gives the components below it the catalogs of the locale in force: the module's, then the
+ * toolkit's. The start loads the module's catalog before the first render; a language whose
+ * catalog has still to come keeps the texts in force until it is there (English before any).
+ */
 export function L10nProvider({ locale, children }: L10nProviderProps) {
   const { languageCode } = locale;
+  const app = loadedAppLocalizations(languageCode);
+  const [, setArrived] = useState(0);
+  useEffect(() => {
+    if (app !== undefined) return;
+    let current = true;
+    loadAppLocalizations({ languageCode }).then(
+      () => {
+        if (current) setArrived((count) => count + 1);
+      },
+      (failure: unknown) =>
+        debugLog(`Can't load the texts of "${languageCode}": ${String(failure)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [app, languageCode]);
+  const shown = useRef<Catalogs | undefined>(undefined);
   // A catalog depends on the language alone, and the delegate never asks for a reload.
   const catalogs = useMemo(
-    () => ({
-      app: AppLocalizations.delegate.load({ languageCode }),
-      toolkit: lookupToolkitLocalizations(languageCode),
-    }),
-    [languageCode],
+    () =>
+      app === undefined
+        ? (shown.current ?? { app: englishCatalog, toolkit: lookupToolkitLocalizations('en') })
+        : { app, toolkit: lookupToolkitLocalizations(languageCode) },
+    [app, languageCode],
   );
+  shown.current = catalogs;
   return <LocalizationsContext.Provider value={catalogs}>{children}</LocalizationsContext.Provider>;
 }
 

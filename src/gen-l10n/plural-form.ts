@@ -23,5 +23,14 @@ function compactFormat(localeName: string): Intl.NumberFormat {
 export function pluralForm(count: number, localeName: string, forms: PluralForms): string {
   if (count === 0) return forms.zero;
   if (count === 1) return forms.one;
-  return forms.other(compactFormat(localeName).format(count));
+  return forms.other(compactText(count, localeName));
+}
+
+/**
+ * Below a thousand every language of the catalog writes a whole count in plain digits, compact or
+ * not; only larger counts need the locale's formatter, which is costly to make.
+ */
+function compactText(count: number, localeName: string): string {
+  if (Number.isInteger(count) && count >= 0 && count < 1_000) return String(count);
+  return compactFormat(localeName).format(count);
 }

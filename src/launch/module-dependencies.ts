@@ -3,7 +3,7 @@ import type { AuthTokens } from '#/data/data-source/remote/auth-tokens';
 import type { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import { AmenityRepositoryImpl } from '#/data/repositories/amenity-repository-impl';
 import { ClientMutationIds } from '#/data/repositories/client-mutation-ids';
-import { type DeviceClock, systemClock } from '#/domain/entities/device-clock';
+import type { DeviceClock } from '#/domain/entities/device-clock';
 import type { KeyValueBox } from '#/platform/key-value-store';
 import type { RouteDependencies } from '#/route/route-generator';
 import { leaveModule } from '#/utils/module-exit';
@@ -20,18 +20,20 @@ const hostNavigation: HostNavigation = {
  * The composition root: everything of one start that does I/O or reads the time, made once and
  * handed down. The API client's set-up is started, not awaited: every backend operation waits
  * for it. The client mutation ids of the reservations being made live as long as this start.
+ * Without `clock`, the repository and the steps read the device clock, in the code they load with
+ * the calendar (Temporal stays out of the first screen).
  */
 export function makeModuleDependencies(
   environmentData: EnvironmentData,
   authTokens: AuthTokens,
-  box: KeyValueBox,
-  clock: DeviceClock = systemClock,
+  box: KeyValueBox | PromiseLike<KeyValueBox>,
+  clock?: DeviceClock,
 ): RouteDependencies {
   const apiClient = new APIClient();
   void apiClient.setupWith(environmentData, authTokens, box);
   return {
     repository: new AmenityRepositoryImpl(apiClient, clock, new ClientMutationIds()),
-    clock,
+    ...(clock === undefined ? {} : { clock }),
     analytics: NativeMethodsProvider,
     navigation: hostNavigation,
   };

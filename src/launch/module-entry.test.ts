@@ -6,7 +6,9 @@ import { APIClient } from '#/data/data-source/remote/api-client';
 import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
 import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import { recordRegistry } from '#/data/data-source/remote/record-registry';
+import { amenityNode } from '#/data/repositories/testing/graphql-backend';
 import { captureDebugLog } from '#/platform/debug-log';
+import * as keyValueStore from '#/platform/key-value-store';
 import { TimeZones } from '#/platform/time-zones';
 import { ScriptedHttpServer } from '#/testing/scripted-http-server';
 import { run } from './module-entry';
@@ -70,19 +72,70 @@ describe('run', () => {
     render(null, container);
   });
 
-  it('stops without a screen when the zone data gives no real rules', async () => {
+  it('sends the amenity request before the zone check, the box and the catalog', async () => {
+    server.answer('/graphql', { body: { data: { nodes: [] } } });
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const realLoad = TimeZones.load.bind(TimeZones);
+    const requestsAtZoneCheck: number[] = [];
     vi.spyOn(TimeZones, 'load').mockImplementation(() => {
-      throw new Error("Can't load the time zone database: no rules");
+      requestsAtZoneCheck.push(fetched.mock.calls.length);
+      realLoad();
     });
-    const setup = vi.spyOn(APIClient.prototype, 'setupWith');
+    const opened = vi.spyOn(keyValueStore, 'openBox');
+    const container = document.createElement('div');
+    const environment = new EnvironmentData(`${server.url}/graphql`, server.url, 'client');
+
+    const started = run(
+      'amenity-1',
+      environment,
+      'tenant-1',
+      'light',
+      new AuthTokens('a', 'r'),
+      container,
+    );
+    expect(opened).not.toHaveBeenCalled();
+    await started;
+
+    expect(requestsAtZoneCheck).toEqual([1]);
+    expect(String(fetched.mock.calls[0]?.[0])).toBe(`${server.url}/graphql`);
+    expect(opened).toHaveBeenCalledOnce();
+    // The details screen takes that request's answer: nothing is asked twice.
+    await vi.waitFor(() =>
+      expect(log.lines.some((line) => line.startsWith("Can't get amenity: "))).toBe(true),
+    );
+    expect(server.requests).toHaveLength(1);
+    render(null, container);
+  });
+
+  it.each([
+    [
+      'the zone data gives no real rules',
+      () =>
+        vi.spyOn(TimeZones, 'load').mockImplementation(() => {
+          throw new Error("Can't load the time zone database: no rules");
+        }),
+      "Can't load the time zone database: no rules",
+    ],
+    [
+      'the cache box cannot be opened',
+      () =>
+        vi
+          .spyOn(keyValueStore, 'openBox')
+          .mockRejectedValue(new Error('Can\'t open box "graphqlClientStore": blocked')),
+      'Can\'t open box "graphqlClientStore": blocked',
+    ],
+  ])('stops without a screen when %s, whatever the request gave', async (_case, fail, message) => {
+    server.answer('/graphql', { body: { data: { nodes: [JSON.parse(amenityNode())] } } });
+    fail();
     const container = document.createElement('div');
     const environment = new EnvironmentData(`${server.url}/graphql`, server.url, 'client');
 
     await expect(
       run('amenity-1', environment, 'tenant-1', 'light', new AuthTokens('a', 'r'), container),
-    ).rejects.toThrow("Can't load the time zone database: no rules");
-    expect(setup).not.toHaveBeenCalled();
+    ).rejects.toThrow(message);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
     expect(container.childElementCount).toBe(0);
-    vi.restoreAllMocks();
+    expect(log.lines.filter((line) => line.startsWith('Amenity fetch success'))).toEqual([]);
   });
 });

@@ -2,10 +2,17 @@ import { App, startUserInterface, stopUserInterface } from '#/app';
 import { ApiResponse } from '#/data/data-source/remote/api-response';
 import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
 import { EnvironmentData } from '#/data/data-source/remote/environment-data';
+import { loadAppLocalizations } from '#/gen-l10n/app-localizations';
+import { resolveLocale } from '#/gen-l10n/resolve-locale';
 import { restrictConnections } from '#/platform/content-security';
-import { openBox } from '#/platform/key-value-store';
+import { loadDateLocale } from '#/platform/date-format';
+import { debugLog } from '#/platform/debug-log';
+import { deviceLocales } from '#/platform/device-settings';
+import { type KeyValueBox, openBox } from '#/platform/key-value-store';
 import { markStarted } from '#/platform/start-marks';
 import { TimeZones } from '#/platform/time-zones';
+import { yieldToMain } from '#/platform/yield-to-main';
+import { AmenityHeadStart } from './amenity-head-start';
 import { decodeLaunchArgument } from './launch-argument';
 import { makeModuleDependencies } from './module-dependencies';
 import type { ThemeMode } from './theme-mode';
@@ -42,8 +49,10 @@ export async function main(): Promise<void> {
 }
 
 /**
- * The common start sequence. Opening the cache box or loading the zone data may fail; the start
- * then stops with that error and no screen is shown. The objects of this start are made by
+ * The common start sequence. The amenity's request leaves first, before anything that can wait;
+ * the zone check, the cache box, the resident's catalog and the shell are made while it is under
+ * way. Opening the cache box or checking the zone data may fail; the start then stops with that
+ * error, whatever the request gave, and no screen is shown. The objects of this start are made by
  * `makeModuleDependencies` and handed to the user interface.
  */
 export async function run(
@@ -56,11 +65,46 @@ export async function run(
 ): Promise<void> {
   // A new start in the same page: the previous one's screens go at once, so no tap reaches them.
   if (container) stopUserInterface(container);
-  restrictConnections([environmentData.environmentUrl, environmentData.accountsUrl]);
-  const box = await openBox(GRAPHQL_CACHE_BOX);
-  TimeZones.load();
-  ApiResponse.registerMappables();
   if (!container) throw new Error('The page has no element with id "app" to show the module in');
+  restrictConnections([environmentData.environmentUrl, environmentData.accountsUrl]);
+  let openCacheBox: (box: Promise<KeyValueBox>) => void = () => {};
+  const box = new Promise<KeyValueBox>((open) => {
+    openCacheBox = open;
+  });
   const dependencies = makeModuleDependencies(environmentData, authTokens, box);
-  startUserInterface(new App(amenityId, tenantId, themeMode), dependencies, container);
+  // Sent in the microtasks that follow, before the next task begins.
+  const repository = new AmenityHeadStart(dependencies.repository, amenityId, tenantId);
+  try {
+    await yieldToMain();
+    const locale = resolveLocale(deviceLocales());
+    const catalog = loadAppLocalizations(locale);
+    // The resident's month and weekday names load meanwhile; without them dates read in English.
+    const dateNames = loadDateLocale(locale.languageCode).catch(() => {});
+    // Awaited below; a failure that comes while an earlier one ends the start goes nowhere.
+    box.catch(() => {});
+    openCacheBox(openBox(GRAPHQL_CACHE_BOX));
+    ApiResponse.registerMappables();
+    let zoneFailure: unknown;
+    try {
+      TimeZones.load();
+    } catch (failure) {
+      zoneFailure = failure;
+    }
+    // The box's failure comes first, as its opening comes first in the start's order.
+    await box;
+    if (zoneFailure !== undefined) throw zoneFailure;
+    // Texts that cannot load leave the screens in English, which comes with the code.
+    await catalog.catch((failure: unknown) => debugLog(`Can't load the texts: ${String(failure)}`));
+    await dateNames;
+    // The zone check is one long task; the shell's render gets a task of its own.
+    await yieldToMain();
+  } catch (failure) {
+    repository.abandon();
+    throw failure;
+  }
+  startUserInterface(
+    new App(amenityId, tenantId, themeMode),
+    { ...dependencies, repository },
+    container,
+  );
 }

@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
-import { describe, expect, it } from 'vitest';
-import { formatDate } from './date-format';
+import { describe, expect, it, vi } from 'vitest';
+import { formatDate, formatInstant } from './date-format';
 
 // 08:00 Saturday in Auckland is still Friday in UTC and in Honolulu.
 const auckland = Temporal.ZonedDateTime.from('2024-01-06T08:00:00+13:00[Pacific/Auckland]');
@@ -40,4 +40,38 @@ describe('formatDate', () => {
     expect(formatDate(auckland, 'MMMM d', locale)).toBe(monthDay);
     expect(formatDate(auckland, 'MMM yyyy', locale)).toBe(monthYear);
   });
+
+  it('refuses a pattern letter outside the patterns in use', () => {
+    expect(() => formatDate(auckland, 'yyyy-MM-dd HH:mm')).toThrow(RangeError);
+  });
+
+  it('writes an instant on the wall clock of the zone named', () => {
+    const instantMs = losAngeles.epochMilliseconds;
+    expect(formatInstant(instantMs, 'Asia/Kathmandu', 'EEE MMM d h:mm a')).toBe(
+      'Sat Jan 6 10:15 AM',
+    );
+    expect(formatInstant(instantMs, 'UTC', 'EEE MMM d h:mm a')).toBe('Sat Jan 6 4:30 AM');
+  });
 });
+
+describe('loadDateLocale', () => {
+  it('writes US English until the language has loaded, then its own names', async () => {
+    vi.resetModules();
+    const fresh = await import('./date-format');
+    expect([fresh.isDateLocaleLoaded('de'), fresh.isDateLocaleLoaded('en')]).toEqual([false, true]);
+    expect(fresh.formatDate(auckland, 'EEEE, MMMM d', 'de')).toBe('Saturday, January 6');
+    await fresh.loadDateLocale('de_DE');
+    expect(fresh.isDateLocaleLoaded('de')).toBe(true);
+    expect(fresh.formatDate(auckland, 'EEEE, MMMM d', 'de')).toBe('Samstag, Januar 6');
+  });
+
+  it('has nothing to load for English or a language without names of its own', async () => {
+    await expect(loadDateLocaleOf('en-US')).resolves.toBeUndefined();
+    await expect(loadDateLocaleOf('pt')).resolves.toBeUndefined();
+  });
+});
+
+async function loadDateLocaleOf(localeName: string): Promise<void> {
+  const { loadDateLocale } = await import('./date-format');
+  return loadDateLocale(localeName);
+}

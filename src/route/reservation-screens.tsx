@@ -1,3 +1,4 @@
+import { type DeviceClock, systemClock } from '#/domain/entities/device-clock';
 import { ReservationReviewPage } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page';
 import type { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
 import {
@@ -22,16 +23,31 @@ import { reloadDayEvent } from '#/presentation/amenities/reservation/select-time
 // The three steps of a reservation with their state machines: a chunk of its own, loaded while
 // the resident reads the details screen, so the first screen does not carry it.
 
+/** What a step's state holder is made from: its dependencies, the clock defaulting to the device's. */
+type StepDependencies<D extends { readonly clock: DeviceClock }> = Omit<D, 'clock'> & {
+  readonly clock?: DeviceClock;
+};
+
+function withClock<D extends { readonly clock: DeviceClock }>(
+  dependencies: StepDependencies<D>,
+): D {
+  return { ...dependencies, clock: dependencies.clock ?? systemClock } as D;
+}
+
 export const reservationScreens = {
   selectDate: {
-    make: (args: SelectDatePageArguments, dependencies: SelectDatePageBlocDependencies) =>
-      new SelectDatePageBloc(args, dependencies),
+    make: (
+      args: SelectDatePageArguments,
+      dependencies: StepDependencies<SelectDatePageBlocDependencies>,
+    ) => new SelectDatePageBloc(args, withClock(dependencies)),
     screen: (bloc: SelectDatePageBloc) => <SelectDatePage bloc={bloc} />,
     reload: (bloc: SelectDatePageBloc) => bloc.add(reloadMonthEvent),
   },
   selectTime: {
-    make: (args: SelectTimePageArguments, dependencies: SelectTimePageBlocDependencies) =>
-      new SelectTimePageBloc(args, dependencies),
+    make: (
+      args: SelectTimePageArguments,
+      dependencies: StepDependencies<SelectTimePageBlocDependencies>,
+    ) => new SelectTimePageBloc(args, withClock(dependencies)),
     screen: (bloc: SelectTimePageBloc) => <SelectTimePage bloc={bloc} />,
     reload: (bloc: SelectTimePageBloc) => bloc.add(reloadDayEvent),
   },

@@ -34,7 +34,11 @@ const defaultTransition: PageTransition = { kind: 'fadeUpwards' };
 /** What the route table hands to the state holders it makes: made once per start of the module. */
 export interface RouteDependencies extends HostServices {
   readonly repository: AmenityRepository;
-  readonly clock: DeviceClock;
+  /**
+   * The device clock unless the start fixes one. The steps fall back to the system clock in their
+   * own chunk, which carries Temporal; the first screen does not.
+   */
+  readonly clock?: DeviceClock;
   /** Resolves after `ms` milliseconds: the time step's wait and the review's pause. A timer when absent. */
   readonly wait?: (ms: number) => Promise<void>;
 }

@@ -1,5 +1,5 @@
 import type { Temporal } from 'temporal-polyfill';
-import { formatDate } from '../platform/date-format';
+import { formatWallClock } from '../platform/date-format';
 
 /*
  * Months are handled as plain calendar date-times without a zone: the caller takes the fields it
@@ -19,10 +19,10 @@ export function toLastDayOfMonth(date: Temporal.PlainDateTime): Temporal.PlainDa
 
 /** The date's own calendar fields as yyyy-MM-dd. */
 export function toIso8601OnlyDate(date: Temporal.PlainDateTime): string {
-  return formatDate(date.toZonedDateTime('UTC'), 'yyyy-MM-dd');
+  return formatWallClock(date, 'yyyy-MM-dd');
 }
 
-/** Month and year in US English, such as "Feb 2024". */
-export function getMonthAndYearText(date: Temporal.PlainDateTime): string {
-  return formatDate(date.toZonedDateTime('UTC'), 'MMM yyyy');
+/** Month and year in the locale's language (US English without one), such as "Feb 2024". */
+export function getMonthAndYearText(date: Temporal.PlainDateTime, localeName?: string): string {
+  return formatWallClock(date, 'MMM yyyy', localeName);
 }

@@ -9,6 +9,7 @@ import { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import { Weekday } from '#/domain/entities/weekday';
 import { debugLog, isDebugLogOn } from '#/platform/debug-log';
 import { type TimeZoneId, TimeZones } from '#/platform/time-zones';
+import { noteSteadyOffset } from '#/platform/zone-offsets';
 import { copyWithTime, toIsoText } from '#/utils/zoned-date-time';
 import type { ReservableTimesDto } from '../models/reservable-times-dto';
 import { SortedWindows } from './sorted-windows';
@@ -123,6 +124,10 @@ function createDaysOfMonth(
       const range = rangeOfWeekday[new Date(dateMs).getUTCDay()];
       const dayStart = range ? copyWithTime(current, range.fromHour, range.fromMinute) : current;
       const dayEnd = range ? copyWithTime(current, range.toHour, range.toMinute) : next;
+      // A day of 24 hours has no clock change: its slots' labels take the one offset of its start.
+      if (next.epochMilliseconds - current.epochMilliseconds === msPerDay) {
+        noteSteadyOffset(dayStart, next.epochMilliseconds);
+      }
       if (logging) {
         debugLog(`Day start: ${toIsoText(dayStart)}`);
         debugLog(`Day end: ${toIsoText(dayEnd)}`);

@@ -1,5 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock } from '#/domain/entities/device-clock';
 import { Reservation } from '#/domain/entities/reservation';
 import { anAmenity, zoned } from '#/domain/entities/testing/amenity-fixtures';
@@ -10,8 +10,13 @@ import {
   OutcomeUnknownError,
 } from '#/domain/errors/backend-error';
 import { captureDebugLog } from '#/platform/debug-log';
+import { deferred } from '#/testing/deferred';
+import { settle } from '#/testing/settle';
 import type { APIClient } from '../data-source/remote/api-client';
 import { RecordDecodingError } from '../data-source/remote/record-fields';
+import { recordRegistry } from '../data-source/remote/record-registry';
+import { parseWireJson } from '../data-source/remote/wire-json';
+import { AmenityNodesType, TenantNodesType } from '../models/response-record-entries';
 import { AmenityRepositoryImpl, NoElementError } from './amenity-repository-impl';
 import {
   amenityNode,
@@ -24,6 +29,12 @@ import {
   type SentOperation,
   tenantNode,
 } from './testing/graphql-backend';
+
+/** The amenity answer's data as the API client yields it, decoded into its records. */
+async function decodedAmenityNodes(): Promise<unknown> {
+  const data = parseWireJson(`{"nodes":[${amenityNode()}]}`);
+  return recordRegistry.decode(AmenityNodesType, data);
+}
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -91,7 +102,14 @@ describe('getAmenity', () => {
 
   it.each([
     ['a null first node fails decoding', nodesAnswer('null'), RecordDecodingError],
+    [
+      'an amenity that does not fit its record fails decoding',
+      nodesAnswer(amenityNode().replace('"capacity":6', '"capacity":"six"')),
+      RecordDecodingError,
+    ],
+    ['an answer without data fails decoding', { body: { data: null } }, Error],
     ['an empty nodes list fails with no element', nodesAnswer(), NoElementError],
+    ['a server error', { status: 500, body: 'down' }, BackendError],
     ['a transport failure', droppedConnection, OutcomeUnknownError],
     ['a GraphQL error', graphQLError('Record not found'), BackendRefusedError],
   ])('on %s never sends the time-zone request', async (_case, answer, errorClass) => {
@@ -101,6 +119,31 @@ describe('getAmenity', () => {
 
     expect(error).toBeInstanceOf(errorClass);
     expect(backend.sent.map((operation) => operation.name)).toEqual(['amenity']);
+  });
+
+  it('asks for the zone as soon as the amenity is decoded, before any other task runs', async () => {
+    const amenities = deferred<unknown>();
+    let taskRan = false;
+    const asked: string[] = [];
+    const client = {
+      query: vi.fn(async (type: { readonly name: string }) => {
+        asked.push(`${type.name}${taskRan ? ' after a task' : ''}`);
+        if (asked.length === 1) return amenities.promise;
+        return { nodes: [{ building: { timeZone: 'Europe/Paris' } }] };
+      }),
+    } as unknown as APIClient;
+    const repository = new AmenityRepositoryImpl(client);
+
+    const loading = repository.getAmenity('amenity-1', 'tenant-1');
+    await settle();
+    // A task queued with the answer would run before the next query if anything waited between.
+    setTimeout(() => {
+      taskRan = true;
+    }, 0);
+    amenities.resolve(await decodedAmenityNodes());
+    await loading;
+
+    expect(asked).toEqual([AmenityNodesType.name, TenantNodesType.name]);
   });
 
   it('keeps an empty building zone, so the details still load', async () => {
@@ -145,14 +188,16 @@ describe('getAmenity', () => {
 describe('an empty first slot', () => {
   // Strict decoding refuses a null element, so only an absent one gets this far.
   const clientAnswering = (nodes: readonly unknown[]) =>
-    ({ query: async () => ({ nodes }) }) as unknown as APIClient;
+    ({ query: vi.fn(async () => ({ nodes })) }) as unknown as APIClient;
 
-  it('fails the amenity load with "Amenity is null!"', async () => {
-    const repository = new AmenityRepositoryImpl(clientAnswering([undefined]));
+  it('fails the amenity load with "Amenity is null!" and never asks for the zone', async () => {
+    const client = clientAnswering([undefined]);
+    const repository = new AmenityRepositoryImpl(client);
 
     await expect(repository.getAmenity('amenity-1', 'tenant-1')).rejects.toThrow(
       /^Amenity is null!$/,
     );
+    expect(client.query).toHaveBeenCalledOnce();
   });
 
   it('fails the month with "ReservableTimes is null"', async () => {

@@ -1,6 +1,6 @@
 import type { Temporal } from 'temporal-polyfill';
 import type { AppLocalizations } from '#/gen-l10n/app-localizations';
-import { formatDate } from '#/platform/date-format';
+import { formatDate, isDateLocaleLoaded } from '#/platform/date-format';
 import { type DeviceClock, systemClock } from './device-clock';
 import type { Duration } from './duration';
 import type { ReservableTimeslot } from './reservable-timeslot';
@@ -67,20 +67,24 @@ export class ReservableDay {
       : l10n.reservationDurationMinutes(minutes);
   }
 
-  /** "Mo, Jan 5": the weekday is always in two English letters, the date in the catalog's language. */
+  /** "Mo, Jan 5": the weekday in two letters and the date, both in the catalog's language. */
   getShortDayText(l10n: AppLocalizations): string {
     return this.textIn(l10n, 'short', () => {
-      return `${twoLetterWeekday(this.date)}${formatDate(this.date, ', MMM d', l10n.localeName)}`;
+      const weekday = twoLetterWeekday(this.date, l10n.localeName);
+      return `${weekday}${formatDate(this.date, ', MMM d', l10n.localeName)}`;
     });
   }
 
-  /** A text of this day in the catalog's language, made once per language: a list redraws it. */
+  /**
+   * A text of this day in the catalog's language, made once per language: a list redraws it.
+   * Not kept while the language's date names are still loading.
+   */
   private textIn(l10n: AppLocalizations, name: string, make: () => string): string {
     const key = `${name}:${l10n.localeName}`;
     let text = this.texts.get(key);
     if (text === undefined) {
       text = make();
-      this.texts.set(key, text);
+      if (isDateLocaleLoaded(l10n.localeName)) this.texts.set(key, text);
     }
     return text;
   }
@@ -88,12 +92,14 @@ export class ReservableDay {
   /** "Mo, Jan 5" in the device's current year, else "Jan 5, 2025" without a weekday. */
   getBottomTimeSelectionText(l10n: AppLocalizations, clock: DeviceClock = systemClock): string {
     if (this.date.year === clock.today().year) {
-      return `${twoLetterWeekday(this.date)}, ${formatDate(this.date, 'MMM d', l10n.localeName)}`;
+      const weekday = twoLetterWeekday(this.date, l10n.localeName);
+      return `${weekday}, ${formatDate(this.date, 'MMM d', l10n.localeName)}`;
     }
     return formatDate(this.date, 'MMM d, yyyy', l10n.localeName);
   }
 }
 
-function twoLetterWeekday(date: Temporal.ZonedDateTime): string {
-  return formatDate(date, 'EEE').substring(0, 2);
+/** The first two letters of the abbreviated weekday, as the opening hours show them. */
+function twoLetterWeekday(date: Temporal.ZonedDateTime, localeName: string): string {
+  return formatDate(date, 'EEE', localeName).substring(0, 2);
 }

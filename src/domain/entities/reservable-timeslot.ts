@@ -1,28 +1,14 @@
 import { Temporal } from 'temporal-polyfill';
 import type { AppLocalizations } from '#/gen-l10n/app-localizations';
-import { formatDate } from '#/platform/date-format';
+import {
+  clockTextOfWallMs,
+  formatWallClock,
+  type WallClock,
+  wallClockOfOffset,
+} from '#/platform/date-format';
+import { offsetMsNear } from '#/platform/zone-offsets';
 import { toIsoText } from '#/utils/zoned-date-time';
 import { type DeviceClock, systemClock } from './device-clock';
-
-/**
- * The clock texts of slots, made once: a list draws them at every tap. Kept apart from the slots,
- * so the thousands of slots of a month cost nothing more to make.
- */
-const startTexts = new WeakMap<ReservableTimeslot, string>();
-const endTexts = new WeakMap<ReservableTimeslot, string>();
-
-function clockText(
-  texts: WeakMap<ReservableTimeslot, string>,
-  slot: ReservableTimeslot,
-  time: Temporal.ZonedDateTime,
-): string {
-  let text = texts.get(slot);
-  if (text === undefined) {
-    text = formatDate(time, 'h:mm a');
-    texts.set(slot, text);
-  }
-  return text;
-}
 
 /**
  * One slot of a reservable day, in the building's zone. A month holds thousands of slots and a
@@ -30,14 +16,16 @@ function clockText(
  * end date-times on first read only.
  */
 export class ReservableTimeslot {
+  // Declared only: the constructor assigns every field, and a month makes thousands of slots,
+  // which class field definitions would slow down.
   /** The slot's ends as instants, in epoch milliseconds. */
-  readonly startMs: number;
-  readonly endMs: number;
-  readonly available: boolean;
-  private cachedStart: Temporal.ZonedDateTime | undefined;
-  private cachedEnd: Temporal.ZonedDateTime | undefined;
+  declare readonly startMs: number;
+  declare readonly endMs: number;
+  declare readonly available: boolean;
+  declare private cachedStart: Temporal.ZonedDateTime | undefined;
+  declare private cachedEnd: Temporal.ZonedDateTime | undefined;
   /** A date-time in the building's zone, standing for the zone until `start` or `end` is read. */
-  private readonly zoneReference: Temporal.ZonedDateTime;
+  declare private readonly zoneReference: Temporal.ZonedDateTime;
 
   constructor(
     start: Temporal.ZonedDateTime,
@@ -93,18 +81,19 @@ export class ReservableTimeslot {
 
   /** Such as "9:00 AM", on the building's clock. */
   getFormattedStartTime(): string {
-    return clockText(startTexts, this, this.start);
+    return this.clockText(this.startMs, this.cachedStart);
   }
 
   /** Such as "9:30 AM"; a slot ending at midnight ends at "12:00 AM". */
   getFormattedEndTime(): string {
-    return clockText(endTexts, this, this.end);
+    return this.clockText(this.endMs, this.cachedEnd);
   }
 
   /** "Monday, January 5" in the device's current year, else "January 5, 2025". */
   getDayText(l10n: AppLocalizations, clock: DeviceClock = systemClock): string {
-    const pattern = this.start.year === clock.today().year ? 'EEEE, MMMM d' : 'MMMM d, yyyy';
-    return formatDate(this.start, pattern, l10n.localeName);
+    const start = this.wallClockAt(this.startMs, this.cachedStart);
+    const pattern = start.year === clock.today().year ? 'EEEE, MMMM d' : 'MMMM d, yyyy';
+    return formatWallClock(start, pattern, l10n.localeName);
   }
 
   toString(): string {
@@ -112,6 +101,19 @@ export class ReservableTimeslot {
       `ReservableTimeslot{start: ${toIsoText(this.start)}, end: ${toIsoText(this.end)}, ` +
       `available: ${this.available}}`
     );
+  }
+
+  /**
+   * Written from the wall-clock fields: the date-time when it is built already, else the day's
+   * offsets, so a list of slots builds no date-times for its labels.
+   */
+  private clockText(epochMs: number, dateTime: Temporal.ZonedDateTime | undefined): string {
+    if (dateTime !== undefined) return formatWallClock(dateTime, 'h:mm a');
+    return clockTextOfWallMs(epochMs + offsetMsNear(this.zoneReference, epochMs));
+  }
+
+  private wallClockAt(epochMs: number, dateTime: Temporal.ZonedDateTime | undefined): WallClock {
+    return dateTime ?? wallClockOfOffset(epochMs, offsetMsNear(this.zoneReference, epochMs));
   }
 
   private dateTimeAt(epochMs: number): Temporal.ZonedDateTime {

@@ -113,6 +113,16 @@ describe('QelRadio', () => {
     fireEvent.click(screen.getByText('Any Duration'));
     expect(onChanged).toHaveBeenLastCalledWith(0);
   });
+
+  it('reports every tap on a label once, the chosen option included', () => {
+    const onChanged = vi.fn();
+    renderInShell(
+      <QelRadio value={2} groupValue={2} label="At least 2 hours" onChanged={onChanged} />,
+    );
+    fireEvent.click(screen.getByText('At least 2 hours'));
+    fireEvent.click(screen.getByText('At least 2 hours'));
+    expect(onChanged.mock.calls).toEqual([[2], [2]]);
+  });
 });
 
 describe('ChevronItem', () => {

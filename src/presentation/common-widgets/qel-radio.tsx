@@ -11,7 +11,11 @@ export interface QelRadioProps<T> {
   readonly autofocus?: boolean;
 }
 
-/** A compact radio circle and its label; tapping either chooses `value`. */
+/**
+ * A compact radio circle and its label; tapping either chooses `value`. Every tap reports it, the
+ * chosen option's too: `click` comes from the label, the circle and the arrow keys alike, where
+ * `change` would come only when the option becomes checked.
+ */
 export function QelRadio<T>({
   value,
   groupValue,
@@ -29,7 +33,7 @@ export function QelRadio<T>({
         name={name}
         checked={chosen}
         data-autofocus={autofocus ? '' : undefined}
-        onChange={() => onChanged(value)}
+        onClick={() => onChanged(value)}
       />
       <span class="qel-radio__label ts-header3-small">{label}</span>
     </label>

@@ -9,10 +9,12 @@ import {
 import { AppTheme, type ThemeData } from './app-theme';
 import { amenitiesColorSlots } from './custom/amenities/amenities-colors';
 import { genericColorSlots } from './custom/generic/generic-colors';
+import { highContrastOf } from './custom/high-contrast';
 
 /**
  * The theme as one stylesheet: every palette slot a registered colour property on the module's
- * root, per theme, blended over 200 ms when the theme changes; every named text style a class.
+ * root, per theme, blended over 200 ms when the theme changes; under `prefers-contrast: more` the
+ * slots that the high-contrast variant of the theme moves; every named text style a class.
  * `theme.css` is this text, written by `npx tsx scripts/write-theme-css.ts`; a test keeps the two
  * equal, so the palettes have one source.
  */
@@ -73,6 +75,14 @@ export function themeCss(): string {
       ...entries.map(([name, color]) => `  ${name}: ${cssColor(color)};`),
       '}',
     ].join('\n');
+  /** The properties the theme's high-contrast variant changes. */
+  const moved = (theme: ThemeData) => {
+    const plain = new Map(themeVariables(theme));
+    return themeVariables(highContrastOf(theme)).filter(
+      ([name, color]) => plain.get(name) !== color,
+    );
+  };
+  const indent = (text: string) => text.replace(/^(?=.)/gm, '  ');
   const { topLeft, topRight, bottomRight, bottomLeft } = AppShapes.bottomSheetShape;
   return `${[
     '/* Written by scripts/write-theme-css.ts from src/presentation/theme; do not edit. */',
@@ -89,6 +99,13 @@ export function themeCss(): string {
     ),
     block('light', light),
     block('dark', [...dark]),
+    [
+      '@media (prefers-contrast: more) {',
+      indent(block('light', moved(AppTheme.lightTheme))),
+      '',
+      indent(block('dark', moved(AppTheme.darkTheme))),
+      '}',
+    ].join('\n'),
     [
       '.module-root {',
       `  --font-inter: ${fontStacks.Inter};`,

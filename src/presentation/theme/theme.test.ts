@@ -1,12 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { cssColor } from '#/utils/argb-color';
 import { AppIcons } from './app-icons';
 import { AppTextStyle } from './app-text-style';
 import { AppTheme, paletteOf } from './app-theme';
 import { AmenitiesColors } from './custom/amenities/amenities-colors';
 import { amenitiesDarkPalette, amenitiesLightPalette } from './custom/amenities/amenities-palettes';
+import { contrastRatio, meetContrast, toOklch } from './custom/contrast';
 import { GenericColors } from './custom/generic/generic-colors';
 import { mainDarkPalette, mainLightPalette } from './custom/generic/generic-palettes';
+import { contrastRules, highContrastOf, slotsOf } from './custom/high-contrast';
 import { themeCss } from './theme-css';
 
 describe('palettes', () => {
@@ -35,6 +38,87 @@ describe('palettes', () => {
   });
 });
 
+describe('contrast', () => {
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xffffffff, 0xffed3657, 3.99],
+    [0xff725cf9, 0xff1f1f1f, 3.62],
+    [0xff00b289, 0xffebeaf2, 2.27],
+  ])('of %d on %d is %d:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(b, a)).toBe(contrastRatio(a, b));
+  });
+
+  it('leaves a colour that meets its bounds, moves one that does not, and fails where none can', () => {
+    expect(meetContrast(0xff34343d, [0xffffffff], { least: 4.5 })).toBe(0xff34343d);
+    const moved = meetContrast(0xffed3657, [0xffffffff], { least: 4.5 });
+    expect(contrastRatio(moved, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
+    expect(toOklch(moved).h).toBeCloseTo(toOklch(0xffed3657).h, 1);
+    const softened = meetContrast(0xff000000, [0xffffffff], { least: 3, most: 3.5 });
+    expect(contrastRatio(softened, 0xffffffff)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(softened, 0xffffffff)).toBeLessThanOrEqual(3.5);
+    expect(() => meetContrast(0xff808080, [0xffffffff, 0xff000000], { least: 5 })).toThrow(
+      /no lightness of #808080/,
+    );
+  });
+});
+
+describe('the high-contrast variant', () => {
+  const themes = [AppTheme.lightTheme, AppTheme.darkTheme];
+  const cases = themes.flatMap((theme) =>
+    contrastRules.map((rule) => ({ brightness: theme.brightness, theme, rule, name: rule.slot })),
+  );
+
+  it.each(cases)('$brightness: $name meets its rule', ({ theme, rule }) => {
+    // WCAG AA's ratios at the least: 4.5:1 for text, 3:1 for the rest.
+    expect(rule.least).toBeGreaterThanOrEqual(rule.kind === 'text' ? 4.5 : 3);
+    const slots = slotsOf(highContrastOf(theme));
+    for (const on of rule.on) {
+      const ratio = contrastRatio(slots[rule.slot], slots[on]);
+      expect(ratio, on).toBeGreaterThanOrEqual(rule.least);
+      expect(ratio, on).toBeLessThanOrEqual(rule.most ?? Number.POSITIVE_INFINITY);
+    }
+  });
+
+  it.each(themes)('$brightness: keeps the hues and every slot it has no rule for', (theme) => {
+    const plain = slotsOf(theme);
+    const high = slotsOf(highContrastOf(theme));
+    const ruled = new Set(contrastRules.map((rule) => rule.slot));
+    for (const [slot, color] of Object.entries(plain) as [keyof typeof plain, number][]) {
+      if (!ruled.has(slot)) expect(high[slot], slot).toBe(color);
+      const [before, after] = [toOklch(color), toOklch(high[slot])];
+      // A grey's hue is noise; a colour's stays within two degrees.
+      if (before.c > 0.03) expect(Math.abs(after.h - before.h), slot).toBeLessThan(Math.PI / 90);
+    }
+    // The default palettes are left as they are.
+    expect(slotsOf(theme)).toEqual(plain);
+    expect(highContrastOf(theme)).toBe(highContrastOf(theme));
+  });
+
+  it.each(themes)('$brightness: README.md lists every slot it moves', (theme) => {
+    const readme = readFileSync(new URL('../../../README.md', import.meta.url), 'utf8');
+    const plain = slotsOf(theme);
+    const high = slotsOf(highContrastOf(theme));
+    const moved = (Object.keys(plain) as (keyof typeof plain)[]).filter(
+      (slot) => plain[slot] !== high[slot],
+    );
+    expect(moved.length).toBeGreaterThan(0);
+    for (const slot of moved) {
+      const row = `| ${theme.brightness} | \`${slot}\` | ${cssColor(plain[slot])} | ${cssColor(high[slot])} |`;
+      expect(readme, slot).toContain(row);
+    }
+  });
+
+  it.each(themes)(
+    '$brightness: the month arrow that works is twice as strong as the other',
+    (theme) => {
+      const colors = highContrastOf(theme).amenitiesColors.colors;
+      const on = (color: number) => contrastRatio(color, colors.secondaryBackground);
+      expect(on(colors.monthArrow)).toBeGreaterThanOrEqual(2 * on(colors.monthArrowDisabled));
+    },
+  );
+});
+
 describe('the stylesheet', () => {
   it('holds exactly the palettes and text styles (regenerate with scripts/write-theme-css.ts)', () => {
     const css = readFileSync(new URL('./theme.css', import.meta.url), 'utf8');
@@ -43,6 +127,9 @@ describe('the stylesheet', () => {
       "[data-theme='dark'] {\n  color-scheme: dark;\n  --theme-screen-background: #1f1f1f;",
     );
     expect(css).toContain('--amenities-timeslot-error: #ed3657;');
+    expect(css).toMatch(
+      /@media \(prefers-contrast: more\) \{\n {2}\.module-root\[data-theme='light'\] \{\n {4}color-scheme: light;\n {4}--generic-radio-unselected: #[0-9a-f]{6};/,
+    );
   });
 });
 

@@ -40,9 +40,13 @@ export class APIClient {
 
   /**
    * Builds the client for `environmentData` with the launch pair. `box` is the cache box
-   * "graphqlClientStore", which the start sequence opened.
+   * "graphqlClientStore", or its opening by the start sequence: only the cache waits for it.
    */
-  setupWith(environmentData: EnvironmentData, tokens: AuthTokens, box: KeyValueBox): Promise<void> {
+  setupWith(
+    environmentData: EnvironmentData,
+    tokens: AuthTokens,
+    box: KeyValueBox | PromiseLike<KeyValueBox>,
+  ): Promise<void> {
     this.setup = this.build(environmentData, tokens, box);
     return this.setup;
   }
@@ -68,7 +72,7 @@ export class APIClient {
   private async build(
     environmentData: EnvironmentData,
     tokens: AuthTokens,
-    box: KeyValueBox,
+    box: KeyValueBox | PromiseLike<KeyValueBox>,
   ): Promise<void> {
     debugLog(`environment url: ${environmentData.environmentUrl}`);
     const refreshLink = new GraphQLRefreshLink<AuthTokens>(

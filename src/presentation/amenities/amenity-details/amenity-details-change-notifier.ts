@@ -7,6 +7,14 @@ import { type HostServices, ScreenView } from '#/utils/native-methods-provider';
 import { Result } from '#/utils/result';
 import { UiError } from '#/utils/ui-error';
 
+/** The loading view shows only for a load that takes longer: a quick load draws no flash. */
+export const LOADING_VIEW_DELAY_MS = 150;
+
+/** The host's services, and a wait in place of a timer where a test sets one. */
+export interface AmenityDetailsHost extends HostServices {
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
 /**
  * The state behind the amenity details screen: loads the launch argument's amenity at once and
  * holds the outcome. Every load notifies twice, for the loading form and for the outcome.
@@ -16,13 +24,13 @@ export class AmenityDetailsChangeNotifier extends ChangeNotifier {
   private readonly repository: AmenityRepository;
   private readonly amenityId: string;
   private readonly tenantId: string;
-  private readonly host: HostServices;
+  private readonly host: AmenityDetailsHost;
 
   constructor(
     repository: AmenityRepository,
     amenityId: string,
     tenantId: string,
-    host: HostServices,
+    host: AmenityDetailsHost,
   ) {
     super();
     this.result = Result.loading();
@@ -42,6 +50,14 @@ export class AmenityDetailsChangeNotifier extends ChangeNotifier {
   /** The back arrow: the host closes the module, animated. */
   leave(): void {
     void this.host.navigation.closeModule({ animated: true });
+  }
+
+  /** Resolves once a load that began now has taken long enough for the loading view to show. */
+  loadingViewDue(): Promise<void> {
+    return (
+      this.host.wait?.(LOADING_VIEW_DELAY_MS) ??
+      new Promise((resolve) => setTimeout(resolve, LOADING_VIEW_DELAY_MS))
+    );
   }
 
   get amenityResult(): Result<Amenity> {

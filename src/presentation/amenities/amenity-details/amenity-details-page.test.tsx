@@ -9,7 +9,7 @@ import { OutcomeUnknownError } from '#/domain/errors/backend-error';
 import type { Navigator } from '#/platform/navigator/navigator';
 import type { RouteSettings } from '#/platform/navigator/route';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
-import type { Deferred } from '#/testing/deferred';
+import { type Deferred, deferred } from '#/testing/deferred';
 import { renderModuleRoutes } from '#/testing/module-routes';
 import type { RecordingNavigation } from '#/testing/recording-navigation';
 import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
@@ -24,12 +24,20 @@ interface Shown {
   readonly lastLoad: () => Deferred<Amenity>;
   /** Every route the screen asked for, beyond its own. */
   readonly opened: () => RouteSettings[];
+  /** The waits asked for, by length, each released by the test. */
+  readonly waits: readonly { readonly ms: number; readonly done: Deferred<void> }[];
 }
 
 /** The details route of the module's own route table, its loads settled by the test. */
 async function showDetails(locale = 'en'): Promise<Shown> {
   const repository = new ScriptedAmenityRepository();
-  const routes = await renderModuleRoutes({ repository, locale });
+  const waits: { ms: number; done: Deferred<void> }[] = [];
+  const wait = (ms: number) => {
+    const done = deferred<void>();
+    waits.push({ ms, done });
+    return done.promise;
+  };
+  const routes = await renderModuleRoutes({ repository, locale, wait });
   return {
     repository,
     navigator: routes.navigator,
@@ -40,6 +48,7 @@ async function showDetails(locale = 'en'): Promise<Shown> {
       return load.answer;
     },
     opened: () => routes.asked.filter((settings) => settings.name !== '/amenityDetails'),
+    waits,
   };
 }
 
@@ -74,8 +83,25 @@ afterEach(() => {
 });
 
 describe('AmenityDetailsPage while loading and after', () => {
-  it('announces the loading view, which has no bar and no control', async () => {
-    await showDetails();
+  it('draws nothing but the background while a load is quick, nor moves the focus', async () => {
+    const { lastLoad, waits } = await showDetails();
+    const focused = document.activeElement;
+
+    expect(waits.map((w) => w.ms)).toEqual([150]);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(document.querySelector('.amenity-details-loading--quiet')).not.toBeNull();
+
+    await answer(() => lastLoad().resolve(anAmenity({ name: 'Party Room' })));
+    await answer(() => waits[0]?.done.resolve());
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(title()).toBe('Party Room');
+    expect(focused?.closest('.amenity-details-loading')).toBeNull();
+  });
+
+  it('announces the loading view after 150 ms, with no bar and no control', async () => {
+    const { waits } = await showDetails();
+    await answer(() => waits[0]?.done.resolve());
     const status = screen.getByRole('status');
     expect(within(status).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByRole('heading')).toBeNull();
@@ -114,7 +140,7 @@ describe('AmenityDetailsPage while loading and after', () => {
   });
 
   it('retries through the loading view and puts the focus on the new title', async () => {
-    const { repository, lastLoad } = await showDetails();
+    const { repository, lastLoad, waits } = await showDetails();
     await answer(() => lastLoad().reject(new OutcomeUnknownError('No answer')));
     const retry = screen.getByRole('button', { name: 'Try again' });
     retry.focus();
@@ -123,6 +149,7 @@ describe('AmenityDetailsPage while loading and after', () => {
       fireEvent.click(retry);
     });
     expect(repository.amenityLoads).toHaveLength(2);
+    await answer(() => waits.at(-1)?.done.resolve());
     expect(screen.getByRole('status')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
 

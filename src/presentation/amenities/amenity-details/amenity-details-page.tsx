@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { Amenity } from '#/domain/entities/amenity';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { useChangeNotifier } from '#/platform/bloc/use-change-notifier';
@@ -26,13 +26,7 @@ export function AmenityDetailsPage({
   const l10n = useAppLocalizations();
   const { amenityResult } = useChangeNotifier(notifier);
 
-  if (amenityResult.isLoading) {
-    return (
-      <div class="amenity-details-loading" role="status">
-        <FullScreenLoadingWidget backgroundColor="--amenities-background" />
-      </div>
-    );
-  }
+  if (amenityResult.isLoading) return <LoadingView notifier={notifier} />;
   if (amenityResult.error !== undefined) {
     return (
       <AmenityErrorWidget
@@ -50,6 +44,29 @@ export function AmenityDetailsPage({
   const amenity = amenityResult.data;
   return amenity === undefined ? null : (
     <LoadedView amenity={amenity} onBack={() => notifier.leave()} />
+  );
+}
+
+/**
+ * The screen's background alone until the load has taken `LOADING_VIEW_DELAY_MS`, then the
+ * announced progress view: an answer that comes sooner goes straight to its view.
+ */
+function LoadingView({ notifier }: { readonly notifier: AmenityDetailsChangeNotifier }) {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void notifier.loadingViewDue().then(() => {
+      if (shown) setDue(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [notifier]);
+  if (!due) return <div class="amenity-details-loading amenity-details-loading--quiet" />;
+  return (
+    <div class="amenity-details-loading" role="status">
+      <FullScreenLoadingWidget backgroundColor="--amenities-background" />
+    </div>
   );
 }
 

@@ -4,5 +4,9 @@ import './reservable-label.css';
 /** The "Reservable" pill beside the details heading. */
 export function ReservableLabel() {
   const l10n = useAppLocalizations();
-  return <span class="reservable-label ts-body1">{l10n.amenityPageReservable}</span>;
+  return (
+    <span class="reservable-label ts-body1">
+      <span class="reservable-label__text">{l10n.amenityPageReservable}</span>
+    </span>
+  );
 }

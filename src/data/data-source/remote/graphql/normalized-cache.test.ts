@@ -61,6 +61,62 @@ describe('NormalizedCache', () => {
     );
   });
 
+  describe('in idle time', () => {
+    /** An idle scheduler the test runs by hand. */
+    function heldIdle() {
+      const tasks: (() => void)[] = [];
+      return {
+        schedule: (task: () => void) => void tasks.push(task),
+        runAll: () => {
+          for (const task of tasks.splice(0)) task();
+        },
+        get count() {
+          return tasks.length;
+        },
+      };
+    }
+
+    it('writes only when the page is idle', async () => {
+      const idle = heldIdle();
+      const cache = new NormalizedCache(box, idle.schedule);
+
+      const written = cache.write(wire({ node: { __typename: 'T', id: '1', name: 'Gym' } }));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(await box.entries()).toEqual([]);
+      expect(idle.count).toBe(1);
+
+      idle.runAll();
+      await written;
+      expect((await box.entries()).map(([key]) => key)).toEqual(['T:1']);
+    });
+
+    it('runs the writes still waiting before a read, so the read sees every answer', async () => {
+      const idle = heldIdle();
+      const cache = new NormalizedCache(box, idle.schedule);
+
+      void cache.write(wire({ node: { __typename: 'T', id: '1', name: 'Gym' } }));
+      void cache.write(wire({ node: { __typename: 'T', id: '1', capacity: 4 } }));
+
+      expect(await cache.read('T', '1')).toEqual(
+        wire({ __typename: 'T', id: '1', name: 'Gym', capacity: 4 }),
+      );
+    });
+
+    it('waits for the box to open', async () => {
+      let open: (opened: KeyValueBox) => void = () => {};
+      const opening = new Promise<KeyValueBox>((resolve) => {
+        open = resolve;
+      });
+      const cache = new NormalizedCache(opening, (task) => task());
+
+      const written = cache.write(wire({ node: { __typename: 'T', id: '2' } }));
+      open(box);
+      await written;
+
+      expect(await cache.read('T', '2')).toEqual(wire({ __typename: 'T', id: '2' }));
+    });
+  });
+
   describe('when the box fails', () => {
     let log: ReturnType<typeof captureDebugLog>;
     beforeEach(() => {

@@ -130,9 +130,9 @@ describe('the body', () => {
   it.each([
     ['a failed load', () => Promise.reject(new Error('offline')), 'Something went wrong...'],
     [
-      'no day left',
+      'a month without days and no filter set',
       () => new ReservableMonth({ days: [] }),
-      'There are no results that match your filters.',
+      'There are no reservable days in this month.',
     ],
   ])('with %s shows its message with the picture', async (_, months, message) => {
     const steps = await openSteps(new SelectDatePageArguments({ amenity: anAmenity() }), {
@@ -143,6 +143,15 @@ describe('the body', () => {
     expect(text.parentElement?.querySelector('img')?.getAttribute('src')).toBe(
       'assets/images/icons_light/select-date-error.png',
     );
+  });
+
+  it('says that no day meets the filter when one is set', async () => {
+    const steps = await open({ amenity: anAmenity({ maximumReservationDuration: undefined }) });
+    await applyDuration(steps, 'At least 4 hours');
+    expect(date(steps).getByText('There are no results that match your filters.')).toBeTruthy();
+    expect(date(steps).queryByText('There are no reservable days in this month.')).toBeNull();
+    await applyDuration(steps, 'Any Duration');
+    expect(date(steps).getAllByRole('listitem')).toHaveLength(10);
   });
 
   it('shows each day with its longest reservation, or as unavailable', async () => {

@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import { Temporal } from 'temporal-polyfill';
 import { durationOf } from '#/domain/entities/duration';
 import type { ReservableDay } from '#/domain/entities/reservable-day';
@@ -10,6 +11,7 @@ import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
 import { QelChip } from '#/presentation/common-widgets/qel-chip';
 import { Scaffold } from '#/presentation/common-widgets/scaffold';
 import { getMonthAndYearText } from '#/utils/month-helpers';
+import { useRevealOnce } from '../use-reveal-once';
 import { ErrorMessageWidget } from './error-message-widget';
 import { LoadingWidget } from './loading-widget';
 import { ReservableDaysList } from './reservable-days-list';
@@ -38,6 +40,14 @@ export function SelectDatePage({ bloc }: { readonly bloc: SelectDatePageBloc }) 
   const navigator = useNavigator();
   const state = useBloc(bloc);
   const { selectedMonth, selectedDay, durationFilter, maximumReservationDuration } = state;
+  const body = useRef<HTMLDivElement>(null);
+  // A day chosen before (a change of date from the review) may lie far down the month.
+  useRevealOnce(
+    body,
+    state.status === SelectDatePageStatus.success && selectedDay !== undefined
+      ? '.reservable-day-item--selected'
+      : undefined,
+  );
 
   // The resident cannot browse to a month before the building's current one.
   const canGoBack =
@@ -97,7 +107,7 @@ export function SelectDatePage({ bloc }: { readonly bloc: SelectDatePageBloc }) 
     >
       <div class="select-date-page__header">
         <SelectMonthWidget
-          monthText={getMonthAndYearText(selectedMonth)}
+          monthText={getMonthAndYearText(selectedMonth, l10n.localeName)}
           onNext={() => bloc.add(nextMonthEvent)}
           onPrevious={canGoBack ? () => bloc.add(prevMonthEvent) : undefined}
         />
@@ -113,7 +123,7 @@ export function SelectDatePage({ bloc }: { readonly bloc: SelectDatePageBloc }) 
           />
         )}
       </div>
-      <div class="select-date-page__body">
+      <div ref={body} class="select-date-page__body">
         <SelectDateBody
           state={state}
           onDaySelected={(day) => {
@@ -146,5 +156,11 @@ function SelectDateBody({
       />
     );
   }
-  return <ErrorMessageWidget message={l10n.selectDateNoResults} />;
+  // With every duration let through, an empty list means the month itself has nothing to book.
+  const unfiltered = state.durationFilter.milliseconds === 0;
+  return (
+    <ErrorMessageWidget
+      message={unfiltered ? l10n.selectDateNoReservableDays : l10n.selectDateNoResults}
+    />
+  );
 }

@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { useBloc } from '#/platform/bloc/use-bloc';
 import { useBlocListener } from '#/platform/bloc/use-bloc-listener';
@@ -9,6 +10,7 @@ import { ReservationFooterWidget } from '#/presentation/amenities/reservation/se
 import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
 import { QelTextButton } from '#/presentation/common-widgets/qel-text-button';
 import { Scaffold } from '#/presentation/common-widgets/scaffold';
+import { useRevealOnce } from '../use-reveal-once';
 import type { ReservableTimeSlotItemState } from './reservable-time-slot-item-state';
 import { ReservableTimeslotList } from './reservable-timeslot-list';
 import type { SelectTimePageBloc } from './select-time-page-bloc';
@@ -25,6 +27,15 @@ export function SelectTimePage({ bloc }: { readonly bloc: SelectTimePageBloc }) 
   const navigator = useNavigator();
   const { timeslots, countOfConsecutiveTimeSlots, isError } = useBloc(bloc);
   const selected = TimeSlotListOperations.getSelected(timeslots);
+  const body = useRef<HTMLDivElement>(null);
+  // Today's past slots would otherwise fill the first screen: the first free slot is shown, and
+  // once slots are selected (those of the reservation under review), the first of them.
+  useRevealOnce(
+    body,
+    selected.length > 0
+      ? '.reservable-timeslot-item--selected'
+      : '.reservable-timeslot-item--enabled',
+  );
 
   const openReservationReview = (items: readonly ReservableTimeSlotItemState[]) => {
     const chosen = TimeSlotListOperations.getSelected(items).map((item) => item.timeslot);
@@ -90,7 +101,7 @@ export function SelectTimePage({ bloc }: { readonly bloc: SelectTimePageBloc }) 
           onPressed={timeslots.length > 0 ? () => bloc.add(clearSelectionEvent) : undefined}
         />
       </div>
-      <div class="select-time-page__body">
+      <div ref={body} class="select-time-page__body">
         <ReservableTimeslotList
           timeslots={timeslots}
           onTap={(item) => bloc.add(changeTimeSlotSelectionEvent(item))}

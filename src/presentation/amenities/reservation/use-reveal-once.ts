@@ -1,0 +1,36 @@
+import type { RefObject } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+
+/** Room left above a revealed row, so that it does not stick to the edge. */
+const MARGIN_PX = 16;
+
+/**
+ * Scrolls `scroller` so that `target` is in view, its top near the top of the view, unless it is
+ * in view already. Only the scroller moves (not the page around it) and the focus stays put.
+ */
+export function revealIn(scroller: HTMLElement, target: HTMLElement): void {
+  const view = scroller.getBoundingClientRect();
+  const box = target.getBoundingClientRect();
+  if (box.top >= view.top && box.bottom <= view.bottom) return;
+  scroller.scrollTop += box.top - view.top - MARGIN_PX;
+}
+
+/**
+ * After a render has been laid out, brings the first element in `scroller` that `selector` finds
+ * into view, once for each selector: a later render with the same selector leaves the scroll to
+ * the resident. An undefined selector, or one that finds nothing yet, waits for a later render.
+ */
+export function useRevealOnce(
+  scroller: RefObject<HTMLElement | null>,
+  selector: string | undefined,
+): void {
+  const revealed = useRef(new Set<string>());
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null || selector === undefined || revealed.current.has(selector)) return;
+    const target = element.querySelector<HTMLElement>(selector);
+    if (target === null) return;
+    revealed.current.add(selector);
+    revealIn(element, target);
+  });
+}
