@@ -165,4 +165,28 @@ describe('the module shell', () => {
     expect(await entranceOf(page, '/reservationSelectDate')).toBeUndefined();
     expect(await page.locator('[data-route="/reservationSelectDate"]').isVisible()).toBe(true);
   });
+
+  it('skips drawing a page while another covers it, and keeps its scroll position', async () => {
+    const page = await start();
+    await button(page, 'Reserve Amenity').click();
+    const date = page.locator('[data-route="/reservationSelectDate"]');
+    const body = date.locator('.select-date-page__body');
+    await date.locator('.reservable-days-list').waitFor();
+    await stack(page);
+    await date.locator('.reservable-day-item[aria-pressed="false"]').first().click();
+    await body.evaluate((element) => element.scrollTo(0, 200));
+    const scrolled = await body.evaluate((element) => element.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await date.getByRole('button', { name: 'Next', exact: true }).click();
+    expect(await stack(page)).toContain('/reservationSelectTime');
+    expect(await date.evaluate((element) => getComputedStyle(element).contentVisibility)).toBe(
+      'hidden',
+    );
+    await page.goBack();
+    expect(await stack(page)).toEqual(['/amenityDetails', '/reservationSelectDate']);
+    expect(await date.evaluate((element) => getComputedStyle(element).contentVisibility)).toBe(
+      'visible',
+    );
+    expect(await body.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  });
 });

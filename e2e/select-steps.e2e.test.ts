@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useModuleBackend } from './support/module-backend';
 import type { OpenedModule } from './support/module-page';
-import { routeStack as stack } from './support/reservation-flow';
+import { reachSlots, routeStack as stack } from './support/reservation-flow';
 
 // The date and time steps against the development backend: browsing, the duration filter, a day,
 // a block of slots, and the change of date that selects the same slots again and skips the time
@@ -125,6 +125,30 @@ describe('the date and time steps', () => {
     );
     await page.waitForTimeout(200);
     expect(await stack(page)).toHaveLength(3);
+  });
+
+  it('take a tap on a slot row as one click, on its check box', async () => {
+    const { page } = await start();
+    await reachSlots(page);
+    await page.evaluate(() => {
+      const clicks: string[] = [];
+      (window as unknown as { clicks: string[] }).clicks = clicks;
+      document.addEventListener(
+        'click',
+        (event) => clicks.push((event.target as Element).tagName),
+        {
+          capture: true,
+        },
+      );
+    });
+    const row = route(page, '/reservationSelectTime')
+      .locator('.reservable-timeslot-item--enabled')
+      .first();
+    await row.click();
+    await expect.poll(() => row.getByRole('checkbox').isChecked()).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { clicks: string[] }).clicks)).toEqual([
+      'INPUT',
+    ]);
   });
 
   it('work by keyboard alone', async () => {

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator-view';
@@ -68,7 +68,8 @@ describe('NavigatorView', () => {
     await shown('/details', '/date');
     expect(routeElement('/details')?.inert).toBe(true);
     expect(routeElement('/date')?.inert).toBe(false);
-    expect(document.activeElement?.textContent).toBe('/date');
+    // The title takes the focus once the new page has been drawn.
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('/date'));
   });
 
   it('gives the focus back to the page below when the top one goes', async () => {
@@ -124,6 +125,58 @@ describe('NavigatorView', () => {
       fireEvent.click(document.querySelector('.route__barrier')!);
     });
     expect(navigator.top?.settings.name).toBe('/review');
+  });
+});
+
+describe('pages under the top one', () => {
+  it('are not drawn again when routes come and go above them', async () => {
+    const renders = new Map<string, number>();
+    function Counted({ name }: { readonly name: string }) {
+      renders.set(name, (renders.get(name) ?? 0) + 1);
+      return <h1 data-route-title>{name}</h1>;
+    }
+    const counted = (name: string): Route => ({
+      kind: 'page',
+      settings: { name },
+      transition: { kind: 'slide', from: { x: 1, y: 0 } },
+      build: () => <Counted name={name} />,
+    });
+    const navigator = new Navigator((settings) => counted(settings.name), vi.fn());
+    render(<NavigatorView navigator={navigator} />);
+    await act(() => {
+      navigator.pushNamed('/details');
+      navigator.pushNamed('/date');
+    });
+    await act(() => {
+      navigator.pushNamed('/time');
+      navigator.push(sheet('/selectDurationDialog', true));
+    });
+    await act(() => {
+      navigator.pop();
+      navigator.pop();
+    });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 450)));
+    expect(routeElement('/time')).toBeNull();
+    expect(Object.fromEntries(renders)).toEqual({ '/details': 1, '/date': 1, '/time': 1 });
+  });
+});
+
+describe('the focus on a new page', () => {
+  it('moves to its title after the frame that first shows it, not in the push', async () => {
+    play('full motion');
+    const navigator = await shown('/date');
+    const next = screen.getByRole('button', { name: '/date next' });
+    next.focus();
+    await act(() => {
+      navigator.pushNamed('/time');
+    });
+    expect(document.activeElement).not.toBe(screen.getByRole('button', { name: '/time' }));
+    await act(async () => {
+      // The frame, then the task after it.
+      vi.advanceTimersToNextFrame();
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(document.activeElement?.textContent).toBe('/time');
   });
 });
 
@@ -202,11 +255,16 @@ function play(motion: Motion): void {
   }
 }
 
-/** Long enough for every entrance and exit to be over. */
-const settle = () =>
-  act(async () => {
+/** Long enough for every entrance and exit to be over, and for the focus to follow the last. */
+async function settle(): Promise<void> {
+  await act(async () => {
     await vi.advanceTimersByTimeAsync(1000);
   });
+  // What the last change drew takes the focus after its frame.
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(200);
+  });
+}
 
 const navigatorCss = readFileSync(
   join(dirname(fileURLToPath(import.meta.url)), 'navigator.css'),

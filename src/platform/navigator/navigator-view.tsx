@@ -1,6 +1,8 @@
 import type { RefObject } from 'preact';
-import { useCallback, useLayoutEffect, useRef } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { useRerenderOn } from '../bloc/use-rerender-on';
+import { memo } from '../memo';
+import { afterNextPaint } from './after-paint';
 import { dragOffsets, useDragToDismiss } from './drag-to-dismiss';
 import { playBarrier, playPage, playSheet } from './motion';
 import type { Navigator, RouteEntry } from './navigator';
@@ -21,6 +23,19 @@ const returnTargets = new WeakMap<Element, readonly HTMLElement[]>();
 function focusTitle(page: HTMLElement): void {
   const title = page.querySelector<HTMLElement>(TITLE);
   (title ?? page).focus({ preventScroll: true });
+}
+
+/**
+ * Ends at once the finite animations and transitions in a page that is no longer drawn: skipped by
+ * rendering, they would otherwise stand still until the page shows again.
+ */
+function endAnimations(page: HTMLElement): void {
+  if (typeof page.getAnimations !== 'function') return;
+  for (const animation of page.getAnimations({ subtree: true })) {
+    if (animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY) {
+      animation.finish();
+    }
+  }
 }
 
 /**
@@ -59,10 +74,21 @@ interface PageHostProps {
   readonly covered: boolean;
 }
 
-function PageHost({ navigator, entry, isTop, takesFocus, covered }: PageHostProps) {
+/**
+ * One page of the stack. It renders again only when its own props change, and its content is
+ * built once: a page below the top one is not drawn again on every push and pop above it.
+ */
+const PageHost = memo(function PageHost({
+  navigator,
+  entry,
+  isTop,
+  takesFocus,
+  covered,
+}: PageHostProps) {
   const ref = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const route = entry.route as PageRoute;
+  const content = useMemo(() => route.build(), [route]);
 
   useLayoutEffect(() => {
     const page = ref.current!;
@@ -75,14 +101,23 @@ function PageHost({ navigator, entry, isTop, takesFocus, covered }: PageHostProp
     void playPage(ref.current!, route.transition, 'out').then(() => navigator.removed(entry.key));
   }, [entry.exiting]);
 
-  // Once it can take it, the top page gets the focus back where it was, or on its title when it
-  // is new; a sheet that closed may have given it back already.
   useLayoutEffect(() => {
-    const page = ref.current!;
-    if (!takesFocus || page.contains(document.activeElement)) return;
-    const previous = lastFocus.current;
-    if (previous?.isConnected && page.contains(previous)) previous.focus({ preventScroll: true });
-    else focusTitle(page);
+    if (covered) endAnimations(ref.current!);
+  }, [covered]);
+
+  // Once it can take it, the top page gets the focus back where it was, or on its title when it
+  // is new; a sheet that closed may have given it back already. Focusing reads the layout, so it
+  // waits until the page's first frame is painted rather than forcing that layout in the task
+  // that pushed the page.
+  useLayoutEffect(() => {
+    if (!takesFocus) return;
+    return afterNextPaint(() => {
+      const page = ref.current;
+      if (page === null || page.contains(document.activeElement)) return;
+      const previous = lastFocus.current;
+      if (previous?.isConnected && page.contains(previous)) previous.focus({ preventScroll: true });
+      else focusTitle(page);
+    });
   }, [takesFocus]);
 
   return (
@@ -96,10 +131,10 @@ function PageHost({ navigator, entry, isTop, takesFocus, covered }: PageHostProp
         if (event.target instanceof HTMLElement) lastFocus.current = event.target;
       }}
     >
-      {route.build()}
+      {content}
     </div>
   );
-}
+});
 
 interface SheetHostProps {
   readonly navigator: Navigator;
@@ -120,7 +155,8 @@ function useTapDelay(dialogRef: RefObject<HTMLDialogElement | null>): void {
   }, []);
 }
 
-function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
+/** One sheet of the stack; like a page, drawn again only when its own props change. */
+const SheetHost = memo(function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
   const dialogRef = useRef<HTMLDialogElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
@@ -128,7 +164,9 @@ function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
   // nowhere.
   const mounted = useRef(true);
   const route = entry.route as SheetRoute;
+  const content = useMemo(() => route.build(), [route]);
   const titleId = `sheet-${entry.key}-title`;
+  const scope = useMemo(() => ({ titleId }), [titleId]);
   const dismiss = useCallback(() => {
     if (mounted.current && isTop && route.dismissible) navigator.pop();
   }, [navigator, isTop, route]);
@@ -163,7 +201,7 @@ function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
     if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(measure);
     observer.observe(panel);
-    for (const content of Array.from(panel.children)) observer.observe(content);
+    for (const child of Array.from(panel.children)) observer.observe(child);
     return () => observer.disconnect();
   }, []);
 
@@ -197,11 +235,11 @@ function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
       <div ref={barrierRef} class="route__barrier" onClick={dismiss} />
       <div ref={panelRef} class="route__panel">
-        <SheetScopeContext.Provider value={{ titleId }}>{route.build()}</SheetScopeContext.Provider>
+        <SheetScopeContext.Provider value={scope}>{content}</SheetScopeContext.Provider>
       </div>
     </dialog>
   );
-}
+});
 
 const TAB_STOPS =
   'button:not(:disabled), input:not(:disabled), a[href], [tabindex]:not([tabindex="-1"])';
@@ -234,7 +272,8 @@ function openModal(dialog: HTMLDialogElement): void {
  * Draws the navigator's stack: every page mounted, sheets as modal dialogs above them.
  *
  * Focus: a new page starts on its title; a page that is top again gets it back on the control
- * that last had it there; a page under a sheet (leaving ones too) waits until no sheet is shown.
+ * that last had it there (both once the page's first frame is painted); a page under a sheet
+ * (leaving ones too) waits until no sheet is shown.
  * A sheet keeps the focus inside until it closes, then gives it back to the control that opened
  * it or, when that has gone or is inert, to wherever the sheet that control was in gives it back,
  * else the top page takes it as above. A sheet takes keys at once and pointers only

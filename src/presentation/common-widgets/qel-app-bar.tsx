@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useToolkitLocalizations } from '#/gen-l10n/l10n-context';
+import { afterNextPaint } from '#/platform/navigator/after-paint';
 import { AppIcons } from '#/presentation/theme/app-icons';
 import { IconButton } from './icon-button';
 import { useScrolledUnder } from './scaffold';
@@ -28,12 +29,19 @@ export function QelAppBar(props: QelAppBarProps) {
   const scrolledUnder = useScrolledUnder();
   const titleRef = useRef<HTMLHeadingElement>(null);
 
-  // A screen whose bar appears after it opened (once loaded) still gets its title focused.
-  useLayoutEffect(() => {
-    const heading = titleRef.current;
-    const page = heading?.closest<HTMLElement>('.route--page');
-    if (heading && page && document.activeElement === page) heading.focus({ preventScroll: true });
-  }, []);
+  // A screen whose bar appears after it opened (once loaded) still gets its title focused, once
+  // the bar is painted: focusing in the render's task would force its layout there.
+  useLayoutEffect(
+    () =>
+      afterNextPaint(() => {
+        const heading = titleRef.current;
+        const page = heading?.closest<HTMLElement>('.route--page');
+        if (heading && page && document.activeElement === page) {
+          heading.focus({ preventScroll: true });
+        }
+      }),
+    [],
+  );
 
   return (
     <header

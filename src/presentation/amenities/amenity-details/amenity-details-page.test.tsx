@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Amenity } from '#/domain/entities/amenity';
 import { AmenityPolicy } from '#/domain/entities/amenity-policy';
@@ -155,7 +155,10 @@ describe('AmenityDetailsPage while loading and after', () => {
 
     await answer(() => lastLoad().resolve(anAmenity({ name: 'Tennis Court' })));
     expect(title()).toBe('Tennis Court');
-    expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1 }));
+    // Once the loaded view is painted.
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1 })),
+    );
   });
 
   it.each([

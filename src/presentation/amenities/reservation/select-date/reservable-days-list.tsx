@@ -3,6 +3,7 @@ import type { ReservableDay } from '#/domain/entities/reservable-day';
 import type { ReservableMonth } from '#/domain/entities/reservable-month';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { callbacksFor, memo } from '#/platform/memo';
+import { useStagedRows } from '#/platform/use-staged-rows';
 import { ReservableDayItem } from './reservable-day-item';
 import './reservable-days-list.css';
 
@@ -15,7 +16,14 @@ export interface ReservableDaysListProps {
 /** Only the rows whose texts or looks changed are drawn again. */
 const Row = memo(ReservableDayItem);
 
-/** The listed days of the month in date order; the chosen one is the day of the same date. */
+/** More than a screen of day rows: those drawn with the list's first frame. */
+const SCREENFUL = 10;
+
+/**
+ * The listed days of the month in date order; the chosen one is the day of the same date. The
+ * rows in sight, down to the chosen day, come at once and the others follow in later tasks,
+ * appended in order.
+ */
 export function ReservableDaysList({
   reservableMonth,
   selectedDay,
@@ -26,9 +34,12 @@ export function ReservableDaysList({
   latest.current = onDaySelected;
   const callbacks = useMemo(() => new WeakMap<ReservableDay, () => void>(), []);
   const selectedMs = selectedDay?.date.epochMilliseconds;
+  const { days } = reservableMonth;
+  const selectedIndex = days.findIndex((day) => day.date.epochMilliseconds === selectedMs);
+  const shown = useStagedRows(days.length, Math.max(0, selectedIndex) + SCREENFUL);
   return (
     <ul class="reservable-days-list">
-      {reservableMonth.days.map((day) => (
+      {days.slice(0, shown).map((day) => (
         <li key={day.date.epochMilliseconds}>
           <Row
             dayText={day.getShortDayText(l10n)}

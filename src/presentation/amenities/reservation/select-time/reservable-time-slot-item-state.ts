@@ -42,8 +42,9 @@ export class ReservableTimeSlotItemState {
 
   /** The slot compares by its wall-clock start and end, the flags exactly. */
   equals(other: ReservableTimeSlotItemState): boolean {
+    if (this === other) return true;
     return (
-      this.timeslot.equals(other.timeslot) &&
+      (this.timeslot === other.timeslot || this.timeslot.equals(other.timeslot)) &&
       this.isSelected === other.isSelected &&
       this.isError === other.isError &&
       this.isEnabled === other.isEnabled

@@ -11,8 +11,10 @@ export interface ReservableTimeslotItemProps {
 }
 
 /**
- * One slot as a check box and its times; the whole row toggles an enabled slot. A disabled slot
- * stays focusable, so the focus does not drop when a selection disables the slot it is on.
+ * One slot as a check box and its times; the whole row toggles an enabled slot. The check box,
+ * named by its label, lies unseen over the whole row, so a tap lands on it and is one click (a tap
+ * on a label would click the box a second time). A disabled slot stays focusable, so the focus
+ * does not drop when a selection disables the slot it is on.
  */
 export function ReservableTimeslotItem({ item, onTap }: ReservableTimeslotItemProps) {
   const l10n = useAppLocalizations();
@@ -31,7 +33,7 @@ export function ReservableTimeslotItem({ item, onTap }: ReservableTimeslotItemPr
       <input
         ref={input}
         type="checkbox"
-        class="reservable-timeslot-item__input visually-hidden"
+        class="reservable-timeslot-item__input"
         checked={isSelected}
         aria-disabled={isEnabled ? undefined : 'true'}
         aria-invalid={isError ? 'true' : undefined}

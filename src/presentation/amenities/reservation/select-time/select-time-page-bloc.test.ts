@@ -153,6 +153,15 @@ describe('selecting one unbroken block', () => {
       ],
     ],
     [
+      'a run between two unavailable slots',
+      { pattern: 'AA-AAA-AA' },
+      3,
+      [
+        [5, [5], upTo(4, 6), []],
+        [5, [], [1, 2, 4, 5, 6, 8, 9], []],
+      ],
+    ],
+    [
       'deselecting an end slot',
       { pattern: 'AAAAAA' },
       4,
@@ -226,6 +235,23 @@ describe('selecting one unbroken block', () => {
         isError,
       }).toEqual({ action, selected, enabled, errors, isError: errors.length > 0 });
     }
+  });
+
+  it('gives a new object only for the items a tap changes', async () => {
+    const { bloc } = setUp({ pattern: 'AAAAAAAAAA' });
+    const changedBy = async (n: number) => {
+      const before = bloc.state.timeslots;
+      await tap(bloc, n);
+      return bloc.state.timeslots.flatMap((item, index) =>
+        item === before[index] ? [] : [index + 1],
+      );
+    };
+    // The tapped slot, and the slots too far from it disabled.
+    expect(await changedBy(3)).toEqual([3, 7, 8, 9, 10]);
+    // The block filled up to the tapped slot, and the slots before it disabled.
+    expect(await changedBy(6)).toEqual([1, 2, 4, 5, 6]);
+    // The end slot deselected, and one slot before the block enabled again.
+    expect(await changedBy(6)).toEqual([2, 6]);
   });
 
   it('ignores a tap on an item that changed since it was shown', async () => {

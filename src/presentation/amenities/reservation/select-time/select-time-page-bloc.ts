@@ -26,6 +26,7 @@ import {
   fillGapsIfNeeded,
   filterErrorItems,
   filterSelectableItems,
+  SelectableRuns,
   TimeSlotListOperations,
 } from './time-slot-list-operations';
 
@@ -59,6 +60,8 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
   private readonly wait: (ms: number) => Promise<void>;
   private readonly repository: AmenityRepository;
   private shownDay: ReservableDay;
+  /** The shown day's runs of available slots. */
+  private runs: SelectableRuns;
   private previousSelectedCount = 0;
 
   constructor(
@@ -76,6 +79,7 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
     );
     this.amenity = pageArguments.amenity;
     this.shownDay = day;
+    this.runs = new SelectableRuns(day.timeslots);
     this.repository = dependencies.repository;
     this.analytics = dependencies.analytics;
     this.clock = dependencies.clock;
@@ -207,6 +211,7 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
     );
     const kept = new Set(keep ? selected.map((item) => item.timeslot.startMs) : []);
     this.shownDay = fresh;
+    this.runs = new SelectableRuns(fresh.timeslots);
     const items = fresh.timeslots.map(
       (slot) =>
         new ReservableTimeSlotItemState(slot, kept.has(slot.startMs), false, slot.available),
@@ -229,7 +234,7 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
     emit: Emitter<SelectTimePageState>,
   ): readonly ReservableTimeSlotItemState[] {
     const count = this.state.countOfConsecutiveTimeSlots;
-    const selectable = filterSelectableItems(items, count);
+    const selectable = filterSelectableItems(items, count, this.runs);
     const filled = fillGapsIfNeeded(selectable, this.previousSelectedCount, this.state.isError);
     const timeslots = filterErrorItems(filled);
     const isError = timeslots.some((item) => item.isError);

@@ -4,7 +4,9 @@ type Items = readonly ReservableTimeSlotItemState[];
 
 /*
  * The selection rules, applied after every change in the order filterSelectableItems,
- * fillGapsIfNeeded, filterErrorItems. Each takes a list and gives a new one.
+ * fillGapsIfNeeded, filterErrorItems. Each takes a list and gives one in which only the items
+ * that changed are new objects (the list itself when none did), so rows of unchanged items are
+ * not drawn again.
  */
 
 export const TimeSlotListOperations = {
@@ -14,6 +16,48 @@ export const TimeSlotListOperations = {
   },
 };
 
+/**
+ * The unbroken runs of available slots of a day, found once when the day opens: one block can only
+ * be chosen within a run.
+ */
+export class SelectableRuns {
+  /** For each slot the number of its run, or -1 for an unavailable slot. */
+  private readonly runOf: Int32Array;
+
+  constructor(slots: readonly { readonly available: boolean }[]) {
+    this.runOf = new Int32Array(slots.length);
+    let run = 0;
+    slots.forEach((slot, index) => {
+      if (slot.available) this.runOf[index] = run;
+      else {
+        this.runOf[index] = -1;
+        run += 1;
+      }
+    });
+  }
+
+  /** The slots at `from` and `to` and every slot between them are available. */
+  joins(from: number, to: number): boolean {
+    const run = this.runOf[from];
+    return run !== undefined && run >= 0 && run === this.runOf[to];
+  }
+}
+
+/** `items` with `change` applied: the same list when no item changed. */
+function mapChanged(
+  items: Items,
+  change: (item: ReservableTimeSlotItemState, index: number) => ReservableTimeSlotItemState,
+): Items {
+  let result: ReservableTimeSlotItemState[] | undefined;
+  items.forEach((item, index) => {
+    const next = change(item, index);
+    if (next === item) return;
+    result ??= [...items];
+    result[index] = next;
+  });
+  return result ?? items;
+}
+
 function selectedIndices(items: Items): readonly number[] {
   return items.flatMap((item, index) => (item.isSelected ? [index] : []));
 }
@@ -21,33 +65,27 @@ function selectedIndices(items: Items): readonly number[] {
 /**
  * Enables only the items that could still belong to one block with the selection: available, no
  * unavailable slot between the item and the far end of the selection, and at most `count` slots
- * from that far end to the item. With nothing selected every available item is enabled.
+ * from that far end to the item. With nothing selected every available item is enabled. An
+ * unavailable item keeps its flags. `runs` are the runs of the items' slots.
  */
-export function filterSelectableItems(items: Items, count: number): Items {
+export function filterSelectableItems(items: Items, count: number, runs: SelectableRuns): Items {
   const selected = selectedIndices(items);
   const first = selected[0];
   const last = selected[selected.length - 1];
   if (first === undefined || last === undefined) {
-    return items.map((item) =>
+    return mapChanged(items, (item) =>
       !item.isEnabled && item.timeslot.available ? item.copyWith({ isEnabled: true }) : item,
     );
   }
-  const result = [...items];
-  const pass = (from: number, step: 1 | -1): void => {
-    let blocked = false;
-    for (let i = from; i >= 0 && i < result.length; i += step) {
-      const item = result[i]!;
-      if (!item.timeslot.available) {
-        blocked = true;
-        continue;
-      }
-      result[i] = item.copyWith({ isEnabled: !blocked && Math.abs(i - from) < count });
-    }
-  };
-  pass(first, 1);
-  // Between the first and the last selected item this pass has the last word.
-  pass(last, -1);
-  return result;
+  return mapChanged(items, (item, index) => {
+    if (!item.timeslot.available) return item;
+    // Up to the last selected item the far end is the last one; after it, the first one.
+    const isEnabled =
+      index <= last
+        ? last - index < count && runs.joins(index, last)
+        : index - first < count && runs.joins(first, index);
+    return item.copyWith({ isEnabled });
+  });
 }
 
 /**
@@ -71,7 +109,7 @@ export function fillGapsIfNeeded(
   ) {
     return items;
   }
-  return items.map((item, index) =>
+  return mapChanged(items, (item, index) =>
     index > first && index < last ? item.copyWith({ isSelected: true }) : item,
   );
 }
@@ -83,10 +121,10 @@ export function fillGapsIfNeeded(
 export function filterErrorItems(items: Items): Items {
   const selected = selectedIndices(items);
   const hasHole = selected.some((index, k) => k > 0 && index - selected[k - 1]! > 1);
-  if (!hasHole) return items.map((item) => item.copyWith({ isError: false }));
+  if (!hasHole) return mapChanged(items, (item) => item.copyWith({ isError: false }));
   const first = selected[0]!;
   const last = selected[selected.length - 1]!;
-  return items.map((item, index) =>
+  return mapChanged(items, (item, index) =>
     index >= first && index <= last ? item.copyWith({ isError: true }) : item,
   );
 }
