@@ -1,33 +1,24 @@
 /**
  * The zone registry over the runtime's IANA data (`Intl`). `load` proves at start that the data
  * answers with real rules; `get` turns a zone name into a checked zone identifier or fails clearly.
- * Both ask `Intl` directly, so the start does not need the Temporal code.
+ * Both ask `Intl` through the formatters of `zone-offsets`, one per zone, so the start does not
+ * need the Temporal code and a zone checked here is not set up again for its offsets.
  */
+import { formatOf, offsetMsAt } from './zone-offsets';
+
 export type TimeZoneId = string & { readonly __timeZone: unique symbol };
 
 let loaded = false;
 
-const offsetFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** Names already checked: making a formatter to check one is the costly part. */
+/** Names already checked. */
 const known = new Set<string>();
-
-/** One formatter per zone: making one is the costly part. */
-function offsetFormat(zone: string): Intl.DateTimeFormat {
-  let format = offsetFormats.get(zone);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' });
-    offsetFormats.set(zone, format);
-  }
-  return format;
-}
 
 /** The UTC offset of `zone` at the instant, such as "-05:00". */
 function offsetAt(zone: string, isoInstant: string): string {
-  const parts = offsetFormat(zone).formatToParts(new Date(isoInstant));
-  const name = parts.find((part) => part.type === 'timeZoneName')?.value ?? '';
-  // "GMT-05:00", or "GMT" alone for UTC itself.
-  return name === 'GMT' ? '+00:00' : name.replace('GMT', '');
+  const offsetMs = offsetMsAt(zone, Date.parse(isoInstant));
+  const minutes = Math.abs(offsetMs) / 60_000;
+  const hours = String(Math.trunc(minutes / 60)).padStart(2, '0');
+  return `${offsetMs < 0 ? '-' : '+'}${hours}:${String(minutes % 60).padStart(2, '0')}`;
 }
 
 export const TimeZones = {
@@ -60,7 +51,8 @@ export const TimeZones = {
     if (/^[+\-\u2212]/.test(name)) throw new Error(`Unknown time zone: ${name}`);
     if (!known.has(name)) {
       try {
-        new Intl.DateTimeFormat('en-US', { timeZone: name });
+        // The zone's own formatter: the offsets of its slots are read with it later.
+        formatOf(name);
       } catch {
         throw new Error(`Unknown time zone: ${name}`);
       }
