@@ -79,7 +79,9 @@ export async function run(
     const locale = resolveLocale(deviceLocales());
     const catalog = loadAppLocalizations(locale);
     // The resident's month and weekday names load meanwhile; without them dates read in English.
-    const dateNames = loadDateLocale(locale.languageCode).catch(() => {});
+    const dateNames = loadDateLocale(locale.languageCode).catch((failure: unknown) =>
+      debugLog(`Can't load the date names of "${locale.languageCode}": ${String(failure)}`),
+    );
     // Awaited below; a failure that comes while an earlier one ends the start goes nowhere.
     box.catch(() => {});
     openCacheBox(openBox(GRAPHQL_CACHE_BOX));
