@@ -7,6 +7,7 @@ import { useModuleBackend } from './support/module-backend';
 import { recordedHostCalls } from './support/recording-host';
 import {
   enabledFooterButton,
+  firstFreeRun,
   injectGraphqlFault,
   madeReservations,
   reachDays,
@@ -18,7 +19,7 @@ import {
 } from './support/reservation-flow';
 
 // What the screens say about a booking where it is easy to get wrong: the hour the clocks repeat,
-// double taps on sheets and on the host's buttons, a filter chosen while a month loads, a step
+// double taps on sheets and on the host's buttons, a refusal of a time the resident may hold already, a filter chosen while a month loads, a step
 // whose code cannot load, a host that refuses everything, a restart over an open sheet, and the
 // calendar shown again after the app was in the background.
 
@@ -182,6 +183,65 @@ describe('a double tap', () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(600);
     expect(await page.getByRole('dialog', { name: sheet }).isVisible()).toBe(true);
+  });
+});
+
+describe('a refusal after the answers were lost', () => {
+  it('says the resident may already hold the time when it overlaps the unsettled booking', async () => {
+    const { page } = await start('amenity-fitness-room');
+    await reachSlots(page);
+    const time = route(page, '/reservationSelectTime');
+    const rows = time.locator('.reservable-timeslot-item');
+    const run = await firstFreeRun(rows, 2);
+    expect(run).toBeGreaterThanOrEqual(0);
+    await rows.nth(run).click();
+    const toReview = async () => {
+      await enabledFooterButton(page, 'Review').click();
+      await route(page, '/reservationReview').locator('h1').waitFor();
+      await transitionsDone(page);
+    };
+    await toReview();
+    const fitness = async () =>
+      (await madeReservations(backend.server.url)).filter(
+        (each) => each.amenityId === 'amenity-fitness-room',
+      );
+    const before = (await fitness()).length;
+
+    // The backend stores the reservation; the answers to it and to the retry are both lost.
+    await injectGraphqlFault(backend.server.url, {
+      operation: 'ReserveAmenity',
+      kind: 'dropAfter',
+      count: 2,
+    });
+    await button(page, 'Submit Request').click();
+    const lost = page.getByRole('dialog', {
+      name: 'Check your internet connection and try again.',
+    });
+    await lost.waitFor();
+    expect(await fitness()).toHaveLength(before + 1);
+    await button(lost, 'Close').click();
+    await expect.poll(() => lost.count()).toBe(0);
+    await transitionsDone(page);
+
+    // Back on the time step, the day is shown as it was, the booked slot still chosen: the
+    // resident adds the next one.
+    await button(route(page, '/reservationReview'), 'Back').click();
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/reservationSelectTime');
+    await rows.nth(run + 1).click();
+    await toReview();
+
+    await button(page, 'Submit Request').click();
+    const result = page.locator('.reservation-result');
+    await result.waitFor();
+    expect(await result.getByRole('alert').innerText()).toBe(
+      'You may already have a reservation at this time. Check your reservations before trying again.',
+    );
+    expect(await result.getByRole('button').allInnerTexts()).toEqual([
+      'Select a Different Time',
+      'Close',
+    ]);
+    // Refused: nothing more was stored.
+    expect(await fitness()).toHaveLength(before + 1);
   });
 });
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UnsettledReservations } from '#/domain/entities/unsettled-reservations';
 import { App, AppShell } from './app';
 import type { ThemeMode } from './launch/theme-mode';
 import { januaryClock } from './testing/clocks';
@@ -39,6 +40,7 @@ function deviceInDarkMode(dark: boolean) {
 function shellWith(themeMode: ThemeMode) {
   const dependencies = {
     repository: new ScriptedAmenityRepository(),
+    unsettledReservations: new UnsettledReservations(),
     clock: januaryClock,
     analytics: new RecordingAnalytics(),
     navigation: new RecordingNavigation(),

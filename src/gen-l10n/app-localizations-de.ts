@@ -51,6 +51,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly discardReservationCancel: string = 'Abbrechen';
   readonly reservationUnavailableTitle: string =
     'Oje, es sieht so aus, als wäre die von Ihnen gewählte Uhrzeit nicht mehr verfügbar.';
+  readonly reservationMayAlreadyExistMessage: string =
+    'Möglicherweise haben Sie zu dieser Zeit bereits eine Reservierung. Überprüfen Sie Ihre Reservierungen, bevor Sie es erneut versuchen.';
   readonly reservationSelectDifferentTime: string = 'Andere Uhrzeit auswählen';
   readonly reservationClose: string = 'Schließen';
   readonly reservationRequestedTitle: string = 'Vielen Dank für Ihre Anfrage!';

@@ -49,6 +49,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly discardReservationCancel: string = 'Cancel';
   readonly reservationUnavailableTitle: string =
     'Oops, it looks like the time you selected is no longer available.';
+  readonly reservationMayAlreadyExistMessage: string =
+    'You may already have a reservation at this time. Check your reservations before trying again.';
   readonly reservationSelectDifferentTime: string = 'Select a Different Time';
   readonly reservationClose: string = 'Close';
   readonly reservationRequestedTitle: string = 'Thank you for your request!';

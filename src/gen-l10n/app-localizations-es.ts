@@ -51,6 +51,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly discardReservationCancel: string = 'Cancelar';
   readonly reservationUnavailableTitle: string =
     'Vaya, parece que la hora que seleccionó ya no está disponible.';
+  readonly reservationMayAlreadyExistMessage: string =
+    'Es posible que ya tenga una reserva a esta hora. Revise sus reservas antes de volver a intentarlo.';
   readonly reservationSelectDifferentTime: string = 'Seleccionar una hora diferente';
   readonly reservationClose: string = 'Cerrar';
   readonly reservationRequestedTitle: string = '¡Gracias por tu solicitud!';

@@ -50,6 +50,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly discardReservationCancel: string = 'Annuler';
   readonly reservationUnavailableTitle: string =
     "Oups, il semble que l'heure que vous avez sélectionnée ne soit plus disponible.";
+  readonly reservationMayAlreadyExistMessage: string =
+    'Vous avez peut-être déjà une réservation à cette heure. Vérifiez vos réservations avant de réessayer.';
   readonly reservationSelectDifferentTime: string = 'Sélectionner une autre heure';
   readonly reservationClose: string = 'Fermer';
   readonly reservationRequestedTitle: string = 'Merci pour votre demande !';

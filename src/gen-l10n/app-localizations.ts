@@ -120,6 +120,8 @@ export abstract class AppLocalizations {
   abstract readonly discardReservationCancel: string;
   /** "Oops, it looks like the time you selected is no longer available." */
   abstract readonly reservationUnavailableTitle: string;
+  /** "You may already have a reservation at this time. Check your reservations before trying again." */
+  abstract readonly reservationMayAlreadyExistMessage: string;
   /** "Select a Different Time" */
   abstract readonly reservationSelectDifferentTime: string;
   /** "Close" */

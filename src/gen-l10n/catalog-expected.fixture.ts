@@ -204,6 +204,12 @@ export const expectedTexts = {
     de: 'Oje, es sieht so aus, als wäre die von Ihnen gewählte Uhrzeit nicht mehr verfügbar.',
     fr: "Oups, il semble que l'heure que vous avez sélectionnée ne soit plus disponible.",
   },
+  reservationMayAlreadyExistMessage: {
+    en: 'You may already have a reservation at this time. Check your reservations before trying again.',
+    es: 'Es posible que ya tenga una reserva a esta hora. Revise sus reservas antes de volver a intentarlo.',
+    de: 'Möglicherweise haben Sie zu dieser Zeit bereits eine Reservierung. Überprüfen Sie Ihre Reservierungen, bevor Sie es erneut versuchen.',
+    fr: 'Vous avez peut-être déjà une réservation à cette heure. Vérifiez vos réservations avant de réessayer.',
+  },
   reservationSelectDifferentTime: {
     en: 'Select a Different Time',
     es: 'Seleccionar una hora diferente',

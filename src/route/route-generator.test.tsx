@@ -3,6 +3,7 @@ import { cleanup, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { aDay, anAmenity, minutes, slots } from '#/domain/entities/testing/amenity-fixtures';
+import { UnsettledReservations } from '#/domain/entities/unsettled-reservations';
 import type { Bloc, BlocEvent, Equatable } from '#/platform/bloc/bloc';
 import { captureDebugLog } from '#/platform/debug-log';
 import type { PageRoute } from '#/platform/navigator/route';
@@ -33,7 +34,13 @@ const argumentsOf: Readonly<Record<string, unknown>> = {
 const analytics = new RecordingAnalytics();
 const navigation = new RecordingNavigation();
 const routes = new RouteGenerator(
-  { repository: new ScriptedAmenityRepository(), clock: januaryClock, analytics, navigation },
+  {
+    repository: new ScriptedAmenityRepository(),
+    unsettledReservations: new UnsettledReservations(),
+    clock: januaryClock,
+    analytics,
+    navigation,
+  },
   { amenityId: 'amenity-1', tenantId: 'tenant-1' },
 );
 

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import type { DeviceClock } from '#/domain/entities/device-clock';
+import type { UnsettledReservations } from '#/domain/entities/unsettled-reservations';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { debugLog } from '#/platform/debug-log';
 import { Chunk } from '#/platform/navigator/chunk';
@@ -34,6 +35,8 @@ const defaultTransition: PageTransition = { kind: 'fadeUpwards' };
 /** What the route table hands to the state holders it makes: made once per start of the module. */
 export interface RouteDependencies extends HostServices {
   readonly repository: AmenityRepository;
+  /** The reservations of this start whose outcome no answer told. */
+  readonly unsettledReservations: UnsettledReservations;
   /**
    * The device clock unless the start fixes one. The steps fall back to the system clock in their
    * own chunk, which carries Temporal; the first screen does not.

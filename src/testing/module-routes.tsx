@@ -2,6 +2,7 @@ import { act, type BoundFunctions, type queries, within } from '@testing-library
 import type { Amenity } from '#/domain/entities/amenity';
 import type { DeviceClock } from '#/domain/entities/device-clock';
 import { anAmenity } from '#/domain/entities/testing/amenity-fixtures';
+import { UnsettledReservations } from '#/domain/entities/unsettled-reservations';
 import { Navigator } from '#/platform/navigator/navigator';
 import { NavigatorView } from '#/platform/navigator/navigator-view';
 import type { RouteSettings } from '#/platform/navigator/route';
@@ -58,6 +59,7 @@ export async function renderModuleRoutes(options: ModuleRoutesOptions = {}): Pro
   const routes = new RouteGenerator(
     {
       repository,
+      unsettledReservations: new UnsettledReservations(),
       clock: options.clock ?? januaryClock,
       analytics,
       navigation,

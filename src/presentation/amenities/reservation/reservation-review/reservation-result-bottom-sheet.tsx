@@ -21,6 +21,11 @@ export interface ReservationResultBottomSheetProps {
   /** A failure for want of an answer: the resident is asked to check the connection and retry. */
   readonly connectionLost?: boolean;
   /**
+   * A refusal of a time that a reservation left without an answer overlaps: the resident is
+   * asked to check their reservations, and may still choose another time.
+   */
+  readonly mayAlreadyBeReserved?: boolean;
+  /**
    * Run by every button; no button closes the sheet by itself. While the promise an action gives
    * is pending (a call to the host), the sheet's buttons take no more presses.
    */
@@ -63,7 +68,9 @@ function variantOf(
     return {
       picture: AppIcons.selectDateError(brightness),
       title: undefined,
-      message: l10n.reservationUnavailableTitle,
+      message: props.mayAlreadyBeReserved
+        ? l10n.reservationMayAlreadyExistMessage
+        : l10n.reservationUnavailableTitle,
       main: {
         text: l10n.reservationSelectDifferentTime,
         action: ReservationResultDialogAction.selectDifferentTime,
@@ -91,9 +98,9 @@ function variantOf(
 
 /**
  * How the submission ended: reserved, requested (awaiting approval), failed because the time is
- * taken, or failed for want of an answer. The title and the
- * message together name the sheet, so they are read out when it opens, and are announced as a
- * status (an alert for a failure) even where the focus does not follow the sheet.
+ * taken (perhaps by the resident's own reservation), or failed for want of an answer. The title
+ * and the message together name the sheet, so they are read out when it opens, and are announced
+ * as a status (an alert for a failure) even where the focus does not follow the sheet.
  */
 export function ReservationResultBottomSheet(props: ReservationResultBottomSheetProps) {
   const l10n = useAppLocalizations();

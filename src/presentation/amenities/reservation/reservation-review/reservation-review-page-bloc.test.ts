@@ -4,6 +4,7 @@ import type { Amenity } from '#/domain/entities/amenity';
 import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import { Reservation } from '#/domain/entities/reservation';
 import { anAmenity, minutes, slots } from '#/domain/entities/testing/amenity-fixtures';
+import { UnsettledReservations } from '#/domain/entities/unsettled-reservations';
 import {
   BackendRefusedError,
   BackendUnreachableError,
@@ -59,6 +60,10 @@ const tenToElevenThirty = slots('2024-01-08T10:00', minutes(30), 'AAA');
 function open(
   timeslots: readonly ReservableTimeslot[] = tenToElevenThirty,
   amenity: Amenity = anAmenity(),
+  {
+    unsettledReservations = new UnsettledReservations(),
+    tenantId = 'tenant-7',
+  }: { readonly unsettledReservations?: UnsettledReservations; readonly tenantId?: string } = {},
 ) {
   const repository = new ScriptedAmenityRepository();
   const analytics = new RecordingAnalytics();
@@ -68,7 +73,8 @@ function open(
     new ReservationReviewPageArguments({ amenity, timeslots }),
     {
       repository,
-      tenantId: 'tenant-7',
+      tenantId,
+      unsettledReservations,
       analytics,
       navigation,
       wait: async (ms) => {
@@ -209,6 +215,75 @@ describe('ReservationReviewPageBloc', () => {
       expect(again?.end).toBe(first?.end);
     },
   );
+
+  describe('a refusal after a submission whose outcome is unknown', () => {
+    type Answer = (submission: Submission) => Promise<void>;
+    const lost: Answer = (s) => s.fail(new OutcomeUnknownError('connection reset'));
+    const offline: Answer = (s) => s.fail(new BackendUnreachableError('offline'));
+    const stored: Answer = (s) => s.succeed('reservation-50');
+    const refused: Answer = (s) => s.fail(new BackendRefusedError('time taken'));
+
+    /** A submission of this run: its slots, and the answer to each attempt in turn. */
+    interface Attempt {
+      readonly timeslots: readonly ReservableTimeslot[];
+      readonly answers: readonly Answer[];
+      readonly amenity?: Amenity;
+      readonly tenantId?: string;
+    }
+
+    const gym = anAmenity({ id: 'amenity-gym' });
+    const pool = anAmenity({ id: 'amenity-pool' });
+    const ten = tenToElevenThirty.slice(0, 1);
+    const tenThirty = tenToElevenThirty.slice(1, 2);
+    const eleven = tenToElevenThirty.slice(2, 3);
+    const lostTen: Attempt = { timeslots: ten, answers: [lost, lost] };
+    const may = ReservationReviewPageStatus.mayAlreadyBeReserved;
+    const taken = ReservationReviewPageStatus.error;
+
+    it.each<[string, ReservationReviewPageStatus, readonly Attempt[]]>([
+      ['overlaps a booking whose answers were lost', may, [lostTen]],
+      [
+        'overlaps one whose retry found no way to the backend',
+        may,
+        [{ timeslots: ten, answers: [lost, offline] }],
+      ],
+      ['overlaps one of two lost bookings', may, [{ ...lostTen, timeslots: eleven }, lostTen]],
+      ['only touches a lost booking', taken, [{ ...lostTen, timeslots: eleven }]],
+      [
+        'overlaps a lost booking later stored',
+        taken,
+        [lostTen, { timeslots: ten, answers: [stored] }],
+      ],
+      [
+        'overlaps a lost booking later refused',
+        taken,
+        [lostTen, { timeslots: ten, answers: [refused] }],
+      ],
+      [
+        'overlaps a booking that never got to the backend',
+        taken,
+        [{ timeslots: ten, answers: [offline] }],
+      ],
+      ['overlaps a lost booking of another amenity', taken, [{ ...lostTen, amenity: pool }]],
+      ['overlaps a lost booking of another tenant', taken, [{ ...lostTen, tenantId: 'tenant-8' }]],
+    ])('a refusal that %s is %s', async (_case, status, earlier) => {
+      const unsettledReservations = new UnsettledReservations();
+      const run = async ({ timeslots, answers, amenity = gym, tenantId }: Attempt) => {
+        const { bloc, repository } = open(timeslots, amenity, {
+          unsettledReservations,
+          ...(tenantId === undefined ? {} : { tenantId }),
+        });
+        await submit(bloc);
+        for (const answer of answers) await answer(repository.latest);
+        expect(repository.submissions).toHaveLength(answers.length);
+        return bloc.state.status;
+      };
+      for (const attempt of earlier) await run(attempt);
+
+      // 10:00 to 11:00, refused by the backend.
+      expect(await run({ timeslots: [...ten, ...tenThirty], answers: [refused] })).toBe(status);
+    });
+  });
 
   it('reports the screen view once per instance', async () => {
     const first = open();

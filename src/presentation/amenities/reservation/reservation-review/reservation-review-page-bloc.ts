@@ -1,5 +1,9 @@
 import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import type { Reservation } from '#/domain/entities/reservation';
+import type {
+  ReservationSpan,
+  UnsettledReservations,
+} from '#/domain/entities/unsettled-reservations';
 import {
   BackendError,
   BackendRefusedError,
@@ -31,6 +35,8 @@ export interface ReservationReviewPageBlocDependencies extends HostServices {
   readonly repository: AmenityRepository;
   /** The resident's tenancy, for which the reservation is made. */
   readonly tenantId: string;
+  /** The reservations of this run whose outcome is unknown, shared by every review. */
+  readonly unsettledReservations: UnsettledReservations;
   /** Resolves after `ms` milliseconds; defaults to a timer. */
   readonly wait?: (ms: number) => Promise<void>;
 }
@@ -40,7 +46,9 @@ export interface ReservationReviewPageBlocDependencies extends HostServices {
  * A refusal of the backend is `error` (the time is no longer available). When no answer tells
  * whether the reservation was stored, the request is sent once more after a short pause (the
  * repository makes it the same request, so it cannot book twice); still without an answer, or
- * without a way to the backend, it is `connectionError`.
+ * without a way to the backend, it is `connectionError`. The run remembers a reservation left
+ * without an answer: a later refusal whose time overlaps it is `mayAlreadyBeReserved`, since the
+ * time may be taken by that reservation of the resident's own.
  */
 export class ReservationReviewPageBloc extends Bloc<
   ReservationReviewPageEvent,
@@ -50,6 +58,7 @@ export class ReservationReviewPageBloc extends Bloc<
   readonly selectedTimeslots: readonly ReservableTimeslot[];
   private readonly repository: AmenityRepository;
   private readonly tenantId: string;
+  private readonly unsettledReservations: UnsettledReservations;
 
   private readonly wait: (ms: number) => Promise<void>;
   private readonly analytics: HostAnalytics;
@@ -59,7 +68,7 @@ export class ReservationReviewPageBloc extends Bloc<
     args: ReservationReviewPageArguments,
     dependencies: ReservationReviewPageBlocDependencies,
   ) {
-    const { repository, tenantId, analytics, navigation } = dependencies;
+    const { repository, tenantId, unsettledReservations, analytics, navigation } = dependencies;
     const { amenity, timeslots } = args;
     super(
       new ReservationReviewPageState(
@@ -73,6 +82,7 @@ export class ReservationReviewPageBloc extends Bloc<
     );
     this.repository = repository;
     this.tenantId = tenantId;
+    this.unsettledReservations = unsettledReservations;
     this.wait = dependencies.wait ?? waitWithTimer;
     this.analytics = analytics;
     this.navigation = navigation;
@@ -121,6 +131,7 @@ export class ReservationReviewPageBloc extends Bloc<
     signal: AbortSignal,
   ): Promise<void> {
     emit(this.state.copyWith({ status: ReservationReviewPageStatus.loading }));
+    const span = this.span();
     let failure: unknown;
     for (const pause of [0, RETRY_PAUSE_MS]) {
       if (pause > 0) {
@@ -129,9 +140,13 @@ export class ReservationReviewPageBloc extends Bloc<
       }
       try {
         const reservation = await this.request();
+        this.unsettledReservations.settle(span);
         emit(this.state.copyWith({ status: ReservationReviewPageStatus.success, reservation }));
         return;
       } catch (error) {
+        // What the answer told is kept even when no one waits for it any more.
+        if (error instanceof BackendRefusedError) this.unsettledReservations.settle(span);
+        if (error instanceof OutcomeUnknownError) this.unsettledReservations.markUnknown(span);
         // Closed meanwhile: the outcome reaches no one.
         if (signal.aborted) return;
         debugLog(`Can't reserve amenity: ${String(error)}`);
@@ -139,14 +154,29 @@ export class ReservationReviewPageBloc extends Bloc<
         if (!(error instanceof OutcomeUnknownError)) break;
       }
     }
-    const refused = failure instanceof BackendRefusedError || !(failure instanceof BackendError);
-    emit(
-      this.state.copyWith({
-        status: refused
-          ? ReservationReviewPageStatus.error
-          : ReservationReviewPageStatus.connectionError,
-      }),
-    );
+    emit(this.state.copyWith({ status: this.failureStatus(failure, span) }));
+  }
+
+  private failureStatus(failure: unknown, span: ReservationSpan): ReservationReviewPageStatus {
+    if (failure instanceof BackendRefusedError) {
+      return this.unsettledReservations.overlaps(span)
+        ? ReservationReviewPageStatus.mayAlreadyBeReserved
+        : ReservationReviewPageStatus.error;
+    }
+    return failure instanceof BackendError
+      ? ReservationReviewPageStatus.connectionError
+      : ReservationReviewPageStatus.error;
+  }
+
+  /** The time the state's slots span, as the run remembers it. */
+  private span(): ReservationSpan {
+    const { amenity, startTimeslot, endTimeslot } = this.state;
+    return {
+      tenantId: this.tenantId,
+      amenityId: amenity.id,
+      startMs: startTimeslot.start.epochMilliseconds,
+      endMs: endTimeslot.end.epochMilliseconds,
+    };
   }
 
   private request(): Promise<Reservation> {

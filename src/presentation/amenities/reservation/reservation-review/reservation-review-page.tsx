@@ -78,6 +78,7 @@ function showSheetOfStatus(
       return;
     case ReservationReviewPageStatus.success:
     case ReservationReviewPageStatus.error:
+    case ReservationReviewPageStatus.mayAlreadyBeReserved:
     case ReservationReviewPageStatus.connectionError: {
       const { amenity, reservation } = state;
       ReservationResultBottomSheet.show(navigator, {
@@ -86,6 +87,7 @@ function showSheetOfStatus(
         approvalRequired: reservation?.approvalRequired ?? false,
         isSuccess: state.status === ReservationReviewPageStatus.success,
         connectionLost: state.status === ReservationReviewPageStatus.connectionError,
+        mayAlreadyBeReserved: state.status === ReservationReviewPageStatus.mayAlreadyBeReserved,
         onAction: (action) => onReservationResultAction(bloc, navigator, action),
       });
       bloc.reportResultShown();
