@@ -8,6 +8,7 @@ import {
   reachDays,
   reachSlotsFromDays,
   route,
+  setPageVisibility,
 } from './support/reservation-flow';
 import { testClock, testClockAt } from './support/test-clock';
 
@@ -36,6 +37,19 @@ function lastMomentOfMonth(): Temporal.Instant {
     .toZonedDateTime({ timeZone: BUILDING, plainTime: Temporal.PlainTime.from('23:59:58') })
     .toInstant();
 }
+
+/** Noon in the building on the last day of this month: the rest of the month is one day. */
+function lastDayNoon(): Temporal.Instant {
+  const today = testClock.today(BUILDING);
+  return today
+    .with({ day: today.daysInMonth })
+    .toZonedDateTime({ timeZone: BUILDING, plainTime: Temporal.PlainTime.from('12:00') })
+    .toInstant();
+}
+
+/** The month switcher's text for the month of `day`, such as "Jan 2027". */
+const monthText = (day: Temporal.PlainDate) =>
+  day.toLocaleString('en-US', { month: 'short', year: 'numeric' });
 
 /** 00:30 on the next 1 January in Kiritimati, when it is still 31 December in the building. */
 function newYearInKiritimati(): Temporal.Instant {
@@ -86,6 +100,37 @@ describe('a run that crosses the end of a month', () => {
     expect(made.map((each) => each.startsAt.slice(0, 10))).toEqual([
       backend.seededDay(2, BUILDING).toString(),
     ]);
+  });
+});
+
+describe('a return after the month on screen has ended', () => {
+  const backend = useModuleBackend(undefined, { clock: testClockAt(lastDayNoon()) });
+
+  /** Waits until the list shows days of the month the switcher names. */
+  async function listedMonth(date: Locator, month: string): Promise<void> {
+    const heading = date.getByRole('heading', { level: 2 });
+    await expect.poll(() => heading.textContent()).toBe(month);
+    const first = date.locator('.reservable-day-item__title').first();
+    await expect.poll(() => first.textContent()).toContain(month.slice(0, 3));
+  }
+
+  it("finds the building's current month again", async () => {
+    const { page } = await backend.open({ amenityId: 'amenity-fitness-room' });
+    await reachDays(page);
+    const date = route(page, '/reservationSelectDate');
+    const lastDay = backend.clock.today(BUILDING);
+    const nextMonth = monthText(lastDay.add({ days: 1 }));
+    // The rest of this month is one day, so the step opens on the next; back to this one.
+    await listedMonth(date, nextMonth);
+    await button(date, 'Previous month').click();
+    await listedMonth(date, monthText(lastDay));
+
+    // A day away in the background: the month shown is over in the building.
+    await setPageVisibility(page, 'hidden');
+    await backend.advanceClock(24 * 3_600_000);
+    await setPageVisibility(page, 'visible');
+    await listedMonth(date, nextMonth);
+    expect(await button(date, 'Previous month').getAttribute('aria-disabled')).toBe('true');
   });
 });
 

@@ -4,9 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { useModuleBackend } from './support/module-backend';
 import {
   enabledFooterButton,
+  injectGraphqlFault,
   reachDays,
   reachSlotsFromDays,
   route,
+  setPageVisibility,
   tapSlots,
   transitionsDone,
 } from './support/reservation-flow';
@@ -111,5 +113,60 @@ describe('the time step', () => {
     await transitionsDone(page);
     expect(await kept.allInnerTexts()).toEqual(['7:30 PM - 8:00 PM']);
     expect(await inView(weekend.locator('.select-time-page__body'), kept)).toBe(true);
+  });
+});
+
+describe('the date step reloading its month', () => {
+  it.each([
+    [
+      'after "Select a Different Time"',
+      async (page: Page) => {
+        await enabledFooterButton(page, 'Next').click();
+        await route(page, '/reservationSelectTime').getByRole('checkbox').first().waitFor();
+        await transitionsDone(page);
+        await tapSlots(page, 0);
+        await enabledFooterButton(page, 'Review').click();
+        await route(page, '/reservationReview').locator('h1').waitFor();
+        await transitionsDone(page);
+        await injectGraphqlFault(backend.server.url, {
+          operation: 'ReserveAmenity',
+          kind: 'graphqlError',
+          message: 'Selected time is no longer available',
+        });
+        await page.getByRole('button', { name: 'Submit Request', exact: true }).click();
+        await page.getByRole('button', { name: 'Select a Different Time', exact: true }).click();
+      },
+    ],
+    [
+      'after more than a minute in the background',
+      async (page: Page) => {
+        await setPageVisibility(page, 'hidden');
+        await backend.advanceClock(61_000);
+        await setPageVisibility(page, 'visible');
+      },
+    ],
+  ])('keeps the chosen day in view %s', async (_case, reload) => {
+    const page = await start();
+    const days = route(page, '/reservationSelectDate');
+    const body = days.locator('.select-date-page__body');
+    // Far down the month; rows that far come in later tasks, which the locator waits for.
+    const far = days.locator('button[aria-pressed="false"]:not([aria-disabled="true"])').nth(14);
+    const chosen = (await far.locator('.reservable-day-item__title').textContent()) ?? '';
+    await far.click();
+    await days.locator('.reservable-day-item--selected').waitFor();
+    expect(await body.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+
+    const reloaded = page.waitForResponse(
+      (response) =>
+        response.request().postData()?.includes('amenityReservableTimes') === true && response.ok(),
+    );
+    await reload(page);
+    await reloaded;
+    const selected = days.locator('.reservable-day-item--selected');
+    await selected.waitFor();
+    await transitionsDone(page);
+    expect(await selected.locator('.reservable-day-item__title').textContent()).toBe(chosen);
+    await expect.poll(() => inView(body, selected)).toBe(true);
+    expect(await body.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
   });
 });

@@ -6,7 +6,7 @@ import { loadSeed, type Seed } from '../../dev-server/seed';
 import { type DevServer, startDevServer } from '../../dev-server/server';
 import { launchChromium } from './browser';
 import { type ModuleLaunch, type OpenedModule, openModule } from './module-page';
-import { followTestClock, type TestClock, testClock } from './test-clock';
+import { advancePages, followTestClock, type TestClock, testClock } from './test-clock';
 
 /** The development backend and a browser for one test file, and the module pages it opens. */
 export interface ModuleBackend {
@@ -15,6 +15,11 @@ export interface ModuleBackend {
   readonly browser: Browser;
   /** The run's clock, which the backend and every page of `newContext` and `open` follow. */
   readonly clock: TestClock;
+  /**
+   * Moves the run's clock `ms` forward for the backend and every page of `newContext` and `open`,
+   * for the rest of the file.
+   */
+  advanceClock(ms: number): Promise<void>;
   /**
    * The day, on the wall clock of `timeZone`, that the seed's reservations of day offset `offset`
    * fall on: counted from the backend's own start, whatever the time is now.
@@ -47,6 +52,12 @@ export function useModuleBackend(
   let browser: Browser | undefined;
   let startedAt: Temporal.Instant | undefined;
   const opened: OpenedModule[] = [];
+  /** Every context whose pages follow the clock, until it closes. */
+  const following = new Set<BrowserContext>();
+  const follow = (context: BrowserContext) => {
+    following.add(context);
+    context.once('close', () => following.delete(context));
+  };
   const started = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('The backend starts before the first test');
     return value;
@@ -79,12 +90,17 @@ export function useModuleBackend(
       return started(browser);
     },
     clock,
+    async advanceClock(ms) {
+      clock.advance(ms);
+      for (const context of following) await advancePages(context, ms);
+    },
     seededDay(offset, timeZone) {
       return started(startedAt).toZonedDateTimeISO(timeZone).toPlainDate().add({ days: offset });
     },
     async newContext(options) {
       const context = await started(browser).newContext(options);
       await followTestClock(context, clock);
+      follow(context);
       return context;
     },
     async newPage(options) {
@@ -101,6 +117,7 @@ export function useModuleBackend(
         clock,
       );
       opened.push(module);
+      follow(module.context);
       return module;
     },
   };

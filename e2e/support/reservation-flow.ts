@@ -8,6 +8,17 @@ export const enabledFooterButton = (page: Page, name: string) =>
 /** The element of a route on the stack, where the screen's own controls are found. */
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+/**
+ * Tells the page it was hidden or is back, as when the app goes to the background and comes to
+ * the front again.
+ */
+export async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 /** Waits until every transition has played; endless ones (progress) do not count. */
 export async function transitionsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>

@@ -13,16 +13,26 @@ export interface TestClock {
   now(): Temporal.Instant;
   /** Today's date on the wall clock of `timeZone`. */
   today(timeZone: string): Temporal.PlainDate;
+  /**
+   * Moves the clock `ms` forward for good: what reads `now` (the backend) follows at once, the
+   * pages of a context once `advancePages` is called for it.
+   */
+  advance(ms: number): void;
 }
 
 /** A clock that stands at `start` now and runs on from there. */
 export function testClockAt(start: Temporal.Instant | undefined): TestClock {
-  const offsetMs = start === undefined ? 0 : start.epochMilliseconds - Date.now();
+  let offsetMs = start === undefined ? 0 : start.epochMilliseconds - Date.now();
   const now = () => Temporal.Instant.fromEpochMilliseconds(Date.now() + offsetMs);
   return {
-    offsetMs,
+    get offsetMs() {
+      return offsetMs;
+    },
     now,
     today: (timeZone) => now().toZonedDateTimeISO(timeZone).toPlainDate(),
+    advance(ms) {
+      offsetMs += ms;
+    },
   };
 }
 
@@ -41,6 +51,9 @@ export function startOf(text: string | undefined): Temporal.Instant | undefined 
 /** The run's clock, made once per test file. */
 export const testClock: TestClock = testClockAt(startOf(process.env.E2E_NOW));
 
+/** The page's handle on its shifted clock, by which `advancePages` moves it. */
+const PAGE_CLOCK = '__testClock';
+
 /**
  * Moves `Date.now` and the browser's own `Temporal.Now` in every page and frame of the context by
  * the clock's offset, before any script of the page runs (`new Date()` without arguments is left
@@ -48,14 +61,28 @@ export const testClock: TestClock = testClockAt(startOf(process.env.E2E_NOW));
  * this: it breaks zoned `Date` subclasses and leaves the browser's `Temporal.Now` alone.
  */
 export async function followTestClock(context: BrowserContext, clock = testClock): Promise<void> {
-  if (clock.offsetMs === 0) return;
   await context.addInitScript({ content: shiftNowScript(clock.offsetMs) });
+}
+
+/**
+ * Moves the clock of every page and frame of `context`, open or opened later, `ms` forward: after
+ * `TestClock.advance`, so that the pages go on with the backend.
+ */
+export async function advancePages(context: BrowserContext, ms: number): Promise<void> {
+  const advance = `globalThis[${JSON.stringify(PAGE_CLOCK)}]?.advance(${JSON.stringify(ms)});`;
+  await context.addInitScript({ content: advance });
+  for (const page of context.pages()) {
+    for (const frame of page.frames()) await frame.evaluate(advance);
+  }
 }
 
 /** Plain script text, so nothing the test's compiler adds reaches the page. */
 function shiftNowScript(offsetMs: number): string {
   return `(() => {
-  const offsetMs = ${JSON.stringify(offsetMs)};
+  let offsetMs = ${JSON.stringify(offsetMs)};
+  Object.defineProperty(globalThis, ${JSON.stringify(PAGE_CLOCK)}, {
+    value: Object.freeze({ advance: (ms) => { offsetMs += ms; } }),
+  });
   const realNow = Date.now.bind(Date);
   const now = () => realNow() + offsetMs;
   // Only the reading of now moves: a subclass of Date in the page's place would break the zoned

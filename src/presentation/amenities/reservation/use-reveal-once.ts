@@ -17,20 +17,25 @@ export function revealIn(scroller: HTMLElement, target: HTMLElement): void {
 
 /**
  * After a render has been laid out, brings the first element in `scroller` that `selector` finds
- * into view, once for each selector: a later render with the same selector leaves the scroll to
- * the resident. An undefined selector, or one that finds nothing yet, waits for a later render.
+ * into view, once for each selector and `key`: a later render with the same selector and key
+ * leaves the scroll to the resident, while a new key (a list drawn anew) reveals again. An
+ * undefined selector, or one that finds nothing yet, waits for a later render.
  */
 export function useRevealOnce(
   scroller: RefObject<HTMLElement | null>,
   selector: string | undefined,
+  key?: unknown,
 ): void {
-  const revealed = useRef(new Set<string>());
+  /** The key each selector was last revealed for. */
+  const revealed = useRef(new Map<string, unknown>());
   useEffect(() => {
     const element = scroller.current;
-    if (element === null || selector === undefined || revealed.current.has(selector)) return;
+    if (element === null || selector === undefined) return;
+    const done = revealed.current;
+    if (done.has(selector) && done.get(selector) === key) return;
     const target = element.querySelector<HTMLElement>(selector);
     if (target === null) return;
-    revealed.current.add(selector);
+    done.set(selector, key);
     revealIn(element, target);
   });
 }

@@ -366,6 +366,75 @@ describe('reloading the month', () => {
     if (day) expect(day).toBe(bloc.state.reservableMonth!.days[1]);
   });
 
+  it.each([
+    ['any duration', Duration.zero, undefined, [], undefined],
+    ['2 hours', hours(2), undefined, ['2024-01-22'], undefined],
+    [
+      '2 hours, opened on the 20th',
+      hours(2),
+      zoned('2024-01-20T09:00'),
+      ['2024-01-22'],
+      '2024-01-20',
+    ],
+  ])(
+    'applies a filter chosen meanwhile (%s) to the month being loaded, dropping the chosen day',
+    async (_case, filter, preselectedDate, dropped: readonly string[], selected) => {
+      const rest = Array.from({ length: 7 }, () => 'AAAA');
+      const { bloc, repository } = await open({ preselectedDate });
+      await repository.answerMonth(monthOf('2024-01-20', 'AAAA', 'AAAA', 'AAAA', ...rest));
+      bloc.add(selectDayEvent(bloc.state.reservableMonth!.days[1]!));
+      bloc.add(reloadMonthEvent);
+      await settle();
+      bloc.add(changeDurationFilterEvent(filter));
+      await settle();
+      // Nothing of the list before the reload comes back meanwhile.
+      expect(bloc.state.status).toBe(SelectDatePageStatus.loading);
+      expect(bloc.state.durationFilter).toEqual(filter);
+      expect(bloc.state.selectedDay).toBeUndefined();
+
+      const reloaded = monthOf('2024-01-20', 'AAAA', 'A-AA', 'A---', ...rest);
+      await repository.answerMonth(reloaded);
+      expect(bloc.state.status).toBe(SelectDatePageStatus.success);
+      const all = reloaded.days.map((day) => day.date.toPlainDate().toString());
+      expect(dates(bloc.state)).toEqual(all.filter((date) => !dropped.includes(date)));
+      expect(bloc.state.selectedDay?.date.toPlainDate().toString()).toBe(selected);
+    },
+  );
+
+  it.each([
+    // Past midnight in the building on the 1st: the shown month has ended.
+    ['January', '2024-02-01T05:30:00Z', '2024-02-01T00:00:00', 0],
+    // Still the 31st in the building, though the 1st in UTC.
+    ['January', '2024-02-01T03:30:00Z', '2024-01-01T00:00:00', 0],
+    // A month browsed ahead has not ended.
+    ['February', '2024-02-01T05:30:00Z', '2024-02-01T00:00:00', 1],
+    ['March', '2024-02-20T12:00:00Z', '2024-03-01T00:00:00', 2],
+  ])(
+    'reloads %s, shown when the clock reads %s, as %s: a month ended meanwhile gives the current one',
+    async (_shown, later, reloaded, ahead) => {
+      let now = Temporal.Instant.from('2024-01-15T18:00:00Z');
+      const clock: DeviceClock = {
+        instant: () => now,
+        today: () => now.toZonedDateTimeISO('UTC').toPlainDate(),
+      };
+      const { bloc, repository } = await open({}, clock);
+      await repository.answerMonth(daysIn('2024-01-10', 10));
+      for (let step = 0; step < ahead; step += 1) {
+        bloc.add(nextMonthEvent);
+        await settle();
+        await repository.answerMonth(daysIn(bloc.state.selectedMonth.toPlainDate().toString(), 10));
+      }
+      now = Temporal.Instant.from(later);
+      bloc.add(reloadMonthEvent);
+      await settle();
+      expect(requestedMonths(repository).at(-1)).toBe(reloaded);
+      expect(bloc.state.selectedMonth.toString()).toBe(reloaded);
+      await repository.answerMonth(daysIn(reloaded.slice(0, 10), 10));
+      expect(bloc.state.status).toBe(SelectDatePageStatus.success);
+      expect(dates(bloc.state)[0]).toBe(reloaded.slice(0, 10));
+    },
+  );
+
   it('never skips a short month on a reload', async () => {
     const { bloc, repository } = await open();
     await repository.answerMonth(daysIn('2024-01-10', 10));

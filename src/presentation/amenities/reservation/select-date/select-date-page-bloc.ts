@@ -1,4 +1,4 @@
-import type { Temporal } from 'temporal-polyfill';
+import { Temporal } from 'temporal-polyfill';
 import type { Amenity } from '#/domain/entities/amenity';
 import { type DeviceClock, todayIn } from '#/domain/entities/device-clock';
 import type { Duration } from '#/domain/entities/duration';
@@ -42,9 +42,9 @@ export interface SelectDatePageBlocDependencies extends HostServices {
 /**
  * The first step of a reservation: loads one month of reservable days, lists those offering
  * enough available time under the duration filter, and holds the browsed month and chosen day.
- * The current month is the building's. Only the titled month's days are ever listed: while
- * another month loads the step shows loading, and a filter chosen meanwhile applies to the month
- * that is loading.
+ * The current month is the building's. Only the titled month's days are ever listed: while a
+ * month loads (another one, or the same one again) the step shows loading, and a filter chosen
+ * meanwhile applies to the month that is loading.
  */
 export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePageState> {
   readonly amenity: Amenity;
@@ -60,6 +60,8 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
     | undefined;
   /** A load is under way. */
   private loading = false;
+  /** The day a reload under way chooses again; a filter chosen meanwhile drops it. */
+  private keptDay: ReservableDay | undefined;
   private skipShortFirstMonth = true;
   private readonly preselectedDayOfMonth: number | undefined;
 
@@ -125,11 +127,17 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
     return toFirstDayOfMonth(todayIn(this.clock, this.amenity.timeZone).toPlainDateTime());
   }
 
-  /** A reload keeps the chosen day when the new month still has it with an available slot. */
+  /**
+   * A reload keeps the chosen day when the new month still has it with an available slot; a month
+   * that has ended meanwhile in the building gives way to the current one, without a day.
+   */
   private async getSelectedMonth(emit: Emit, signal: AbortSignal, reload: boolean): Promise<void> {
-    const kept = reload ? this.state.selectedDay : undefined;
-    const month = this.state.selectedMonth;
-    emit(this.state.copyWith({ status: SelectDatePageStatus.loading }));
+    const current = this.currentMonth;
+    const ended = reload && Temporal.PlainDateTime.compare(this.state.selectedMonth, current) < 0;
+    // A reload that replaces another one under way keeps the day that one was keeping.
+    this.keptDay = reload && !ended ? (this.state.selectedDay ?? this.keptDay) : undefined;
+    const month = ended ? current : this.state.selectedMonth;
+    emit(this.state.copyWith({ status: SelectDatePageStatus.loading, selectedMonth: month }));
     this.loading = true;
     let loaded: ReservableMonth;
     try {
@@ -150,14 +158,18 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
       return;
     }
     this.loadedMonth = { month, days: loaded };
+    const kept = this.keptDay;
+    this.keptDay = undefined;
     this.applyDurationFilter(emit, kept);
   }
 
   private applyDurationFilter(emit: Emit, keptDay?: ReservableDay): void {
+    // The load under way filters its own month, whichever month is loaded now.
+    if (this.loading) return;
     const loaded = this.loadedMonth;
     if (loaded === undefined || !loaded.month.equals(this.state.selectedMonth)) {
-      // The load under way filters its own month; after a failed one nothing of another month shows.
-      if (!this.loading && this.state.status !== SelectDatePageStatus.generalError) {
+      // After a failed load nothing of another month shows.
+      if (this.state.status !== SelectDatePageStatus.generalError) {
         emit(this.state.copyWith({ status: SelectDatePageStatus.filterError }));
       }
       return;
@@ -187,6 +199,7 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
   }
 
   private changeDurationFilter(event: ChangeDurationFilterEvent, emit: Emit): void {
+    this.keptDay = undefined;
     emit(this.state.copyWith({ durationFilter: event.duration }));
     this.applyDurationFilter(emit);
     void this.analytics.logFirebaseEvent(AnalyticsEvent.reserveSelectFilter, {

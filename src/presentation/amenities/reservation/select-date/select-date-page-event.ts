@@ -7,8 +7,9 @@ export interface GetSelectedMonthEvent {
 }
 
 /**
- * Loads the browsed month again, keeping the chosen day while it still has an available slot:
- * after the time chosen was taken, or when the screen comes back after a while.
+ * Loads the browsed month again, keeping the chosen day while it still has an available slot, or
+ * the building's current month when the browsed one has ended: after the time chosen was taken,
+ * or when the screen comes back after a while.
  */
 export interface ReloadMonthEvent {
   readonly type: 'reloadMonth';

@@ -41,12 +41,14 @@ export function SelectDatePage({ bloc }: { readonly bloc: SelectDatePageBloc }) 
   const state = useBloc(bloc);
   const { selectedMonth, selectedDay, durationFilter, maximumReservationDuration } = state;
   const body = useRef<HTMLDivElement>(null);
-  // A day chosen before (a change of date from the review) may lie far down the month.
+  // A day chosen before (a change of date from the review, or a reload that keeps the day) may
+  // lie far down the month: each list drawn anew opens on it.
   useRevealOnce(
     body,
     state.status === SelectDatePageStatus.success && selectedDay !== undefined
       ? '.reservable-day-item--selected'
       : undefined,
+    state.reservableMonth,
   );
 
   // The resident cannot browse to a month before the building's current one.
