@@ -131,7 +131,7 @@ function changeDeviceLanguage(page: Page, tag: string): Promise<void> {
 }
 
 describe('a change of the device language while the module is open', () => {
-  it.each(cases.filter(({ locale }) => locale !== 'es-MX'))(
+  it.each(cases)(
     'redraws the dates in $locale, with its texts',
     async ({ locale, header, days, weekdays }) => {
       const l10n = textsOf(locale).app;
