@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { useModuleBackend } from './support/module-backend';
-import { route, tapSlots, transitionsDone } from './support/reservation-flow';
+import { reachDays, route, tapSlots, transitionsDone } from './support/reservation-flow';
 import { testClockAt } from './support/test-clock';
 import { textsOf } from './support/texts';
 
@@ -21,6 +21,8 @@ interface Expected {
   /** The footer of the date step and of the time step with Tuesday 5 January chosen. */
   readonly footer: string;
   readonly reviewDay: string;
+  /** The details' weekdays, Monday first. */
+  readonly weekdays: readonly string[];
 }
 
 const cases: readonly Expected[] = [
@@ -38,6 +40,7 @@ const cases: readonly Expected[] = [
     ],
     footer: 'Di, Jan. 5',
     reviewDay: 'Dienstag, Januar 5',
+    weekdays: ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'],
   },
   {
     locale: 'es-MX',
@@ -53,6 +56,7 @@ const cases: readonly Expected[] = [
     ],
     footer: 'ma, ene 5',
     reviewDay: 'martes, enero 5',
+    weekdays: ['lu', 'ma', 'mi', 'ju', 'vi', 'sá', 'do'],
   },
   {
     locale: 'fr-FR',
@@ -68,6 +72,7 @@ const cases: readonly Expected[] = [
     ],
     footer: 'ma, janv. 5',
     reviewDay: 'mardi, janvier 5',
+    weekdays: ['lu', 'ma', 'me', 'je', 've', 'sa', 'di'],
   },
 ];
 
@@ -108,4 +113,67 @@ describe('dates in the resident language', () => {
     ).toEqual([reviewDay, '6:00 AM - 6:30 AM']);
     expect(errors).toEqual([]);
   });
+});
+
+/** The catalog and the date names of a language, each a chunk of its own. */
+const chunksOf = (language: string) => ({
+  catalog: new RegExp(`/assets/app-localizations-${language}-[\\w-]+\\.js$`),
+  dateNames: new RegExp(`/assets/${language}-[\\w-]+\\.js$`),
+});
+
+/** The device's language as the page reads it, changed while the module is open. */
+function changeDeviceLanguage(page: Page, tag: string): Promise<void> {
+  return page.evaluate((language) => {
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => [language] });
+    Object.defineProperty(navigator, 'language', { configurable: true, get: () => language });
+    dispatchEvent(new Event('languagechange'));
+  }, tag);
+}
+
+describe('a change of the device language while the module is open', () => {
+  it.each(cases)(
+    'redraws the dates in $locale, with its texts',
+    async ({ locale, header, days, weekdays }) => {
+      const l10n = textsOf(locale).app;
+      const { page, errors } = await backend.open({
+        amenityId: 'amenity-fitness-room',
+        timezoneId: 'Pacific/Honolulu',
+      });
+      const details = route(page, '/amenityDetails');
+      const weekdayRows = details.locator('.availability-list-item__day [aria-hidden="true"]');
+      await reachDays(page);
+      const date = route(page, '/reservationSelectDate');
+      const monthHeader = date.getByRole('heading', { level: 2 });
+      expect(await monthHeader.textContent()).toBe('Jan 2027');
+      expect(await weekdayRows.allTextContents()).toEqual([
+        'Mo',
+        'Tu',
+        'We',
+        'Th',
+        'Fr',
+        'Sa',
+        'Su',
+      ]);
+
+      // The date names come after the catalog, as on a slow network.
+      const { catalog, dateNames } = chunksOf(locale.slice(0, 2));
+      const catalogIn = page.waitForEvent('requestfinished', (request) =>
+        catalog.test(request.url()),
+      );
+      await page.route(dateNames, async (request) => {
+        await catalogIn;
+        await request.continue();
+      });
+      await changeDeviceLanguage(page, locale);
+
+      await expect
+        .poll(() => date.getByRole('heading', { level: 1 }).textContent())
+        .toBe(l10n.selectDateTitle);
+      await expect.poll(() => monthHeader.textContent()).toBe(header);
+      const titles = await date.locator('.reservable-day-item__title').allTextContents();
+      expect(titles.slice(0, days.length)).toEqual(days);
+      expect(await weekdayRows.allTextContents()).toEqual(weekdays);
+      expect(errors).toEqual([]);
+    },
+  );
 });

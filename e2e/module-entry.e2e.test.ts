@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useModuleBackend } from './support/module-backend';
+import { installRecordingHost, recordedHostCalls } from './support/recording-host';
+import { ENGLISH, textsOf } from './support/texts';
 
 const ACCESS = 'e2e-access-5c1a';
 const REFRESH = 'e2e-refresh-9d7e';
@@ -111,6 +113,90 @@ describe('the built module page', () => {
     await expect.poll(() => errors.length).toBe(1);
     expect(errors[0]).toContain(`Can't open box "graphqlClientStore"`);
     expect(await rootShown()).toBe(0);
+  });
+});
+
+describe('a start that waits for the language of a German resident', () => {
+  const GERMAN = textsOf('de-DE');
+  it.each([
+    {
+      load: 'texts',
+      chunk: /\/assets\/app-localizations-de-[\w-]+\.js$/,
+      log: "Can't load the texts: ",
+      reserve: ENGLISH.app.reserveAmenityLabel,
+    },
+    {
+      load: 'date names',
+      chunk: /\/assets\/de-[\w-]+\.js$/,
+      log: `Can't load the date names of "de": `,
+      reserve: GERMAN.app.reserveAmenityLabel,
+    },
+  ])('starts when its $load never come, with those in English', async ({ chunk, log, reserve }) => {
+    const { page, consoleLines } = await backend.open({
+      amenityId: 'amenity-fitness-room',
+      locale: GERMAN.locale,
+      // Asked for and never answered.
+      beforeStart: async (page) => {
+        await page.route(chunk, () => {});
+      },
+    });
+    await page
+      .getByRole('heading', { level: 1, name: 'Fitness Room' })
+      .waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('button', { name: reserve, exact: true }).count()).toBe(1);
+    expect(
+      await page.locator('.availability-list-item .visually-hidden').first().textContent(),
+    ).toBe('Monday');
+    expect(consoleLines.filter((line) => line.startsWith(log))).toHaveLength(1);
+  });
+});
+
+describe('a restart while the first start is under way', () => {
+  it('draws and reports the newer start only', async () => {
+    await installRecordingHost(page);
+    // Every theme the module's root takes, as drawn.
+    await page.addInitScript(() => {
+      const themes: string[] = [];
+      Object.assign(window, { drawnThemes: themes });
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const roots =
+            record.type === 'attributes'
+              ? [record.target]
+              : [...record.addedNodes].flatMap((node) =>
+                  node instanceof Element ? [node, ...node.querySelectorAll('.module-root')] : [],
+                );
+          for (const root of roots) {
+            if (root instanceof Element && root.matches('.module-root')) {
+              themes.push(root.getAttribute('data-theme') ?? '');
+            }
+          }
+        }
+      }).observe(document, { subtree: true, childList: true, attributeFilter: ['data-theme'] });
+    });
+    await page.reload();
+    await page.evaluate(
+      ([first, second]) => {
+        void moduleAmenity([first]);
+        void moduleAmenity([second]);
+      },
+      [
+        launchText({ themeMode: 'dark', amenityId: 'amenity-first' }),
+        launchText({ themeMode: 'light', amenityId: 'amenity-second' }),
+      ],
+    );
+    // The newer start's details have given up on its unreachable backend.
+    await page.locator('#app .module-root[data-theme="light"] [role="alert"]').waitFor();
+    const screenViews = (await recordedHostCalls(page)).filter(
+      ({ message }) =>
+        (message as { method?: string }).method === 'logScreenViewAnalytics' &&
+        String((message as { argument?: unknown }).argument).includes('"AmenityDetailsPage"'),
+    );
+    expect(screenViews).toHaveLength(1);
+    expect(
+      await page.evaluate(() => (window as unknown as { drawnThemes: string[] }).drawnThemes),
+    ).toEqual(['light']);
+    expect(errors).toEqual([]);
   });
 });
 

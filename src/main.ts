@@ -1,7 +1,16 @@
-import { main, moduleAmenity } from './launch/module-entry';
+import { LatestStart } from './launch/latest-start';
+import { main, moduleAmenity, type StartServices } from './launch/module-entry';
 import { registerPlatformPlugins } from './platform/plugin-registrant';
 
 // Loading the script registers the platform plugins and publishes the entry points; the host
-// starts the module by calling one of them.
+// starts the module by calling one of them, again for a restart.
 registerPlatformPlugins();
-Object.assign(globalThis, { moduleAmenity, main });
+const services: StartServices = {
+  container: document.getElementById('app'),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  starts: new LatestStart(),
+};
+Object.assign(globalThis, {
+  moduleAmenity: (launchTexts: readonly unknown[]) => moduleAmenity(launchTexts, services),
+  main: () => main(services),
+});

@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
-import { render, screen } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '#/testing/settle';
 import { L10nProvider, useAppLocalizations } from './l10n-context';
 import { localeFromTag } from './locale';
+
+afterEach(cleanup);
 
 function NextLabel() {
   const l10n = useAppLocalizations();
@@ -45,6 +48,65 @@ describe('L10nProvider', () => {
       expect(screen.getByRole('heading').textContent).toBe('Ausstattungsdetails'),
     );
   });
+
+  it.each([
+    { names: 'come after the texts', load: 'arrives', month: 'Jan.', logged: [] },
+    {
+      names: 'cannot load',
+      load: 'fails',
+      month: 'Jan',
+      logged: ['Can\'t load the date names of "de": '],
+    },
+  ])(
+    'keeps the texts in force until the date names of the new language $names, then redraws',
+    async ({ load, month, logged }) => {
+      // A page that has the English catalog and date names only; the German names are held.
+      vi.resetModules();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      vi.doMock('date-fns/locale/de', async (original) => {
+        await held;
+        if (load === 'fails') throw new Error('offline');
+        return original();
+      });
+      const fresh = await import('./l10n-context');
+      const { loadAppLocalizations } = await import('./app-localizations');
+      const { formatWallClock } = await import('#/platform/date-format');
+      const { captureDebugLog } = await import('#/platform/debug-log');
+      const log = captureDebugLog();
+      const january = { year: 2027, month: 1, day: 4, dayOfWeek: 1, hour: 10, minute: 0 };
+      function Header() {
+        const l10n = fresh.useAppLocalizations();
+        return (
+          <h1>
+            {l10n.selectDateTitle} {formatWallClock(january, 'MMM yyyy', l10n.localeName)}
+          </h1>
+        );
+      }
+      const shown = (locale: string) => (
+        <fresh.L10nProvider locale={localeFromTag(locale)}>
+          <Header />
+        </fresh.L10nProvider>
+      );
+      const { rerender } = render(shown('en-US'));
+      const heading = () => screen.getByRole('heading').textContent;
+      expect(heading()).toBe('Select Date Jan 2027');
+
+      rerender(shown('de-DE'));
+      await loadAppLocalizations({ languageCode: 'de' });
+      await settle();
+      expect(heading()).toBe('Select Date Jan 2027');
+
+      release();
+      await vi.waitFor(() => expect(heading()).toBe(`Datum auswählen ${month} 2027`));
+      // Each line up to the failure's text.
+      expect(log.lines.map((line) => line.slice(0, line.indexOf(': ') + 2))).toEqual(logged);
+      log.stop();
+      vi.doUnmock('date-fns/locale/de');
+    },
+  );
 
   it('is required by useAppLocalizations', () => {
     expect(() => render(<NextLabel />)).toThrow('outside an L10nProvider');

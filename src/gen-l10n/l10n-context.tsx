@@ -1,5 +1,6 @@
 import { type ComponentChildren, createContext } from 'preact';
 import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { isDateLocaleLoaded, loadDateLocale } from '#/platform/date-format';
 import { debugLog } from '#/platform/debug-log';
 import {
   type AppLocalizations,
@@ -13,6 +14,8 @@ import { lookupToolkitLocalizations, type ToolkitLocalizations } from './toolkit
 interface Catalogs {
   readonly app: AppLocalizations;
   readonly toolkit: ToolkitLocalizations;
+  /** Whether the dates of `app` are written with its language's names yet. */
+  readonly dateNamesIn: boolean;
 }
 
 const LocalizationsContext = createContext<Catalogs | undefined>(undefined);
@@ -25,35 +28,62 @@ export interface L10nProviderProps {
 
 /**
  * Gives the components below it the catalogs of the locale in force: the module's, then the
- * toolkit's. The start loads the module's catalog before the first render; a language whose
- * catalog has still to come keeps the texts in force until it is there (English before any).
+ * toolkit's. The start loads the module's catalog and date names before the first render, which
+ * takes what has come. After a change of language the texts in force stay until the new catalog
+ * and date names are both in, and then everything is drawn anew in it (without date names that
+ * cannot load, dates read in English). Date names that come after the texts redraw them.
  */
 export function L10nProvider({ locale, children }: L10nProviderProps) {
   const { languageCode } = locale;
-  const app = loadedAppLocalizations(languageCode);
+  const catalog = loadedAppLocalizations(languageCode);
+  const datesIn = isDateLocaleLoaded(languageCode);
+  // The language whose date names failed to load here; its texts show without them.
+  const [datesFailed, setDatesFailed] = useState<string | undefined>(undefined);
   const [, setArrived] = useState(0);
+  const needsCatalog = catalog === undefined;
+  const needsDates = !datesIn && datesFailed !== languageCode;
   useEffect(() => {
-    if (app !== undefined) return;
+    if (!needsCatalog) return;
     let current = true;
     loadAppLocalizations({ languageCode }).then(
       () => {
         if (current) setArrived((count) => count + 1);
       },
-      (failure: unknown) =>
-        debugLog(`Can't load the texts of "${languageCode}": ${String(failure)}`),
+      (failure: unknown) => {
+        if (current) debugLog(`Can't load the texts of "${languageCode}": ${String(failure)}`);
+      },
     );
     return () => {
       current = false;
     };
-  }, [app, languageCode]);
+  }, [languageCode, needsCatalog]);
+  useEffect(() => {
+    if (!needsDates) return;
+    let current = true;
+    loadDateLocale(languageCode).then(
+      () => {
+        if (current) setArrived((count) => count + 1);
+      },
+      (failure: unknown) => {
+        if (!current) return;
+        debugLog(`Can't load the date names of "${languageCode}": ${String(failure)}`);
+        setDatesFailed(languageCode);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [languageCode, needsDates]);
   const shown = useRef<Catalogs | undefined>(undefined);
-  // A catalog depends on the language alone, and the delegate never asks for a reload.
+  const ready = catalog !== undefined && !needsDates;
+  const app =
+    ready || shown.current === undefined ? (catalog ?? englishCatalog) : shown.current.app;
+  // A catalog depends on the language alone, and the delegate never asks for a reload; its dates
+  // change once when their names come.
+  const dateNamesIn = isDateLocaleLoaded(app.localeName);
   const catalogs = useMemo(
-    () =>
-      app === undefined
-        ? (shown.current ?? { app: englishCatalog, toolkit: lookupToolkitLocalizations('en') })
-        : { app, toolkit: lookupToolkitLocalizations(languageCode) },
-    [app, languageCode],
+    () => ({ app, toolkit: lookupToolkitLocalizations(app.localeName), dateNamesIn }),
+    [app, dateNamesIn],
   );
   shown.current = catalogs;
   return <LocalizationsContext.Provider value={catalogs}>{children}</LocalizationsContext.Provider>;

@@ -7,11 +7,15 @@ import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
 import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import { recordRegistry } from '#/data/data-source/remote/record-registry';
 import { amenityNode } from '#/data/repositories/testing/graphql-backend';
+import * as appLocalizations from '#/gen-l10n/app-localizations';
+import * as dateFormat from '#/platform/date-format';
 import { captureDebugLog } from '#/platform/debug-log';
 import * as keyValueStore from '#/platform/key-value-store';
 import { TimeZones } from '#/platform/time-zones';
 import { ScriptedHttpServer } from '#/testing/scripted-http-server';
-import { run } from './module-entry';
+import { settle } from '#/testing/settle';
+import { LatestStart } from './latest-start';
+import { LANGUAGE_WAIT_MS, run, type StartServices } from './module-entry';
 
 let server: ScriptedHttpServer;
 let log: ReturnType<typeof captureDebugLog>;
@@ -27,6 +31,14 @@ afterEach(async () => {
   await server.close();
 });
 
+/** A start's services around `container`, with a wait that never passes unless given one. */
+function servicesFor(
+  container: Element,
+  wait: StartServices['wait'] = () => new Promise(() => {}),
+): StartServices {
+  return { container, wait, starts: new LatestStart() };
+}
+
 describe('run', () => {
   it('prepares every service, shows the root, and the first screen asks with the launch token', async () => {
     server.answer('/graphql', { body: { data: { nodes: [] } } });
@@ -39,7 +51,7 @@ describe('run', () => {
       'tenant-1',
       'light',
       new AuthTokens('a-1', 'r-1'),
-      container,
+      servicesFor(container),
     );
     expect(recordRegistry.size).toBe(17);
     // The details screen's load waits for the set-up that run started and did not await.
@@ -64,7 +76,7 @@ describe('run', () => {
       'tenant-1',
       'dark',
       new AuthTokens('a-1', 'r-1'),
-      container,
+      servicesFor(container),
     );
 
     expect(setup).toHaveBeenCalledOnce();
@@ -91,7 +103,7 @@ describe('run', () => {
       'tenant-1',
       'light',
       new AuthTokens('a', 'r'),
-      container,
+      servicesFor(container),
     );
     expect(opened).not.toHaveBeenCalled();
     await started;
@@ -131,11 +143,73 @@ describe('run', () => {
     const environment = new EnvironmentData(`${server.url}/graphql`, server.url, 'client');
 
     await expect(
-      run('amenity-1', environment, 'tenant-1', 'light', new AuthTokens('a', 'r'), container),
+      run(
+        'amenity-1',
+        environment,
+        'tenant-1',
+        'light',
+        new AuthTokens('a', 'r'),
+        servicesFor(container),
+      ),
     ).rejects.toThrow(message);
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(container.childElementCount).toBe(0);
     expect(log.lines.filter((line) => line.startsWith('Amenity fetch success'))).toEqual([]);
   });
+
+  it.each([
+    [
+      'texts',
+      () => vi.spyOn(appLocalizations, 'loadAppLocalizations'),
+      "Can't load the texts: TimeoutError: No answer within 3000 ms",
+    ],
+    [
+      'date names',
+      () => vi.spyOn(dateFormat, 'loadDateLocale'),
+      `Can't load the date names of "de": TimeoutError: No answer within 3000 ms`,
+    ],
+  ])(
+    'waits for %s that never come until its wait has passed, then starts',
+    async (_case, load, line) => {
+      server.answer('/graphql', { body: { data: { nodes: [] } } });
+      vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['de-DE']);
+      load().mockReturnValue(new Promise<never>(() => {}));
+      const waits: number[] = [];
+      let pass = () => {};
+      const wait = (ms: number) => {
+        waits.push(ms);
+        return new Promise<void>((resolve) => {
+          pass = resolve;
+        });
+      };
+      const container = document.createElement('div');
+      const environment = new EnvironmentData(`${server.url}/graphql`, server.url, 'client');
+
+      let started = false;
+      const starting = run(
+        'amenity-1',
+        environment,
+        'tenant-1',
+        'light',
+        new AuthTokens('a', 'r'),
+        servicesFor(container, wait),
+      ).then(() => {
+        started = true;
+      });
+      await vi.waitFor(() => expect(waits).toEqual([LANGUAGE_WAIT_MS]));
+      // Everything else of the start has had its turn by the time the box is open.
+      await keyValueStore.openBox('graphqlClientStore');
+      await settle();
+      expect(started).toBe(false);
+      expect(container.childElementCount).toBe(0);
+
+      pass();
+      await starting;
+
+      expect(log.lines.filter((each) => each.startsWith("Can't load the"))).toEqual([line]);
+      expect(container.querySelector('.module-root')).not.toBeNull();
+      render(null, container);
+    },
+  );
 });

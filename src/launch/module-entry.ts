@@ -6,6 +6,7 @@ import { loadAppLocalizations } from '#/gen-l10n/app-localizations';
 import { resolveLocale } from '#/gen-l10n/resolve-locale';
 import { restrictConnections } from '#/platform/content-security';
 import { loadDateLocale } from '#/platform/date-format';
+import { deadline, type Wait } from '#/platform/deadline';
 import { debugLog } from '#/platform/debug-log';
 import { deviceLocales } from '#/platform/device-settings';
 import { type KeyValueBox, openBox } from '#/platform/key-value-store';
@@ -13,17 +14,33 @@ import { markStarted } from '#/platform/start-marks';
 import { TimeZones } from '#/platform/time-zones';
 import { yieldToMain } from '#/platform/yield-to-main';
 import { AmenityHeadStart } from './amenity-head-start';
+import type { LatestStart } from './latest-start';
 import { decodeLaunchArgument } from './launch-argument';
 import { makeModuleDependencies } from './module-dependencies';
 import type { ThemeMode } from './theme-mode';
 
 export const GRAPHQL_CACHE_BOX = 'graphqlClientStore';
 
+/** How long the start waits for the resident's texts and date names before it goes on without. */
+export const LANGUAGE_WAIT_MS = 3000;
+
+/** What every start of the page shares, made once where the page loads the module. */
+export interface StartServices {
+  /** The element the module is shown in. */
+  readonly container: Element | null;
+  readonly wait: Wait;
+  /** A start that a newer one replaced while under way shows nothing. */
+  readonly starts: LatestStart;
+}
+
 /**
  * The host's entry point. Decoding failures reject the returned promise (the host's report of
  * unhandled errors) before anything starts; `run` is started and not awaited.
  */
-export async function moduleAmenity(launchTexts: readonly unknown[]): Promise<void> {
+export async function moduleAmenity(
+  launchTexts: readonly unknown[],
+  services: StartServices,
+): Promise<void> {
   markStarted();
   const config = decodeLaunchArgument(launchTexts);
   void run(
@@ -32,11 +49,12 @@ export async function moduleAmenity(launchTexts: readonly unknown[]): Promise<vo
     config.tenantId,
     config.themeMode,
     config.authTokens,
+    services,
   );
 }
 
 /** Stand-alone start for development, against the test backend named at build time. */
-export async function main(): Promise<void> {
+export async function main(services: StartServices): Promise<void> {
   const host = import.meta.env.VITE_TEST_BACKEND_HOST || 'localhost:8787';
   const environmentData = new EnvironmentData(`https://${host}/denizens/v1/graphql`, '', '');
   void run(
@@ -45,6 +63,7 @@ export async function main(): Promise<void> {
     'stg-tenant-175184',
     'system',
     new AuthTokens('', ''),
+    services,
   );
 }
 
@@ -52,7 +71,9 @@ export async function main(): Promise<void> {
  * The common start sequence. The amenity's request leaves first, before anything that can wait;
  * the zone check, the cache box, the resident's catalog and the shell are made while it is under
  * way. Opening the cache box or checking the zone data may fail; the start then stops with that
- * error, whatever the request gave, and no screen is shown. The objects of this start are made by
+ * error, whatever the request gave, and no screen is shown. The resident's texts and date names
+ * are waited for `LANGUAGE_WAIT_MS` at most. A newer start begun meanwhile replaces this one,
+ * which then stops before its shell, failure or not. The objects of this start are made by
  * `makeModuleDependencies` and handed to the user interface.
  */
 export async function run(
@@ -61,8 +82,9 @@ export async function run(
   tenantId: string,
   themeMode: ThemeMode,
   authTokens: AuthTokens,
-  container: Element | null = document.getElementById('app'),
+  { container, wait, starts }: StartServices,
 ): Promise<void> {
+  const turn = starts.begin();
   // A new start in the same page: the previous one's screens go at once, so no tap reaches them.
   if (container) stopUserInterface(container);
   if (!container) throw new Error('The page has no element with id "app" to show the module in');
@@ -77,10 +99,15 @@ export async function run(
   try {
     await yieldToMain();
     const locale = resolveLocale(deviceLocales());
-    const catalog = loadAppLocalizations(locale);
-    // The resident's month and weekday names load meanwhile; without them dates read in English.
-    const dateNames = loadDateLocale(locale.languageCode).catch((failure: unknown) =>
-      debugLog(`Can't load the date names of "${locale.languageCode}": ${String(failure)}`),
+    // Texts and date names that fail or do not come in time leave them in English, which comes
+    // with the code; the shell takes them when they come later.
+    const languageDue = deadline(LANGUAGE_WAIT_MS, wait);
+    const catalog = Promise.race([loadAppLocalizations(locale), languageDue]).catch(
+      (failure: unknown) => debugLog(`Can't load the texts: ${String(failure)}`),
+    );
+    const dateNames = Promise.race([loadDateLocale(locale.languageCode), languageDue]).catch(
+      (failure: unknown) =>
+        debugLog(`Can't load the date names of "${locale.languageCode}": ${String(failure)}`),
     );
     // Awaited below; a failure that comes while an earlier one ends the start goes nowhere.
     box.catch(() => {});
@@ -95,14 +122,19 @@ export async function run(
     // The box's failure comes first, as its opening comes first in the start's order.
     await box;
     if (zoneFailure !== undefined) throw zoneFailure;
-    // Texts that cannot load leave the screens in English, which comes with the code.
-    await catalog.catch((failure: unknown) => debugLog(`Can't load the texts: ${String(failure)}`));
+    await catalog;
     await dateNames;
     // The zone check is one long task; the shell's render gets a task of its own.
     await yieldToMain();
   } catch (failure) {
     repository.abandon();
+    // The newer start meets the same failure and reports it.
+    if (!turn.current) return;
     throw failure;
+  }
+  if (!turn.current) {
+    repository.abandon();
+    return;
   }
   startUserInterface(
     new App(amenityId, tenantId, themeMode),
