@@ -294,6 +294,12 @@ describe('token refresh through the API client', () => {
 
     const refreshes = server.requestsTo('/oauth/token');
     expect(refreshes).toHaveLength(row.refreshes);
+    if (row.refreshes === 2) {
+      expect(log.lines.filter((line) => line.startsWith("Can't get the token grant's"))).toEqual([
+        expect.stringMatching(/^Can't get the token grant's answer, asking once more: /),
+        expect.stringMatching(/^Can't get the token grant's answer again, keeping the pair: /),
+      ]);
+    }
     for (const refresh of refreshes) {
       expect(refresh.method).toBe('POST');
       expect(refresh.headers['content-type']).toBe('application/x-www-form-urlencoded');

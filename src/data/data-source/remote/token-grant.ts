@@ -59,7 +59,14 @@ export async function requestTokenGrant(
   } catch (error) {
     if (!outcomeUnknown(error)) throw error;
     debugLog(`Can't get the token grant's answer, asking once more: ${String(error)}`);
-    response = await postGrant(environmentData, pair, client);
+    try {
+      response = await postGrant(environmentData, pair, client);
+    } catch (again) {
+      if (outcomeUnknown(again)) {
+        debugLog(`Can't get the token grant's answer again, keeping the pair: ${String(again)}`);
+      }
+      throw again;
+    }
   }
   return readGrant(response, refused);
 }
