@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { MAX_REFRESH_GRACE_SECONDS } from './tokens';
 
 export interface CliOptions {
   readonly port: number;
@@ -51,7 +52,12 @@ export function parseCliOptions(args: readonly string[], defaultSeedFile: string
     port: wholeNumber(values.port, '--port', 8787, 65535),
     seedFile: values.seed ?? defaultSeedFile,
     accessTtlSeconds: wholeNumber(values['access-ttl'], '--access-ttl', 900, 31_536_000),
-    refreshGraceSeconds: wholeNumber(values['refresh-grace'], '--refresh-grace', 5, 3600),
+    refreshGraceSeconds: wholeNumber(
+      values['refresh-grace'],
+      '--refresh-grace',
+      5,
+      MAX_REFRESH_GRACE_SECONDS,
+    ),
     clientId,
     dev: !values['no-dev-endpoints'],
     help: values.help ?? false,

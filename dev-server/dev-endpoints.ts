@@ -5,8 +5,10 @@ import { decodeFaultRequest, FAULTS_PATH, type FaultQueue } from './faults';
 import { HttpError, readBody, requireMethod, sendJson, sendText } from './http-io';
 import type { Reservation, ReservationsStore } from './reservations-store';
 import { serveFile } from './static-files';
-import type { TokenService } from './tokens';
+import { MAX_REFRESH_GRACE_SECONDS, type TokenService } from './tokens';
 import { offsetText } from './wall-clock';
+
+export const REFRESH_GRACE_PATH = '/dev/refresh-grace';
 
 export const IMAGES_ROOT = fileURLToPath(new URL('./images/', import.meta.url));
 
@@ -170,6 +172,30 @@ async function handleFaults(
   sendJson(response, 200, { pending: faults.pending() });
 }
 
+/** The grace window of replaced refresh tokens: `GET` tells it, `POST { seconds }` sets it. */
+async function handleRefreshGrace(
+  request: IncomingMessage,
+  response: ServerResponse,
+  { tokens, bodyLimit }: DevEndpointDependencies,
+): Promise<void> {
+  requireMethod(request, ['GET', 'POST', 'DELETE']);
+  requireOwnPage(request);
+  if (request.method === 'POST') {
+    const { seconds } = await readJsonObject(request, bodyLimit);
+    if (
+      typeof seconds !== 'number' ||
+      !Number.isSafeInteger(seconds) ||
+      seconds < 0 ||
+      seconds > MAX_REFRESH_GRACE_SECONDS
+    ) {
+      throw badRequest(`"seconds" must be a whole number from 0 to ${MAX_REFRESH_GRACE_SECONDS}`);
+    }
+    tokens.setRefreshGrace(seconds);
+  }
+  if (request.method === 'DELETE') tokens.setRefreshGrace(undefined);
+  sendJson(response, 200, { seconds: tokens.refreshGraceSeconds });
+}
+
 function policyPage(directory: Directory, policyId: string): string | undefined {
   const node = directory.node(policyId);
   if (node?.kind !== 'policy') return undefined;
@@ -216,6 +242,9 @@ export async function handleDevRequest(
       return true;
     case FAULTS_PATH:
       await handleFaults(request, response, dependencies);
+      return true;
+    case REFRESH_GRACE_PATH:
+      await handleRefreshGrace(request, response, dependencies);
       return true;
   }
   if (path.startsWith('/dev/docs/')) {

@@ -12,6 +12,7 @@ import {
   refresh,
   reserve,
   reserveVariables,
+  SEED,
   session,
   startTestServer,
   storedReservations,
@@ -209,6 +210,38 @@ describe('faults after the request is handled', () => {
         stored[0],
       );
       expect(await storedReservations(test.server)).toHaveLength(before + 1);
+    },
+  );
+
+  it.each([
+    ['within the grace', 5, 200],
+    ['after the grace', 0, 400],
+  ])(
+    'dropAfter carries out a token grant and loses its answer: the same refresh token %s (%i s) answers %i',
+    async (_case, seconds, status) => {
+      await postRaw(test.server, '/dev/refresh-grace', JSON.stringify({ seconds }));
+      const pair = await session(test.server);
+      await addFault({ path: '/oauth/token', kind: 'dropAfter' });
+      const form = new URLSearchParams({
+        grant_type: 'refresh_token',
+        refresh_token: pair.refreshToken,
+        client_id: SEED.clientId,
+      });
+      await brokenOff(
+        fetch(`${test.server.url}/oauth/token`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: form.toString(),
+        }),
+      );
+
+      const again = await refresh(test.server, pair.refreshToken);
+      expect(again.status).toBe(status);
+      // A replay after the grace ends the login: its first access token too.
+      const query = await postGraphql(test.server, pair.accessToken, AMENITY_QUERY, {
+        id: 'amenity-open',
+      });
+      expect(answered(query.body)).toBe(status === 200);
     },
   );
 

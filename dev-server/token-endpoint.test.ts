@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   AMENITY_QUERY,
+  getJson,
   pickText,
   postGraphql,
   postRaw,
@@ -50,22 +51,55 @@ describe('the refresh-token grant', () => {
     expect(await canQuery(pickText(again.body, 'access_token'))).toBe(true);
   });
 
-  it('refuses a replayed token after the grace window and revokes what came from it', async () => {
+  it.each([
+    ['the login', 0],
+    ['a rotated', 1],
+  ])(
+    "refuses %s refresh token replayed after the grace window and revokes the login's whole family",
+    async (_case, replayed) => {
+      const pair = await session(test.server);
+      const other = await session(test.server);
+      const rotated = (await refresh(test.server, pair.refreshToken)).body;
+      const rotatedAgain = (await refresh(test.server, pickText(rotated, 'refresh_token'))).body;
+      const family = [
+        pair,
+        { accessToken: pickText(rotated, 'access_token') },
+        { accessToken: pickText(rotatedAgain, 'access_token') },
+      ];
+      test.advance(6);
+
+      const replay = await refresh(
+        test.server,
+        [pair.refreshToken, pickText(rotated, 'refresh_token')][replayed]!,
+      );
+      expect(replay.status).toBe(400);
+      expect(replay.body).toMatchObject({ error: 'invalid_grant' });
+
+      for (const member of family) expect(await canQuery(member.accessToken)).toBe(false);
+      // The newest refresh token, never used, goes with them.
+      expect((await refresh(test.server, pickText(rotatedAgain, 'refresh_token'))).status).toBe(
+        400,
+      );
+      // Another login of the same resident stays.
+      expect(await canQuery(other.accessToken)).toBe(true);
+    },
+  );
+
+  it('takes a grace set through /dev/refresh-grace, and goes back to its own at DELETE', async () => {
+    const setGrace = (seconds: unknown) =>
+      postRaw(test.server, '/dev/refresh-grace', JSON.stringify({ seconds }));
+    expect((await getJson(test.server, '/dev/refresh-grace')).body).toEqual({ seconds: 5 });
+    expect((await setGrace(0)).body).toEqual({ seconds: 0 });
+
+    // Without a grace a used refresh token is never good again, not even at the same instant.
     const pair = await session(test.server);
-    const rotated = (await refresh(test.server, pair.refreshToken)).body;
-    const rotatedAgain = (await refresh(test.server, pickText(rotated, 'refresh_token'))).body;
-    test.advance(6);
+    const rotated = await refresh(test.server, pair.refreshToken);
+    expect((await refresh(test.server, pair.refreshToken)).status).toBe(400);
+    expect(await canQuery(pickText(rotated.body, 'access_token'))).toBe(false);
 
-    const replay = await refresh(test.server, pair.refreshToken);
-    expect(replay.status).toBe(400);
-    expect(replay.body).toMatchObject({ error: 'invalid_grant' });
-
-    for (const descendant of [rotated, rotatedAgain]) {
-      expect(await canQuery(pickText(descendant, 'access_token'))).toBe(false);
-      expect((await refresh(test.server, pickText(descendant, 'refresh_token'))).status).toBe(400);
-    }
-    // The access token issued together with the replayed refresh token goes too.
-    expect(await canQuery(pair.accessToken)).toBe(false);
+    for (const wrong of [-1, 1.5, '5', 3601]) expect((await setGrace(wrong)).status).toBe(400);
+    const reset = await fetch(`${test.server.url}/dev/refresh-grace`, { method: 'DELETE' });
+    expect(await reset.json()).toEqual({ seconds: 5 });
   });
 
   it('expires access tokens after their lifetime', async () => {

@@ -54,13 +54,20 @@ const isDelay = (fault: Fault) => fault.kind === 'delay';
 const isRefusal = (fault: Fault) => fault.kind === 'status' && fault.status === 401;
 
 /**
- * A token endpoint that could not serve the grant says nothing about the refresh token: the pair
- * is kept. Any other answer refuses it or cannot be read, and the session is over.
+ * A grant without an answer, or whose answer is not JSON, may have been carried out: the module
+ * asks it once more at once, with the same refresh token. These faults fail both attempts.
+ */
+const outcomeUnknown = (fault: Fault) =>
+  fault.kind === 'delay' || fault.kind === 'drop' || fault.kind === 'notJson';
+
+const grantAttempts = (fault: Fault) => (outcomeUnknown(fault) ? 2 : 1);
+
+/**
+ * A token endpoint that could not serve the grant, or whose answer never came, says nothing about
+ * the refresh token: the pair is kept. Any other answer refuses it, and the session is over.
  */
 const keepsPair = (fault: Fault) =>
-  (fault.kind === 'status' && Number(fault.status) >= 500) ||
-  fault.kind === 'delay' ||
-  fault.kind === 'drop';
+  (fault.kind === 'status' && Number(fault.status) >= 500) || outcomeUnknown(fault);
 
 const CHECK_CONNECTION = 'Check your internet connection and try again.';
 const SOMETHING_WRONG = 'Something went wrong...';
@@ -90,6 +97,7 @@ afterEach(async () => {
   opened = undefined;
   for (const backend of [server, shortLived]) {
     await fetch(`${backend.url}/dev/faults`, { method: 'DELETE' });
+    await fetch(`${backend.url}/dev/refresh-grace`, { method: 'DELETE' });
   }
 });
 
@@ -113,11 +121,25 @@ async function addFault(
   if (!response.ok) throw new Error(`/dev/faults answered ${response.status}`);
 }
 
-/** Until the backend has taken every fault, so the request they fail is under way. */
-async function faultsTaken(backend: DevServer): Promise<void> {
+/** Until the backend has taken all but `left` of the faults, so the request they fail is under way. */
+async function faultsTaken(backend: DevServer, left = 0): Promise<void> {
   await expect
-    .poll(async () => (await (await fetch(`${backend.url}/dev/faults`)).json()) as unknown)
-    .toEqual({ pending: [] });
+    .poll(async () => {
+      const { pending } = (await (await fetch(`${backend.url}/dev/faults`)).json()) as {
+        pending: { remaining: number }[];
+      };
+      return pending.reduce((sum, each) => sum + each.remaining, 0);
+    })
+    .toBe(left);
+}
+
+async function setRefreshGrace(backend: DevServer, seconds: number): Promise<void> {
+  const response = await fetch(`${backend.url}/dev/refresh-grace`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ seconds }),
+  });
+  if (!response.ok) throw new Error(`/dev/refresh-grace answered ${response.status}`);
 }
 
 interface Started {
@@ -213,26 +235,32 @@ async function start(
   return started;
 }
 
-/** While the delayed request is held: the loading view stays just short of the limit, then goes. */
+/**
+ * While each of `attempts` delayed requests, one after another, is held: the loading view stays
+ * just short of the limit, then goes.
+ */
 async function waitOutPatience(
   { backend, page }: Started,
   loading: () => Promise<boolean>,
+  attempts = 1,
 ): Promise<void> {
-  await faultsTaken(backend);
-  // The details screen draws its loading view once the load has taken 150 ms; the request may
-  // leave before the screen is there.
-  let waited = 0;
-  await expect
-    .poll(async () => {
-      await page.clock.fastForward(50);
-      waited += 50;
-      return loading();
-    })
-    .toBe(true);
-  expect(waited).toBeLessThan(1_000);
-  await page.clock.fastForward(PATIENCE_MS - 1_000 - waited);
-  expect(await loading()).toBe(true);
-  await page.clock.fastForward(1_000);
+  for (let left = attempts - 1; left >= 0; left -= 1) {
+    await faultsTaken(backend, left);
+    // The details screen draws its loading view once the load has taken 150 ms; the request may
+    // leave before the screen is there.
+    let waited = 0;
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(50);
+        waited += 50;
+        return loading();
+      })
+      .toBe(true);
+    expect(waited).toBeLessThan(1_000);
+    await page.clock.fastForward(PATIENCE_MS - 1_000 - waited);
+    expect(await loading()).toBe(true);
+    await page.clock.fastForward(1_000);
+  }
 }
 
 const progressShown = (page: Page) => page.getByRole('progressbar').count();
@@ -302,22 +330,23 @@ describe.each([
 
 describe('refreshing an expired token at the first operation', () => {
   it.each(FAULTS)('with %s from the token endpoint', async (_fault, fault) => {
-    await addFault(server, TOKEN_PATH, fault);
+    const attempts = grantAttempts(fault);
+    await addFault(server, TOKEN_PATH, { ...fault, count: attempts });
     const started = await start(server, { accessTtl: 0, fakeClock: isDelay(fault) });
     const { page, authorizations, tokenRequests } = started;
     if (isDelay(fault)) {
-      await waitOutPatience(started, async () => (await progressShown(page)) === 1);
+      await waitOutPatience(started, async () => (await progressShown(page)) === 1, attempts);
     }
     await expect.poll(() => alertText(page)).toBe(CHECK_CONNECTION);
     await nothingTurning(page);
-    expect(tokenRequests).toHaveLength(1);
+    expect(tokenRequests).toHaveLength(attempts);
     await backLeaves(page);
 
     await page.getByRole('button', { name: 'Try again' }).click();
     if (keepsPair(fault)) {
       // The pair was kept: the retry is refused again, refreshes and loads.
       await detailsTitle(page).waitFor();
-      expect(tokenRequests).toHaveLength(2);
+      expect(tokenRequests).toHaveLength(attempts + 1);
       expect(authorizations.every((header) => header.startsWith('Bearer '))).toBe(true);
     } else {
       // The refresh token was refused or the answer unusable: the pair is gone, the retry goes
@@ -451,7 +480,8 @@ describe('refreshing an expired token at the submission', () => {
     await new Promise((resolve) => setTimeout(resolve, SHORT_TTL_S * 1000 + 100));
     const before = (await reservationsMade(shortLived)).length;
     const grants = tokenRequests.length;
-    await addFault(shortLived, TOKEN_PATH, fault);
+    const attempts = grantAttempts(fault);
+    await addFault(shortLived, TOKEN_PATH, { ...fault, count: attempts });
 
     const submit = page.getByRole('button', { name: 'Submit Request', exact: true });
     // The request was refused for its token and never carried out: the way to the backend is lost.
@@ -464,11 +494,11 @@ describe('refreshing an expired token at the submission', () => {
     await submit.click();
     if (isDelay(fault)) {
       const progress = page.getByRole('dialog', { name: 'Submitting...' });
-      await waitOutPatience(started, () => progress.isVisible());
+      await waitOutPatience(started, () => progress.isVisible(), attempts);
     }
     await failure.waitFor();
     await nothingTurning(page);
-    expect(tokenRequests).toHaveLength(grants + 1);
+    expect(tokenRequests).toHaveLength(grants + attempts);
     expect(await reservationsMade(shortLived)).toHaveLength(before);
 
     await closeFailure();
@@ -477,7 +507,7 @@ describe('refreshing an expired token at the submission', () => {
     if (keepsPair(fault)) {
       // Refused again, refreshed this time, and sent once more: stored once.
       await page.getByRole('dialog', { name: new RegExp(`${AMENITY_NAME} Reserved!`) }).waitFor();
-      expect(tokenRequests).toHaveLength(grants + 2);
+      expect(tokenRequests).toHaveLength(grants + attempts + 1);
       expect(await reservationsMade(shortLived)).toHaveLength(before + 1);
     } else {
       // The session is over: the request goes out without a token and fails again; the review's
@@ -529,6 +559,59 @@ describe('renewing the token while the resident moves on', () => {
     await page.getByRole('dialog', { name: new RegExp(`${AMENITY_NAME} Reserved!`) }).waitFor();
     expect(await reservationsMade(server)).toHaveLength(before + 1);
     expect(tokenRequests).toHaveLength(1);
+    await noTokenAnywhere(started);
+  });
+});
+
+describe('a token grant whose answer is lost after the backend carried it out', () => {
+  it.each([
+    ['within the grace: asked once more, granted again, and the resident goes on', 5, true],
+    ['after the grace (none here): asked once more, and the backend ends the session', 0, false],
+  ])('%s', async (_case, graceSeconds, goesOn) => {
+    const started = await start(server);
+    const { page, authorizations, tokenRequests, tokens } = started;
+    const [launchAccess] = tokens;
+    await detailsTitle(page).waitFor();
+    await setRefreshGrace(server, graceSeconds);
+    // The month load is refused for its token; the grant it starts rotates the pair, and its
+    // answer breaks off.
+    await addFault(server, GRAPHQL_PATH, { kind: 'status', status: 401 }, 'amenityReservableTimes');
+    await addFault(server, TOKEN_PATH, { kind: 'dropAfter' });
+
+    await page.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
+    const date = route(page, '/reservationSelectDate');
+    const failed = date.locator('.error-message-widget').getByRole('status');
+    const days = date.locator('.reservable-days-list');
+    await days.or(failed).waitFor();
+    if (goesOn) {
+      expect((await failed.count()) === 0 ? 'days drawn' : await failed.textContent()).toBe(
+        'days drawn',
+      );
+      // The month was sent again with the pair of the second grant.
+      expect(authorizations.at(-1)).toMatch(/^Bearer /);
+      expect(authorizations.at(-1)).not.toBe(`Bearer ${launchAccess}`);
+      await transitionsDone(page);
+      await reachSlotsFromDays(page);
+    } else {
+      await expect.poll(() => failed.textContent()).toBe(SOMETHING_WRONG);
+      await nothingTurning(page);
+      // The whole login is revoked, the launch's own access token too, and the module holds no
+      // pair any more: the next month goes out without one.
+      const replayed = await fetch(`${server.url}${GRAPHQL_PATH}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${launchAccess}` },
+        body: JSON.stringify({ query: '{ __typename }' }),
+      });
+      expect(JSON.stringify(await replayed.json())).toContain('Authorization needed');
+      const sent = authorizations.length;
+      await date.getByRole('button', { name: 'Next month', exact: true }).click();
+      await expect.poll(() => authorizations.length).toBe(sent + 1);
+      expect(authorizations.at(-1)).toBe('');
+    }
+    // Asked twice, with the same refresh token.
+    expect(tokenRequests).toHaveLength(2);
+    expect(tokenRequests[1]).toBe(tokenRequests[0]);
+    await nothingTurning(page);
     await noTokenAnywhere(started);
   });
 });

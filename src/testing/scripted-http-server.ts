@@ -21,6 +21,8 @@ export interface ScriptedAnswer {
   readonly neverAnswer?: boolean;
   /** Sends the status, the headers and the start of the body, then nothing more. */
   readonly stallBody?: boolean;
+  /** Sends the status, the headers and the start of the body, then closes the connection. */
+  readonly breakOffBody?: boolean;
   /** Answers 302 with this Location. */
   readonly redirectTo?: string;
 }
@@ -58,20 +60,25 @@ export class ScriptedHttpServer {
         }
         if (answer.neverAnswer) return;
         const status = answer.redirectTo ? 302 : (answer.status ?? 200);
-        const headers = {
-          'Content-Type': 'application/json',
-          ...answer.headers,
-          ...(answer.redirectTo ? { Location: answer.redirectTo } : {}),
-        };
         const body =
           answer.body === undefined
             ? ''
             : typeof answer.body === 'string'
               ? answer.body
               : JSON.stringify(answer.body);
+        const headers = {
+          'Content-Type': 'application/json',
+          ...answer.headers,
+          ...(answer.redirectTo ? { Location: answer.redirectTo } : {}),
+          // The whole length, so the client sees the answer end too soon.
+          ...(answer.breakOffBody ? { 'Content-Length': String(Buffer.byteLength(body)) } : {}),
+        };
         if (answer.statusText !== undefined) response.writeHead(status, answer.statusText, headers);
         else response.writeHead(status, headers);
-        if (answer.stallBody) response.write(body.slice(0, Math.ceil(body.length / 2)));
+        const start = body.slice(0, Math.ceil(body.length / 2));
+        if (answer.breakOffBody) {
+          response.write(start, () => request.socket.destroy());
+        } else if (answer.stallBody) response.write(start);
         else response.end(body);
       });
     });

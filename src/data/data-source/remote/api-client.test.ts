@@ -240,7 +240,7 @@ describe('APIClient time-out', () => {
     expect(server.requestsTo('/graphql')).toHaveLength(1);
   });
 
-  it('gives up on a token endpoint that never answers, and keeps the pair', async () => {
+  it('gives up on a token grant that never answers, asks once more, and keeps the pair', async () => {
     server.answer('/graphql', { status: 401 }, OK);
     server.answer('/oauth/token', { neverAnswer: true });
     const client = new APIClient(TIMEOUT_MS);
@@ -250,9 +250,28 @@ describe('APIClient time-out', () => {
 
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe(TIMED_OUT);
-    expect(server.requestsTo('/oauth/token')).toHaveLength(1);
+    expect(server.requestsTo('/oauth/token').map((r) => r.body)).toEqual([
+      `grant_type=refresh_token&refresh_token=${REFRESH}&client_id=client-1`,
+      `grant_type=refresh_token&refresh_token=${REFRESH}&client_id=client-1`,
+    ]);
     await client.query(NODES, Queries.amenity, { id: 'amenity-1' });
     expect(server.requestsTo('/graphql').at(-1)?.headers.authorization).toBe(`Bearer ${ACCESS}`);
+  });
+
+  it('sends the operation again with the pair of a grant asked once more after a time-out', async () => {
+    server.answer('/graphql', { status: 401 }, OK);
+    server.answer(
+      '/oauth/token',
+      { neverAnswer: true },
+      { body: { access_token: 'access-2', refresh_token: 'refresh-2' } },
+    );
+    const client = new APIClient(TIMEOUT_MS);
+    await client.setupWith(environment(), new AuthTokens(ACCESS, REFRESH), box);
+
+    await client.query(NODES, Queries.amenity, { id: 'amenity-1' });
+
+    expect(server.requestsTo('/oauth/token')).toHaveLength(2);
+    expect(server.requestsTo('/graphql').at(-1)?.headers.authorization).toBe('Bearer access-2');
   });
 
   it('bounds every request, the GraphQL ones and the token grant, by 30 seconds', async () => {

@@ -163,14 +163,6 @@ const ROWS: readonly (readonly [string, Row])[] = [
     },
   ],
   [
-    'token endpoint answers a body that is not JSON',
-    {
-      graphql: [{ status: 401 }, OK],
-      token: { body: `access_token=${NEW.accessToken}&refresh_token=${NEW.refreshToken}` },
-      ...UNAUTHORIZED,
-    },
-  ],
-  [
     'token endpoint answers JSON that is not an object',
     {
       graphql: [{ status: 401 }, OK],
@@ -214,14 +206,26 @@ const ROWS: readonly (readonly [string, Row])[] = [
       next: bearer(OLD),
     },
   ],
+  // An answer that may have rotated the pair without telling: asked once more, then kept.
   [
-    'token endpoint unreachable: old pair kept in use',
+    'token endpoint unreachable: asked once more, old pair kept in use',
     {
       graphql: [{ status: 401 }, OK],
       token: { dropSocket: true },
       message: /^NetworkException: /,
       authorization: [bearer(OLD)],
-      refreshes: 1,
+      refreshes: 2,
+      next: bearer(OLD),
+    },
+  ],
+  [
+    'token endpoint answers a body that is not JSON: asked once more, old pair kept in use',
+    {
+      graphql: [{ status: 401 }, OK],
+      token: { body: `access_token=${NEW.accessToken}&refresh_token=${NEW.refreshToken}` },
+      message: "TokenGrantUnreadableException: The token endpoint's answer is not JSON",
+      authorization: [bearer(OLD)],
+      refreshes: 2,
       next: bearer(OLD),
     },
   ],
@@ -290,6 +294,12 @@ describe('token refresh through the API client', () => {
 
     const refreshes = server.requestsTo('/oauth/token');
     expect(refreshes).toHaveLength(row.refreshes);
+    if (row.refreshes === 2) {
+      expect(log.lines.filter((line) => line.startsWith("Can't get the token grant's"))).toEqual([
+        expect.stringMatching(/^Can't get the token grant's answer, asking once more: /),
+        expect.stringMatching(/^Can't get the token grant's answer again, keeping the pair: /),
+      ]);
+    }
     for (const refresh of refreshes) {
       expect(refresh.method).toBe('POST');
       expect(refresh.headers['content-type']).toBe('application/x-www-form-urlencoded');
@@ -378,6 +388,57 @@ describe('token refresh through the API client', () => {
   );
 
   const INVALID_GRANT: ScriptedAnswer = { status: 400, body: { error: 'invalid_grant' } };
+
+  it.each([
+    ['no answer', { dropSocket: true }],
+    ['an answer broken off', { ...GRANTED, breakOffBody: true }],
+    ['a garbled answer', { body: JSON.stringify(GRANTED_BODY).slice(0, 40) }],
+    ['a page that is not JSON', { body: '<!doctype html><p>Bad gateway</p>' }],
+  ] as const)(
+    'asks a grant that got %s once more with the same refresh token before sending the waiting operations again',
+    async (_case, lost) => {
+      server.answer('/graphql', (request) =>
+        request.headers.authorization === bearer(NEW) ? OK : { status: 401, delayMs: 10 },
+      );
+      server.answer('/oauth/token', lost, GRANTED);
+
+      expect(await Promise.all([query(), query()])).toEqual([OK_DATA, OK_DATA]);
+
+      expect(server.requestsTo('/oauth/token').map((r) => r.body)).toEqual([
+        `grant_type=refresh_token&refresh_token=${OLD.refreshToken}&client_id=client-7`,
+        `grant_type=refresh_token&refresh_token=${OLD.refreshToken}&client_id=client-7`,
+      ]);
+      const paths = server.requests.map((r) =>
+        r.path === '/graphql' ? `graphql ${r.headers.authorization}` : r.path,
+      );
+      expect(paths).toEqual([
+        `graphql ${bearer(OLD)}`,
+        `graphql ${bearer(OLD)}`,
+        '/oauth/token',
+        '/oauth/token',
+        `graphql ${bearer(NEW)}`,
+        `graphql ${bearer(NEW)}`,
+      ]);
+      expect(log.lines.filter((line) => line.includes('asking once more'))).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['a refusal of the refresh token', INVALID_GRANT, 'TokenRefreshException: Unauthorized'],
+    [
+      'a 503',
+      { status: 503 },
+      'TokenEndpointUnavailableException: The token endpoint answered HTTP 503 Service Unavailable',
+    ],
+  ] as const)('does not ask a grant that got %s once more', async (_case, grant, message) => {
+    server.answer('/graphql', { status: 401 }, OK);
+    server.answer('/oauth/token', grant, GRANTED);
+
+    const error = await query().catch((failure: unknown) => failure);
+
+    expect((error as ApiException).message).toBe(message);
+    expect(server.requestsTo('/oauth/token')).toHaveLength(1);
+  });
 
   it('renews once for operations refused at the same time, and sends each again with the new pair', async () => {
     server.answer('/graphql', (request) =>
