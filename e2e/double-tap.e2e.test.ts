@@ -24,32 +24,22 @@ const PAGE_TAP_DELAY_MS = 500;
 
 type Motion = NonNullable<ModuleLaunch['reducedMotion']>;
 
-/** Two taps at one point: touches `gapMs` apart, or a mouse's double click. */
+/** Two taps at one point: touches `touchGapMs` apart, or a mouse's double click. */
 type DoubleTap = { readonly touchGapMs: number } | { readonly mouse: 'dblclick' };
 
-/** When, on the page's own clock, pointers went down and clicks arrived. */
-interface Taps {
-  readonly downs: readonly number[];
-  readonly clicks: readonly number[];
-}
+/** The page's own record of when clicks reached it. */
+type Recording = Window & { clicksAt?: number[] };
 
-declare global {
-  interface Window {
-    recordedTaps?: { downs: number[]; clicks: number[] };
-  }
-}
-
-async function recordTaps(page: Page): Promise<void> {
+async function recordClicks(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const taps = { downs: [] as number[], clicks: [] as number[] };
-    window.recordedTaps = taps;
-    window.addEventListener('pointerdown', () => taps.downs.push(performance.now()), true);
-    window.addEventListener('click', () => taps.clicks.push(performance.now()), true);
+    const clicksAt: number[] = [];
+    (window as Recording).clicksAt = clicksAt;
+    window.addEventListener('click', () => clicksAt.push(performance.now()), true);
   });
 }
 
-const recordedTaps = (page: Page): Promise<Taps> =>
-  page.evaluate(() => window.recordedTaps ?? { downs: [], clicks: [] });
+const clicksAt = (page: Page): Promise<number[]> =>
+  page.evaluate(() => (window as Recording).clicksAt ?? []);
 
 /** Every ReserveAmenity mutation the page sends. */
 function reserveRequests(page: Page): string[] {
@@ -61,20 +51,27 @@ function reserveRequests(page: Page): string[] {
   return sent;
 }
 
-/** The centre of the top page's enabled footer button `name`, once no page ignores taps. */
+/** The centre of the top page's enabled footer button `name`, once no route ignores taps. */
 async function footerButtonCentre(page: Page, name: string): Promise<readonly [number, number]> {
   const target = enabledFooterButton(page, name);
   await target.waitFor();
   await transitionsDone(page);
-  await page.locator('.route--page[data-ignores-taps]').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.querySelector('.route[data-ignores-taps]') === null);
   const box = await target.boundingBox();
   if (box === null) throw new Error(`"${name}" is not shown`);
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
-/** Taps twice at (x, y) and waits until both clicks have reached the page. */
-async function doubleTap(page: Page, [x, y]: readonly [number, number], taps: DoubleTap) {
-  await recordTaps(page);
+/**
+ * Taps twice at (x, y) and waits until both clicks have reached the page; gives the time between
+ * the two clicks there.
+ */
+async function doubleTap(
+  page: Page,
+  [x, y]: readonly [number, number],
+  taps: DoubleTap,
+): Promise<number> {
+  await recordClicks(page);
   if ('mouse' in taps) {
     await page.mouse.dblclick(x, y);
   } else {
@@ -82,18 +79,49 @@ async function doubleTap(page: Page, [x, y]: readonly [number, number], taps: Do
     await page.waitForTimeout(taps.touchGapMs);
     await page.touchscreen.tap(x, y);
   }
-  await expect.poll(async () => (await recordedTaps(page)).clicks.length).toBe(2);
-  const { downs, clicks } = await recordedTaps(page);
-  // A busy machine may deliver the taps further apart than asked: then they are no double tap.
-  expect(clicks[1]! - downs[0]!, 'the second tap came late').toBeLessThan(PAGE_TAP_DELAY_MS);
+  await expect.poll(async () => (await clicksAt(page)).length).toBe(2);
+  const [first = 0, second = 0] = await clicksAt(page);
+  return second - first;
 }
 
-/** The review on top with nothing over it, nothing sent, and its own tap still working. */
+/** A module page brought to where the double tap goes, with what it sends recorded. */
+interface Prepared {
+  readonly page: Page;
+  readonly sent: readonly string[];
+  readonly reservationsBefore: number;
+  readonly at: readonly [number, number];
+}
+
+const ATTEMPTS = 3;
+
+/**
+ * Opens the module, brings it to the button `name` and double taps there; again on a new page when
+ * a busy machine delivered the two clicks too far apart for a double tap.
+ */
+async function doubleTapped(
+  motion: Motion,
+  taps: DoubleTap,
+  reach: (page: Page) => Promise<void>,
+  name: string,
+): Promise<Prepared> {
+  const gaps: number[] = [];
+  for (let attempt = 0; attempt < ATTEMPTS; attempt += 1) {
+    const { page } = await backend.open({ amenityId: AMENITY, reducedMotion: motion });
+    const sent = reserveRequests(page);
+    const reservationsBefore = (await madeReservations(backend.server.url)).length;
+    await reach(page);
+    const at = await footerButtonCentre(page, name);
+    const gap = await doubleTap(page, at, taps);
+    if (gap < PAGE_TAP_DELAY_MS) return { page, sent, reservationsBefore, at };
+    gaps.push(gap);
+  }
+  throw new Error(`The clicks reached the page ${gaps.join(', ')} ms apart: no double tap`);
+}
+
+/** The review on top with nothing over it and nothing sent; a tap where the second one went submits. */
 async function expectReviewUnsubmitted(
-  page: Page,
-  sent: readonly string[],
+  { page, sent, reservationsBefore, at: [x, y] }: Prepared,
   below: readonly string[],
-  reservationsBefore: number,
 ) {
   await route(page, '/reservationReview').first().locator('h1').waitFor();
   expect(await stack(page)).toEqual([...below, '/reservationReview']);
@@ -101,8 +129,8 @@ async function expectReviewUnsubmitted(
   expect(sent).toEqual([]);
   expect(await madeReservations(backend.server.url)).toHaveLength(reservationsBefore);
 
-  // The second tap was aimed at the button: once the review has settled, a tap there submits.
-  const [x, y] = await footerButtonCentre(page, 'Submit Request');
+  // The second tap was aimed at the button: once the review takes taps, a tap there submits.
+  expect(await footerButtonCentre(page, 'Submit Request')).toEqual([x, y]);
   await page.touchscreen.tap(x, y);
   await page.getByRole('dialog', { name: /Fitness Room Reserved!/ }).waitFor();
   expect(sent).toHaveLength(1);
@@ -117,41 +145,41 @@ const cases: ReadonlyArray<readonly [string, Motion, DoubleTap]> = [
   ['a mouse double click under reduced motion', 'reduce', { mouse: 'dblclick' }],
 ];
 
+/** From the details screen to the slots of the first available day, its first slot chosen. */
+async function chooseSlot(page: Page): Promise<void> {
+  await reachSlots(page);
+  await tapSlots(page, 0);
+}
+
+/** Through the flow to the review, then its day row: the date step again, its day kept. */
+async function changeDateFromReview(page: Page): Promise<void> {
+  await reachReview(page);
+  await route(page, '/reservationReview').locator('.reservation-review__item').first().click();
+  await route(page, '/reservationSelectDateWithExitAnim')
+    .locator('[aria-pressed="true"]')
+    .waitFor();
+}
+
 describe('a double tap', () => {
   it.each(cases)('on "Review" opens the review unsubmitted: %s', async (_, motion, taps) => {
-    const { page } = await backend.open({ amenityId: AMENITY, reducedMotion: motion });
-    const sent = reserveRequests(page);
-    const before = (await madeReservations(backend.server.url)).length;
-    await reachSlots(page);
-    await tapSlots(page, 0);
-    await doubleTap(page, await footerButtonCentre(page, 'Review'), taps);
-    await expectReviewUnsubmitted(
-      page,
-      sent,
-      ['/amenityDetails', '/reservationSelectDate', '/reservationSelectTime'],
-      before,
-    );
+    const tapped = await doubleTapped(motion, taps, chooseSlot, 'Review');
+    await expectReviewUnsubmitted(tapped, [
+      '/amenityDetails',
+      '/reservationSelectDate',
+      '/reservationSelectTime',
+    ]);
   });
 
+  // The first tap opens the time step, which moves on to the review by itself 50 ms later.
   it.each(cases)(
     'on "Next" after a change of date meets the skipped time step unsubmitted: %s',
     async (_, motion, taps) => {
-      const { page } = await backend.open({ amenityId: AMENITY, reducedMotion: motion });
-      const sent = reserveRequests(page);
-      const before = (await madeReservations(backend.server.url)).length;
-      await reachReview(page);
-      // The day row, then the same day again: the time step moves on by itself 50 ms after it opens.
-      await route(page, '/reservationReview').locator('.reservation-review__item').first().click();
-      await route(page, '/reservationSelectDateWithExitAnim')
-        .locator('[aria-pressed="true"]')
-        .waitFor();
-      await doubleTap(page, await footerButtonCentre(page, 'Next'), taps);
-      await expectReviewUnsubmitted(
-        page,
-        sent,
-        ['/amenityDetails', '/reservationSelectDateWithExitAnim', '/reservationSelectTime'],
-        before,
-      );
+      const tapped = await doubleTapped(motion, taps, changeDateFromReview, 'Next');
+      await expectReviewUnsubmitted(tapped, [
+        '/amenityDetails',
+        '/reservationSelectDateWithExitAnim',
+        '/reservationSelectTime',
+      ]);
     },
   );
 });
