@@ -8,6 +8,7 @@ import {
   reachReview,
   reachSlots,
   route,
+  routesTakeTaps,
   routeStack as stack,
   tapSlots,
   transitionsDone,
@@ -56,7 +57,7 @@ async function footerButtonCentre(page: Page, name: string): Promise<readonly [n
   const target = enabledFooterButton(page, name);
   await target.waitFor();
   await transitionsDone(page);
-  await page.waitForFunction(() => document.querySelector('.route[data-ignores-taps]') === null);
+  await routesTakeTaps(page);
   const box = await target.boundingBox();
   if (box === null) throw new Error(`"${name}" is not shown`);
   return [box.x + box.width / 2, box.y + box.height / 2];
