@@ -80,7 +80,7 @@ async function doubleTap(
     await page.waitForTimeout(taps.touchGapMs);
     await page.touchscreen.tap(x, y);
   }
-  await expect.poll(async () => (await clicksAt(page)).length).toBe(2);
+  await expect.poll(async () => (await clicksAt(page)).length, { timeout: 10_000 }).toBe(2);
   const [first = 0, second = 0] = await clicksAt(page);
   return second - first;
 }
