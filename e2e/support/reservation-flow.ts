@@ -26,6 +26,11 @@ export async function transitionsDone(page: Page): Promise<void> {
   );
 }
 
+/** Waits until every route takes taps: one just shown ignores pointer input for a while. */
+export async function routesTakeTaps(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('.route[data-ignores-taps]') === null);
+}
+
 /** Routes on the stack, bottom first, once every transition has played. */
 export async function routeStack(page: Page): Promise<string[]> {
   await transitionsDone(page);
@@ -59,6 +64,7 @@ export async function reachDays(page: Page, texts: Texts = ENGLISH): Promise<voi
   await route(page, '/reservationSelectDate').locator('.reservable-days-list').waitFor();
   // A tap while the screen still rises would land where the day was.
   await transitionsDone(page);
+  await routesTakeTaps(page);
 }
 
 /** From the listed days of the date step to the slots of its first available day. */
@@ -69,6 +75,7 @@ export async function reachSlotsFromDays(page: Page, texts: Texts = ENGLISH): Pr
   const time = route(page, '/reservationSelectTime');
   await time.getByRole('checkbox').first().waitFor();
   await transitionsDone(page);
+  await routesTakeTaps(page);
   return time;
 }
 
@@ -111,6 +118,7 @@ export async function reachReview(page: Page, texts: Texts = ENGLISH): Promise<v
   await enabledFooterButton(page, texts.app.selectTimeReview).click();
   await route(page, '/reservationReview').locator('h1').waitFor();
   await transitionsDone(page);
+  await routesTakeTaps(page);
 }
 
 /** Makes the development backend's next GraphQL request fail or wait (see dev-server/README.md). */

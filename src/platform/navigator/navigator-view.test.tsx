@@ -280,7 +280,8 @@ function tap(element: HTMLElement): boolean {
   return true;
 }
 
-describe('a sheet just shown', () => {
+/** The navigator's own styles in the document for the tests of the describe block. */
+function withNavigatorCss(): void {
   let style: HTMLStyleElement;
   beforeEach(() => {
     style = document.createElement('style');
@@ -288,6 +289,86 @@ describe('a sheet just shown', () => {
     document.head.append(style);
   });
   afterEach(() => style.remove());
+}
+
+describe('a page just pushed', () => {
+  withNavigatorCss();
+
+  /** A page whose second button counts its presses. */
+  const pressable = (name: string, onPress: () => void): Route => ({
+    ...page(name),
+    build: () => (
+      <>
+        <h1 data-route-title tabIndex={-1}>
+          {name}
+        </h1>
+        <button type="button" onClick={onPress}>{`${name} next`}</button>
+      </>
+    ),
+  });
+
+  async function pushedOver(below: string, name: string, onPress: () => void = () => {}) {
+    const navigator = new Navigator((settings) => page(settings.name), vi.fn());
+    render(<NavigatorView navigator={navigator} />);
+    await act(() => {
+      navigator.pushNamed(below);
+    });
+    const first = screen.getByRole('button', { name: `${below} next` });
+    // The first page of the stack is not pushed over anything: it takes taps at once.
+    expect(tap(first)).toBe(true);
+    await act(() => {
+      navigator.push(pressable(name, onPress));
+    });
+    return navigator;
+  }
+
+  it.each(motions)(
+    'takes no tap until it has come in and 500 ms have passed (%s)',
+    async (motion) => {
+      play(motion);
+      const press = vi.fn();
+      const navigator = await pushedOver('/time', '/review', press);
+      const submit = screen.getByRole('button', { name: '/review next' });
+
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(499);
+      });
+      // Its entrance is over by now, but the delay is not.
+      expect(navigator.visibleEntries.at(-1)?.entered).toBe(true);
+      expect(tap(submit)).toBe(false);
+      expect(press).not.toHaveBeenCalled();
+      expect(routeElement('/time')?.inert).toBe(true);
+
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1);
+      });
+      expect(routeElement('/review')?.hasAttribute('data-ignores-taps')).toBe(false);
+      expect(tap(submit)).toBe(true);
+      expect(press).toHaveBeenCalledTimes(1);
+      expect(routeElement('/time')?.inert).toBe(true);
+    },
+  );
+
+  it('takes keys at once: its title gets the focus, a key presses its button', async () => {
+    play('reduced motion');
+    const press = vi.fn();
+    await pushedOver('/time', '/review', press);
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(document.activeElement?.textContent).toBe('/review');
+    const submit = screen.getByRole('button', { name: '/review next' });
+    expect(tap(submit)).toBe(false);
+    // A key's click is not aimed, so pointer-events do not hold it.
+    submit.focus();
+    fireEvent.click(submit);
+    expect(press).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a sheet just shown', () => {
+  withNavigatorCss();
 
   it.each(motions)('takes no tap on its buttons or barrier for 500 ms (%s)', async (motion) => {
     play(motion);

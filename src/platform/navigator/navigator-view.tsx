@@ -8,13 +8,10 @@ import { playBarrier, playPage, playSheet } from './motion';
 import type { Navigator, RouteEntry } from './navigator';
 import { NavigatorContext, SheetScopeContext } from './navigator-context';
 import type { PageRoute, SheetRoute } from './route';
+import { ignoreTaps } from './tap-delay';
 import './navigator.css';
 
 const TITLE = '[data-route-title]';
-
-/** A sheet takes no pointer input this long after it appears: a double tap's second tap misses. */
-const TAP_DELAY_MS = 500;
-const IGNORES_TAPS = 'data-ignores-taps';
 
 /** Where each sheet on show gives the focus back, first choice first. */
 const returnTargets = new WeakMap<Element, readonly HTMLElement[]>();
@@ -90,10 +87,13 @@ const PageHost = memo(function PageHost({
   const route = entry.route as PageRoute;
   const content = useMemo(() => route.build(), [route]);
 
+  // A page pushed over another takes taps once it has come in, and not before `TAP_DELAY_MS`.
   useLayoutEffect(() => {
     const page = ref.current!;
     if (!entry.animateIn) return;
-    void playPage(page, route.transition, 'in').then(() => navigator.entered(entry.key));
+    const entrance = playPage(page, route.transition, 'in');
+    void entrance.then(() => navigator.entered(entry.key));
+    return ignoreTaps(page, entrance);
   }, []);
 
   useLayoutEffect(() => {
@@ -147,12 +147,7 @@ interface SheetHostProps {
  * that opened it was); keys work at once.
  */
 function useTapDelay(dialogRef: RefObject<HTMLDialogElement | null>): void {
-  useLayoutEffect(() => {
-    const dialog = dialogRef.current!;
-    dialog.setAttribute(IGNORES_TAPS, '');
-    const timer = setTimeout(() => dialog.removeAttribute(IGNORES_TAPS), TAP_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useLayoutEffect(() => ignoreTaps(dialogRef.current!), []);
 }
 
 /** One sheet of the stack; like a page, drawn again only when its own props change. */
@@ -277,7 +272,8 @@ function openModal(dialog: HTMLDialogElement): void {
  * A sheet keeps the focus inside until it closes, then gives it back to the control that opened
  * it or, when that has gone or is inert, to wherever the sheet that control was in gives it back,
  * else the top page takes it as above. A sheet takes keys at once and pointers only
- * `TAP_DELAY_MS` after it appears. Nothing a dialog receives after unmount reaches the navigator.
+ * `TAP_DELAY_MS` after it appears; a pushed page likewise, and not before its entrance has ended.
+ * Nothing a dialog receives after unmount reaches the navigator.
  */
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
   useRerenderOn((listener) => navigator.subscribe(listener), navigator);
