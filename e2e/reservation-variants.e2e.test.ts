@@ -11,6 +11,7 @@ import {
   madeReservations,
   reachReview,
   route,
+  routesTakeTaps,
   routeStack as stack,
   transitionsDone,
 } from './support/reservation-flow';
@@ -198,6 +199,8 @@ describe('the date step', () => {
     const current = await heading.textContent();
     // The run may cross the end of a month in between.
     expect([opened, buildingMonth()]).toContain(current);
+    // A forced click skips Playwright's hit test: aim it once the page takes taps.
+    await routesTakeTaps(page);
     await previous.click({ force: true });
     expect(await heading.textContent()).toBe(current);
 
