@@ -160,7 +160,7 @@ describe('the default palettes', () => {
         NON_TEXT_PARTS.filter((part) => part.name.startsWith('month arrow')),
       );
 
-      expect(arrows.map((part) => [part.name, part.background]).sort()).toEqual([
+      expect(arrows.map((part) => [part.name, part.background])).toEqual([
         ['month arrow', colorOf(theme, 'amenities.secondaryBackground')],
         ['month arrow, disabled', colorOf(theme, 'amenities.secondaryBackground')],
       ]);
