@@ -82,7 +82,25 @@ describe("the module's four documents", () => {
                 },
               ],
             },
-            openHours: { __typename: 'TimeRestrictionConnection', nodes: [] },
+            openHours: {
+              __typename: 'TimeRestrictionConnection',
+              nodes: [
+                {
+                  __typename: 'TimeRestriction',
+                  days: [
+                    'MONDAY',
+                    'TUESDAY',
+                    'WEDNESDAY',
+                    'THURSDAY',
+                    'FRIDAY',
+                    'SATURDAY',
+                    'SUNDAY',
+                  ],
+                  from: '00:00',
+                  to: '00:00',
+                },
+              ],
+            },
           },
         ],
       },

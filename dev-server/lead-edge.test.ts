@@ -1,17 +1,14 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { AmenityMapper } from '#/data/mappers/amenity-mapper';
 import { ReservableTimesMapper } from '#/data/mappers/reservable-times-mapper';
-import { AmenityDto } from '#/data/models/amenity-dto';
-import { AmenityTimeRestrictionDto } from '#/data/models/amenity-time-restriction-dto';
 import { ReservableTimeDto, ReservableTimesDto } from '#/data/models/reservable-times-dto';
 import { fixedClock } from '#/domain/entities/device-clock';
 import { Directory } from './directory';
 import { reservableWindows } from './reservable-windows';
 import { ReservationsStore } from './reservations-store';
 import type { OpeningRule, SeedAmenity } from './seed';
-import { anAmenity, SEED } from './test-fixture';
-import { atWallTime, wallTimeText } from './wall-clock';
+import { ALL_WEEK, anAmenity, moduleAmenityOf, SEED } from './test-fixture';
+import { atWallTime } from './wall-clock';
 
 // The module's calendar and the backend's reservation check, side by side at now + minimum lead
 // time: every slot near that instant that the calendar offers is accepted as a one-slot
@@ -26,28 +23,6 @@ const WEEKDAYS_8_20: readonly OpeningRule[] = [
     to: { hour: 20, minute: 0 },
   },
 ];
-
-/** The amenity as the module reads it from the backend's answer. */
-function moduleAmenityOf(amenity: SeedAmenity) {
-  return AmenityMapper.fromDto(
-    new AmenityDto({
-      ...amenity,
-      imageUrl: undefined,
-      description: undefined,
-      maximumReservationDuration: amenity.maximumReservationDuration ?? undefined,
-      policies: [],
-      openHours: amenity.openHours.map(
-        (rule) =>
-          new AmenityTimeRestrictionDto({
-            days: rule.days,
-            from: wallTimeText(rule.from),
-            to: wallTimeText(rule.to),
-          }),
-      ),
-    }),
-    TIME_ZONE,
-  );
-}
 
 /** Where, after a slot start, now + minimum lead time falls; `half` is half an increment. */
 const EDGES: readonly (readonly [string, (half: number) => number])[] = [
@@ -102,7 +77,7 @@ function judge(amenity: SeedAmenity, now: Temporal.Instant, day: Temporal.PlainD
           }),
       ),
     }),
-    moduleAmenityOf(amenity),
+    moduleAmenityOf(amenity, TIME_ZONE),
     fixedClock(now, 'Pacific/Honolulu'),
   );
   const slots = (
@@ -123,10 +98,10 @@ function judge(amenity: SeedAmenity, now: Temporal.Instant, day: Temporal.PlainD
 describe('the slot that holds now + minimum lead time', () => {
   it.each([
     // The day's start, and how long after it (elapsed) lies the slot that holds the edge.
-    ['open all day', [], '2027-03-03', { hour: 0, minute: 0 }, 13 * 60],
+    ['open all day', ALL_WEEK, '2027-03-03', { hour: 0, minute: 0 }, 13 * 60],
     ['open from 08:20', WEEKDAYS_8_20, '2027-03-03', { hour: 8, minute: 20 }, 4 * 60 + 40],
     // 14 March 2027 loses an hour at 02:00, so 45-minute slots from midnight start at 13:00.
-    ['a day 23 hours long', [], '2027-03-14', { hour: 0, minute: 0 }, 12 * 60 + 15],
+    ['a day 23 hours long', ALL_WEEK, '2027-03-14', { hour: 0, minute: 0 }, 12 * 60 + 15],
   ] as const)(
     '%s: the calendar and the reservation check agree, for every increment and lead time',
     (_case, openHours, date, dayStart, minutesAfterStart) => {

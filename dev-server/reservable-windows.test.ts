@@ -40,12 +40,7 @@ describe('reservable windows across a daylight-saving change in the building zon
       '2027-11-07',
       [['2027-11-07T01:00:00-04:00', '2027-11-07T04:00:00-05:00']],
     ],
-    [
-      'a weekday without a rule is open all day',
-      'amenity-night',
-      '2027-03-15',
-      [['2027-03-15T00:00:00-04:00', '2027-03-16T00:00:00-04:00']],
-    ],
+    ['a weekday without opening hours has no windows', 'amenity-night', '2027-03-15', []],
   ])('%s', async (_case, amenityId, day, expected) => {
     expect(await windowsOf(test.server, token, amenityId, day)).toEqual(expected);
   });

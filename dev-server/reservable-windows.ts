@@ -22,7 +22,6 @@ export interface WindowQuery {
 }
 
 const SECOND = 1000;
-const WHOLE_DAY = { from: { hour: 0, minute: 0 }, to: { hour: 0, minute: 0 } } as const;
 
 /** now + minimum lead time, rounded up to a whole second, in epoch milliseconds. */
 function leadEdge(now: Temporal.Instant, minimumLeadTime: number): number {
@@ -35,16 +34,18 @@ function dayOf(epochMilliseconds: number, timeZone: string): Temporal.PlainDate 
     .toPlainDate();
 }
 
-/** Opening spans of one day, merged where they touch or overlap; the whole day without a rule. */
-function openingSpans(
+/**
+ * Opening spans of one day in start order, merged where they touch or overlap; none when no rule
+ * names its weekday, as the amenity's details then list no hours for it.
+ */
+export function openingSpans(
   day: Temporal.PlainDate,
   openHours: readonly OpeningRule[],
   timeZone: string,
 ): Span[] {
   const weekday = weekdayOf(day);
-  const rules = openHours.filter((rule) => rule.days.includes(weekday));
-  const ranges = rules.length === 0 ? [WHOLE_DAY] : rules;
-  const spans = ranges
+  const spans = openHours
+    .filter((rule) => rule.days.includes(weekday))
     .map((range) => spanOnDay(day, range.from, range.to, timeZone))
     .filter((span) => span.start < span.end)
     .sort((a, b) => a.start - b.start);
@@ -76,7 +77,8 @@ function subtract(spans: readonly Span[], busy: readonly Span[]): Span[] {
 
 /**
  * The reservable windows of an amenity for a range of days, in start order: day by day in the
- * building's zone, the weekday's opening spans minus every reservation, clipped to
+ * building's zone, the weekday's opening spans (none on a weekday without opening hours) minus
+ * every reservation, clipped to
  * [now + minimum lead time, now + maximum lead time] (in whole seconds inside that range), or
  * from `earliestStart` when that is earlier. Windows never cross midnight, so a reservation lies
  * within one day.

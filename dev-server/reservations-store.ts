@@ -1,6 +1,6 @@
 import type { Temporal } from 'temporal-polyfill';
 import type { Directory } from './directory';
-import { leadEdgeSlotStart, reservableWindows } from './reservable-windows';
+import { leadEdgeSlotStart, openingSpans, reservableWindows } from './reservable-windows';
 import type { ReservationStatus, SeedAmenity, SeedTenant } from './seed';
 import { type Span, spanOnDay, zonedAt } from './wall-clock';
 
@@ -32,7 +32,10 @@ export type ReservationOutcome =
   | { readonly kind: 'created' | 'repeated'; readonly reservation: Reservation }
   | { readonly kind: 'unavailable' };
 
-/** Every reservation, in memory; seeded ones are placed relative to the server's start day. */
+/**
+ * Every reservation, in memory; seeded ones are placed relative to the server's start day, within
+ * the opening hours of the day they fall on.
+ */
 export class ReservationsStore {
   private readonly reservations: Reservation[] = [];
   private readonly byClientMutation = new Map<string, Reservation>();
@@ -51,16 +54,26 @@ export class ReservationsStore {
         .toPlainDate()
         .add({ days: seeded.dayOffset });
       const span = spanOnDay(day, seeded.from, seeded.to, timeZone);
-      this.reservations.push({
-        id: seeded.id,
-        amenityId: amenity.id,
-        tenantId: tenant.id,
-        residentId: tenant.residentId,
-        ...span,
-        status: seeded.status,
-        clientMutationId: null,
-        visitorInstructions: null,
-        seeded: true,
+      // Its day's weekday depends on the start day: it holds only what is open on that day, one
+      // reservation per opening span it meets, and none on a day without opening hours.
+      const held = openingSpans(day, amenity.openHours, timeZone)
+        .map((open) => ({
+          start: Math.max(open.start, span.start),
+          end: Math.min(open.end, span.end),
+        }))
+        .filter((part) => part.start < part.end);
+      held.forEach((part, index) => {
+        this.reservations.push({
+          id: index === 0 ? seeded.id : `${seeded.id}-${index + 1}`,
+          amenityId: amenity.id,
+          tenantId: tenant.id,
+          residentId: tenant.residentId,
+          ...part,
+          status: seeded.status,
+          clientMutationId: null,
+          visitorInstructions: null,
+          seeded: true,
+        });
       });
     }
   }

@@ -1,6 +1,10 @@
 import { Temporal } from 'temporal-polyfill';
-import type { Seed, SeedAmenity } from './seed';
+import { AmenityMapper } from '#/data/mappers/amenity-mapper';
+import { AmenityDto } from '#/data/models/amenity-dto';
+import { AmenityTimeRestrictionDto } from '#/data/models/amenity-time-restriction-dto';
+import type { OpeningRule, Seed, SeedAmenity } from './seed';
 import { type DevServer, type DevServerOptions, startDevServer } from './server';
+import { WEEKDAYS, wallTimeText } from './wall-clock';
 
 // Shared by the dev server's tests: a small fixed seed, a server on a free port with a clock the
 // test moves, and small clients for its endpoints.
@@ -9,6 +13,11 @@ import { type DevServer, type DevServerOptions, startDevServer } from './server'
 export const NOW = '2027-03-01T12:00:00Z';
 
 const DAY = 86_400;
+
+/** Open the whole day, every day of the week. */
+export const ALL_WEEK: readonly OpeningRule[] = [
+  { days: WEEKDAYS, from: { hour: 0, minute: 0 }, to: { hour: 0, minute: 0 } },
+];
 
 export function anAmenity(overrides: Partial<SeedAmenity> & Pick<SeedAmenity, 'id'>): SeedAmenity {
   return {
@@ -28,7 +37,7 @@ export function anAmenity(overrides: Partial<SeedAmenity> & Pick<SeedAmenity, 'i
     schedulingIncrement: 1800,
     visitorInstructions: '',
     policies: [],
-    openHours: [],
+    openHours: ALL_WEEK,
     ...overrides,
   };
 }
@@ -50,7 +59,7 @@ export const SEED: Seed = {
     { id: 'tenant-3', residentId: 'resident-3', buildingId: 'building-kolkata', unit: '3' },
   ],
   amenities: [
-    // Open all day, every day.
+    // Open all day, every day, as every amenity here unless named otherwise.
     anAmenity({
       id: 'amenity-open',
       policies: [{ id: 'policy-open', name: 'House rules', paragraphs: ['Be <kind>.'] }],
@@ -361,5 +370,27 @@ export async function windowsOf(
   if (!Array.isArray(windows)) throw new Error(JSON.stringify(answer.body));
   return windows.map(
     (window: unknown) => [pickText(window, 'startsAt'), pickText(window, 'endsAt')] as const,
+  );
+}
+
+/** The amenity as the module reads it from the backend's answer, its details' hours included. */
+export function moduleAmenityOf(amenity: SeedAmenity, timeZone: string) {
+  return AmenityMapper.fromDto(
+    new AmenityDto({
+      ...amenity,
+      imageUrl: undefined,
+      description: undefined,
+      maximumReservationDuration: amenity.maximumReservationDuration ?? undefined,
+      policies: [],
+      openHours: amenity.openHours.map(
+        (rule) =>
+          new AmenityTimeRestrictionDto({
+            days: rule.days,
+            from: wallTimeText(rule.from),
+            to: wallTimeText(rule.to),
+          }),
+      ),
+    }),
+    timeZone,
   );
 }

@@ -28,6 +28,24 @@ async function openedSheet(page: Page, name: string): Promise<void> {
   await page.locator('dialog[data-ignores-taps]').waitFor({ state: 'detached' });
 }
 
+/** One tap on a month arrow of the date step, and the other month's days or message drawn. */
+async function browse(page: Page, name: 'Previous month' | 'Next month'): Promise<void> {
+  const date = route(page, '/reservationSelectDate');
+  const heading = date.getByRole('heading', { level: 2 });
+  const shown = await heading.textContent();
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect.poll(() => heading.textContent()).not.toBe(shown);
+  await date.locator('.reservable-days-list, .error-message-widget').first().waitFor();
+}
+
+/** Back to the building's month, which the date step may have passed over: its arrow back is disabled. */
+async function backToFirstMonth(page: Page): Promise<void> {
+  const back = page.getByRole('button', { name: 'Previous month', exact: true });
+  for (let step = 0; step < 2 && (await back.getAttribute('aria-disabled')) !== 'true'; step += 1) {
+    await browse(page, 'Previous month');
+  }
+}
+
 /** The party room from its details to the documents sheet, measuring every control on the way. */
 async function walk(page: Page): Promise<MeasuredPart[]> {
   const measured: MeasuredPart[] = [];
@@ -35,20 +53,8 @@ async function walk(page: Page): Promise<MeasuredPart[]> {
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   const date = route(page, '/reservationSelectDate');
 
-  const heading = date.getByRole('heading', { level: 2 });
-  const browse = async (name: 'Previous month' | 'Next month') => {
-    const shown = await heading.textContent();
-    await button(name).click();
-    await expect.poll(() => heading.textContent()).not.toBe(shown);
-    await date.locator('.reservable-days-list, .error-message-widget').first().waitFor();
-  };
-
   await reachDays(page);
-  // The arrow back is disabled on the building's month, which the step may have passed over.
-  const back = button('Previous month');
-  for (let step = 0; step < 2 && (await back.getAttribute('aria-disabled')) !== 'true'; step += 1) {
-    await browse('Previous month');
-  }
+  await backToFirstMonth(page);
   await look();
   // Five days from now the seed books the whole day of the party room: this month or the next.
   for (
@@ -56,12 +62,12 @@ async function walk(page: Page): Promise<MeasuredPart[]> {
     step < 2 && (await date.locator('.reservable-day-item--unavailable').count()) === 0;
     step += 1
   ) {
-    await browse('Next month');
+    await browse(page, 'Next month');
   }
   await look();
   const available = date.locator('button[aria-pressed="false"]:not([aria-disabled="true"])');
   for (let step = 0; step < 2 && (await available.count()) === 0; step += 1) {
-    await browse('Next month');
+    await browse(page, 'Next month');
   }
   await button('Any Duration').click();
   await openedSheet(page, 'Select Duration');
@@ -133,6 +139,34 @@ describe('prefers-contrast: more', () => {
         NON_TEXT_PARTS.filter((part) => part.name === 'month arrow'),
       );
       expect(next?.foreground).toBe(arrow);
+    },
+  );
+});
+
+describe('the default palettes', () => {
+  it.each(['light', 'dark'] as const)(
+    'draw the month arrow that works at 3:1 on its band and the disabled one dimmer (%s)',
+    async (theme: Theme) => {
+      const { page } = await backend.open({
+        amenityId: 'amenity-party-room',
+        themeMode: theme,
+        contrast: 'no-preference',
+      });
+      await page.getByRole('heading', { level: 1, name: 'Party Room' }).waitFor();
+      await reachDays(page);
+      await backToFirstMonth(page);
+      const arrows = await measureParts(
+        page,
+        NON_TEXT_PARTS.filter((part) => part.name.startsWith('month arrow')),
+      );
+
+      expect(arrows.map((part) => [part.name, part.background])).toEqual([
+        ['month arrow', colorOf(theme, 'amenities.secondaryBackground')],
+        ['month arrow, disabled', colorOf(theme, 'amenities.secondaryBackground')],
+      ]);
+      const enabled = ratioOf(arrows, 'month arrow');
+      expect(enabled).toBeGreaterThanOrEqual(3);
+      expect(ratioOf(arrows, 'month arrow, disabled')).toBeLessThan(enabled);
     },
   );
 });

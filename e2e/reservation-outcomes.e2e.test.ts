@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import type { Seed, SeedAmenity } from '../dev-server/seed';
-import { reserve, session } from '../dev-server/test-fixture';
+import { ALL_WEEK, reserve, session } from '../dev-server/test-fixture';
 import { useModuleBackend } from './support/module-backend';
 import { recordedHostCalls } from './support/recording-host';
 import {
@@ -34,7 +34,7 @@ function withNightGym(base: Seed): Seed {
     ...fitness,
     id: 'amenity-night-gym',
     name: 'Night Gym',
-    openHours: [],
+    openHours: ALL_WEEK,
     maximumReservationDuration: null,
     maximumLeadTime: 400 * DAY_SECONDS,
   };

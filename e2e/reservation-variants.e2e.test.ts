@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import type { Seed, SeedAmenity } from '../dev-server/seed';
+import { ALL_WEEK } from '../dev-server/test-fixture';
 import { WEEKDAYS } from '../dev-server/wall-clock';
 import { useModuleBackend } from './support/module-backend';
 import { type ModuleLaunch, type OpenedModule, sessionFor } from './support/module-page';
@@ -32,7 +33,7 @@ function withTestAmenities(base: Seed): Seed {
     id: 'amenity-all-day-gym',
     name: 'All-Day Gym',
     // Open around the clock, hourly slots, far enough ahead to reach the next change of clocks.
-    openHours: [],
+    openHours: ALL_WEEK,
     schedulingIncrement: 3600,
     maximumReservationDuration: null,
     maximumLeadTime: 400 * DAY_SECONDS,
@@ -180,6 +181,27 @@ describe('the date step', () => {
         .getByRole('radio')
         .evaluateAll((radios) => radios.map((radio) => radio.closest('label')?.textContent)),
     ).toEqual(options);
+  });
+
+  it('lists under "At least 6 hours" only days whose label offers 6 hours or more', async () => {
+    // Some weekdays of the tennis court open in two ranges of 4 and 5 hours: 9 in all, 5 at once.
+    const { page } = await start('amenity-tennis-court');
+    const date = await openDays(page, 'Reserve Amenity');
+    await button(date, 'Any Duration').click();
+    await page.getByText('At least 6 hours', { exact: true }).click();
+    await button(page.getByRole('dialog', { name: 'Select Duration' }), 'Apply').click();
+    await button(date, '6 hours').waitFor();
+    const offered = async () =>
+      (await date.locator('.reservable-day-item__subtitle').allTextContents()).map((text) =>
+        Number(/^Up to (\d+) hours?$/.exec(text.trim())?.[1] ?? 0),
+      );
+    // The rows are drawn in stages; every one drawn keeps the filter's promise.
+    await expect
+      .poll(async () => {
+        const hours = await offered();
+        return hours.length > 0 && hours.every((each) => each >= 6) ? 'kept' : hours.join(', ');
+      })
+      .toBe('kept');
   });
 
   it('says when a filter leaves no day, and keeps the arrow back on the current month', async () => {

@@ -10,24 +10,29 @@ const in2024 = fixedClock(Temporal.Instant.from('2024-06-10T12:00:00Z'), 'Pacifi
 
 describe('ReservableDay slot counts and durations', () => {
   it.each([
-    ['----', minutes(30), undefined, 0, '0 minutes'],
-    ['AA-AAA', minutes(30), undefined, 3, '1 hour'],
-    ['AA-AAA', minutes(30), minutes(60), 2, '1 hour'],
-    ['AAAAAAAAAA', minutes(15), undefined, 10, '2 hours'],
-    ['AAAA', minutes(30), minutes(45), 1, '30 minutes'],
-    ['AAAAAA', minutes(20), minutes(50), 2, '40 minutes'],
-    ['AAAAAAAA', minutes(15), minutes(90), 6, '1 hour'],
-    ['A-AA', minutes(30), hours(8), 2, '1 hour'],
-    ['-A-', minutes(1), undefined, 1, '1 minute'],
-  ])('slots %s of %s, maximum %s: count %i, %s', (pattern, increment, maximum, count, text) => {
-    const day = aDay({
-      timeslots: slots('2024-01-08T09:00', increment, pattern),
-      schedulingIncrement: increment,
-      maximumReservationDuration: maximum,
-    });
-    expect(day.getCountOfConsecutiveTimeSlots()).toBe(count);
-    expect(day.getDurationText(en)).toBe(text);
-  });
+    ['----', minutes(30), undefined, 0, 0, '0 minutes'],
+    ['AA-AAA', minutes(30), undefined, 3, 90, '1 hour'],
+    ['AA-AAA', minutes(30), minutes(60), 2, 60, '1 hour'],
+    ['AAAAAAAAAA', minutes(15), undefined, 10, 150, '2 hours'],
+    ['AAAA', minutes(30), minutes(45), 1, 30, '30 minutes'],
+    ['AAAAAA', minutes(20), minutes(50), 2, 40, '40 minutes'],
+    ['AAAAAAAA', minutes(15), minutes(90), 6, 90, '1 hour'],
+    ['A-AA', minutes(30), hours(8), 2, 60, '1 hour'],
+    ['A-A-A-A-', minutes(30), undefined, 1, 30, '30 minutes'],
+    ['-A-', minutes(1), undefined, 1, 1, '1 minute'],
+  ])(
+    'slots %s of %s, maximum %s: count %i, longest %i minutes, %s',
+    (pattern, increment, maximum, count, longest, text) => {
+      const day = aDay({
+        timeslots: slots('2024-01-08T09:00', increment, pattern),
+        schedulingIncrement: increment,
+        maximumReservationDuration: maximum,
+      });
+      expect(day.getCountOfConsecutiveTimeSlots()).toBe(count);
+      expect(day.longestReservationMs).toBe(longest * 60_000);
+      expect(day.getDurationText(en)).toBe(text);
+    },
+  );
 
   it('sums the available slots across gaps', () => {
     const day = aDay({ timeslots: slots('2024-01-08T09:00', minutes(30), 'A-A') });

@@ -41,6 +41,19 @@ export class ReservableDay {
     return Math.min(best, Math.trunc(maximum.milliseconds / increment));
   }
 
+  /**
+   * The longest reservation possible on the day, in milliseconds: the most slots one reservation
+   * can span, in whole seconds of the increment, and no longer than the maximum. The label of the
+   * day shows it and the duration filter keeps a day by it.
+   * @throws RangeError as `getCountOfConsecutiveTimeSlots` does.
+   */
+  get longestReservationMs(): number {
+    const lengthMs =
+      this.getCountOfConsecutiveTimeSlots() * this.schedulingIncrement.inSeconds * 1_000;
+    const maximum = this.maximumReservationDuration;
+    return maximum === undefined ? lengthMs : Math.min(lengthMs, maximum.milliseconds);
+  }
+
   /** Total length of the available slots, consecutive or not. */
   get availableDurationMs(): number {
     return this.timeslots.reduce((sum, slot) => (slot.available ? sum + slot.durationMs : sum), 0);
@@ -56,10 +69,7 @@ export class ReservableDay {
   }
 
   private durationText(l10n: AppLocalizations): string {
-    const count = this.getCountOfConsecutiveTimeSlots();
-    let lengthMs = count * this.schedulingIncrement.inSeconds * 1_000;
-    const maximum = this.maximumReservationDuration;
-    if (maximum !== undefined) lengthMs = Math.min(lengthMs, maximum.milliseconds);
+    const lengthMs = this.longestReservationMs;
     const hours = Math.trunc(lengthMs / 3_600_000);
     const minutes = Math.trunc(lengthMs / 60_000) % 60;
     return hours >= 1

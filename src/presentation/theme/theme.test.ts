@@ -28,6 +28,19 @@ describe('palettes', () => {
     expect(amenitiesLightPalette.lerp(mainDarkPalette, 0.5)).toBe(amenitiesLightPalette);
   });
 
+  it.each([
+    ['light', amenitiesLightPalette],
+    ['dark', amenitiesDarkPalette],
+  ] as const)(
+    '%s: draw the month arrow that works at 3:1 on its band, the other dimmer',
+    (_, palette) => {
+      const { monthArrow, monthArrowDisabled, secondaryBackground } = palette.colors;
+      const enabled = contrastRatio(monthArrow, secondaryBackground);
+      expect(enabled).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(monthArrowDisabled, secondaryBackground)).toBeLessThan(enabled);
+    },
+  );
+
   it('are both attached to both themes', () => {
     for (const theme of [AppTheme.lightTheme, AppTheme.darkTheme]) {
       expect(paletteOf(theme, GenericColors)).toBeInstanceOf(GenericColors);
@@ -83,10 +96,10 @@ describe('the high-contrast variant', () => {
   it.each(themes)('$brightness: keeps the hues and every slot it has no rule for', (theme) => {
     const plain = slotsOf(theme);
     const high = slotsOf(highContrastOf(theme));
-    const ruled = new Set(contrastRules.map((rule) => rule.slot));
+    const from = new Map(contrastRules.map((rule) => [rule.slot, rule.from ?? rule.slot]));
     for (const [slot, color] of Object.entries(plain) as [keyof typeof plain, number][]) {
-      if (!ruled.has(slot)) expect(high[slot], slot).toBe(color);
-      const [before, after] = [toOklch(color), toOklch(high[slot])];
+      if (!from.has(slot)) expect(high[slot], slot).toBe(color);
+      const [before, after] = [toOklch(plain[from.get(slot) ?? slot]), toOklch(high[slot])];
       // A grey's hue is noise; a colour's stays within two degrees.
       if (before.c > 0.03) expect(Math.abs(after.h - before.h), slot).toBeLessThan(Math.PI / 90);
     }

@@ -19,6 +19,8 @@ export interface ContrastRule extends ContrastBounds {
   readonly on: readonly SlotName[];
   /** Text, or a control's boundary, mark or icon. */
   readonly kind: 'text' | 'non-text';
+  /** The slot whose colour in the theme the move starts from, when not the slot's own. */
+  readonly from?: SlotName;
 }
 
 /** WCAG AA: 4.5:1 for text of the module's sizes, 3:1 for boundaries, marks and icons. */
@@ -84,10 +86,18 @@ export const contrastRules: readonly ContrastRule[] = [
   { slot: 'amenities.reviewItemText', on: ['amenities.secondaryBackground'], ...TEXT },
   { slot: 'amenities.hintText', on: ['amenities.secondaryBackground'], ...TEXT },
   { slot: 'amenities.monthText', on: ['amenities.secondaryBackground'], ...TEXT },
-  // The arrow that works is twice as strong as the one that does not, at least.
-  { slot: 'amenities.monthArrow', on: ['amenities.secondaryBackground'], ...NON_TEXT, least: 7 },
+  // The arrow that works is twice as strong as the one that does not, at least: the accent and
+  // the month's text, pushed apart, rather than the softer pair of the default palettes.
+  {
+    slot: 'amenities.monthArrow',
+    from: 'generic.primaryButton',
+    on: ['amenities.secondaryBackground'],
+    ...NON_TEXT,
+    least: 7,
+  },
   {
     slot: 'amenities.monthArrowDisabled',
+    from: 'amenities.monthText',
     on: ['amenities.secondaryBackground'],
     ...NON_TEXT,
     most: 3.5,
@@ -132,10 +142,12 @@ const variants = new WeakMap<ThemeData, ThemeData>();
 export function highContrastOf(theme: ThemeData): ThemeData {
   const known = variants.get(theme);
   if (known) return known;
-  const slots: Slots = { ...slotsOf(theme) };
+  const plain = slotsOf(theme);
+  const slots: Slots = { ...plain };
   for (const rule of contrastRules) {
     const on = rule.on.map((slot) => slots[slot] as number);
-    slots[rule.slot] = meetContrast(slots[rule.slot] as number, on, rule);
+    const start = rule.from === undefined ? slots[rule.slot] : plain[rule.from];
+    slots[rule.slot] = meetContrast(start as number, on, rule);
   }
   const palette = (prefix: string) =>
     Object.fromEntries(

@@ -49,7 +49,10 @@ function monthOf(firstDate: string, ...patterns: readonly string[]): ReservableM
   const first = Temporal.PlainDate.from(firstDate);
   return new ReservableMonth({
     days: patterns.map((pattern, index) =>
-      aDay({ timeslots: slots(zoned(`${first.add({ days: index })}T09:00`), hours(1), pattern) }),
+      aDay({
+        timeslots: slots(zoned(`${first.add({ days: index })}T09:00`), hours(1), pattern),
+        schedulingIncrement: hours(1),
+      }),
     ),
   });
 }
@@ -256,35 +259,49 @@ describe('restartable month load', () => {
 });
 
 describe('duration filter', () => {
-  // 30-minute slots: two hours in four separate slots, one hour fifty-nine in one slot, none.
-  const day = (date: string, pattern: string, increment = minutes(30)): ReservableDay =>
-    aDay({ timeslots: slots(`${date}T09:00`, increment, pattern) });
+  const day = (
+    date: string,
+    pattern: string,
+    increment = minutes(30),
+    maximum: Duration | undefined = undefined,
+  ): ReservableDay =>
+    aDay({
+      timeslots: slots(`${date}T09:00`, increment, pattern),
+      schedulingIncrement: increment,
+      maximumReservationDuration: maximum,
+    });
+  // 30-minute slots unless named: what counts is the longest unbroken block a reservation can take.
   const month = new ReservableMonth({
     days: [
-      day('2024-01-22', 'A-A-A-A-'),
-      day('2024-01-23', 'A', minutes(119)),
+      day('2024-01-22', 'A-A-A-A-'), // two hours in all, none of it adjacent
+      day('2024-01-23', 'A', minutes(119)), // one block of 1 h 59 min
       day('2024-01-24', '----'),
-      day('2024-01-25', 'AAAAAAAAAAAA'),
-      day('2024-01-26', 'AA'),
-      day('2024-01-27', 'AA'),
-      day('2024-01-28', 'AA'),
+      day('2024-01-25', 'AAAAAAAAAAAA'), // six hours
+      day('2024-01-26', 'AAAA'), // two hours
+      day('2024-01-27', 'AAAAAAAAAA-AA'), // five hours, then one: six in all
+      day('2024-01-28', 'AAAAAAAAAAAA', minutes(30), hours(4)), // six hours, four at most
       day('2024-01-29', 'AA'),
     ],
   });
+  const all = month.days.map((each) => each.date.toPlainDate().toString());
 
   it.each([
-    [Duration.zero, 8, '2024-01-22'],
-    [hours(2), 2, '2024-01-22'],
-    [hours(6), 1, '2024-01-25'],
-  ])('with %s lists %i days from %s', async (filter, count, first) => {
+    [Duration.zero, all],
+    [hours(2), ['2024-01-25', '2024-01-26', '2024-01-27', '2024-01-28']],
+    [hours(4), ['2024-01-25', '2024-01-27', '2024-01-28']],
+    [hours(6), ['2024-01-25']],
+  ])('with %s lists the days whose longest block is as long: %j', async (filter, listed) => {
     const { bloc, repository } = await open();
     await repository.answerMonth(month);
     bloc.add(changeDurationFilterEvent(filter));
     await settle();
     expect(bloc.state.status).toBe(SelectDatePageStatus.success);
-    expect(dates(bloc.state)).toHaveLength(count);
-    expect(dates(bloc.state)[0]).toBe(first);
+    expect(dates(bloc.state)).toEqual(listed);
     expect(bloc.state.durationFilter).toEqual(filter);
+    // Every day listed under a filter promises at least that much in its label.
+    for (const each of bloc.state.reservableMonth!.days) {
+      expect(each.longestReservationMs).toBeGreaterThanOrEqual(filter.milliseconds);
+    }
   });
 
   it('gives filterError when no day is left, then lists again', async () => {

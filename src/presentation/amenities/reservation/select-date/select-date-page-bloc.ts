@@ -175,8 +175,9 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
       return;
     }
     emit(this.state.copyWith({ status: SelectDatePageStatus.loading }));
+    // One unbroken reservation must fit: the day's label shows the same length.
     const least = this.state.durationFilter.milliseconds;
-    const days = loaded.days.days.filter((day) => day.availableDurationMs >= least);
+    const days = loaded.days.days.filter((day) => day.longestReservationMs >= least);
     if (days.length === 0) {
       emit(this.state.copyWith({ status: SelectDatePageStatus.filterError }));
       return;
