@@ -186,8 +186,8 @@ export type DateText =
   /** "Jan 2027"; "ene 2027", "Jan. 2027", "janv. 2027". */
   | 'monthYear';
 
-const englishForms: Readonly<Record<DateText, (clock: WallClock) => string>> = {
-  time: (clock) => formatWallClock(clock, 'h:mm a'),
+/** The dates in US English; the clock is written by `clockTextOfWallMs`. */
+const englishForms: Readonly<Record<Exclude<DateText, 'time'>, (clock: WallClock) => string>> = {
   weekdayShort: (clock) => formatWallClock(clock, 'EEE'),
   weekdayLong: (clock) => formatWallClock(clock, 'EEEE'),
   weekdayDayMonth: (clock) =>
@@ -236,6 +236,9 @@ function wallMsOf(clock: WallClock): number {
 
 /** A date or clock text of wall-clock fields in the locale's language (US English without one). */
 export function formatDateText(clock: WallClock, kind: DateText, localeName?: string): string {
+  if (kind === 'time') {
+    return clockTextOfWallMs((clock.hour * 60 + clock.minute) * msPerMinute, localeName);
+  }
   const language = ownFormLanguageOf(localeName);
   if (language === undefined) return englishForms[kind](clock);
   return formatterOf(language, kind).format(wallMsOf(clock));
