@@ -6,8 +6,9 @@ import { reachDays, route, tapSlots, transitionsDone } from './support/reservati
 import { testClockAt } from './support/test-clock';
 import { textsOf } from './support/texts';
 
-// The dates of the date step and the review in the resident's language: weekdays, months and the
-// month header alike. Only the clock keeps its AM and PM.
+// The dates and times of the details, the date step, the time step and the review in the
+// resident's language: each language's own forms of weekdays, days and months, and its 24-hour
+// clock.
 
 /** 10:00 on Monday 4 January 2027 in the building (New York); the device is in Honolulu. */
 const clock = testClockAt(Temporal.Instant.from('2027-01-04T15:00:00Z'));
@@ -15,11 +16,18 @@ const backend = useModuleBackend(undefined, { clock });
 
 interface Expected {
   readonly locale: string;
+  /** The opening hours' weekdays, Monday first, and their ranges: weekdays, then the weekend. */
+  readonly openDays: readonly string[];
+  readonly openHours: readonly [string, string];
   readonly header: string;
   /** The first week of rows from today. */
   readonly days: readonly string[];
   /** The footer of the date step and of the time step with Tuesday 5 January chosen. */
   readonly footer: string;
+  /** The first two slots of that day. */
+  readonly slots: readonly [string, string];
+  /** Both slots chosen: the time step's footer and the review's time row. */
+  readonly times: string;
   readonly reviewDay: string;
   /** The details' weekdays, Monday first. */
   readonly weekdays: readonly string[];
@@ -28,50 +36,62 @@ interface Expected {
 const cases: readonly Expected[] = [
   {
     locale: 'de-DE',
+    openDays: ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'],
+    openHours: ['06:00 – 22:00', '08:00 – 20:00'],
     header: 'Jan. 2027',
     days: [
-      'Mo, Jan. 4',
-      'Di, Jan. 5',
-      'Mi, Jan. 6',
-      'Do, Jan. 7',
-      'Fr, Jan. 8',
-      'Sa, Jan. 9',
-      'So, Jan. 10',
+      'Mo., 4. Jan.',
+      'Di., 5. Jan.',
+      'Mi., 6. Jan.',
+      'Do., 7. Jan.',
+      'Fr., 8. Jan.',
+      'Sa., 9. Jan.',
+      'So., 10. Jan.',
     ],
-    footer: 'Di, Jan. 5',
-    reviewDay: 'Dienstag, Januar 5',
+    footer: 'Di., 5. Jan.',
+    slots: ['06:00 – 06:30', '06:30 – 07:00'],
+    times: '06:00 – 07:00',
+    reviewDay: 'Dienstag, 5. Januar',
     weekdays: ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'],
   },
   {
     locale: 'es-MX',
+    openDays: ['lu', 'ma', 'mi', 'ju', 'vi', 'sá', 'do'],
+    openHours: ['6:00 – 22:00', '8:00 – 20:00'],
     header: 'ene 2027',
     days: [
-      'lu, ene 4',
-      'ma, ene 5',
-      'mi, ene 6',
-      'ju, ene 7',
-      'vi, ene 8',
-      'sá, ene 9',
-      'do, ene 10',
+      'lun, 4 ene',
+      'mar, 5 ene',
+      'mié, 6 ene',
+      'jue, 7 ene',
+      'vie, 8 ene',
+      'sáb, 9 ene',
+      'dom, 10 ene',
     ],
-    footer: 'ma, ene 5',
-    reviewDay: 'martes, enero 5',
+    footer: 'mar, 5 ene',
+    slots: ['6:00 – 6:30', '6:30 – 7:00'],
+    times: '6:00 – 7:00',
+    reviewDay: 'martes, 5 de enero',
     weekdays: ['lu', 'ma', 'mi', 'ju', 'vi', 'sá', 'do'],
   },
   {
     locale: 'fr-FR',
+    openDays: ['lu', 'ma', 'me', 'je', 've', 'sa', 'di'],
+    openHours: ['06:00 – 22:00', '08:00 – 20:00'],
     header: 'janv. 2027',
     days: [
-      'lu, janv. 4',
-      'ma, janv. 5',
-      'me, janv. 6',
-      'je, janv. 7',
-      've, janv. 8',
-      'sa, janv. 9',
-      'di, janv. 10',
+      'lun. 4 janv.',
+      'mar. 5 janv.',
+      'mer. 6 janv.',
+      'jeu. 7 janv.',
+      'ven. 8 janv.',
+      'sam. 9 janv.',
+      'dim. 10 janv.',
     ],
-    footer: 'ma, janv. 5',
-    reviewDay: 'mardi, janvier 5',
+    footer: 'mar. 5 janv.',
+    slots: ['06:00 – 06:30', '06:30 – 07:00'],
+    times: '06:00 – 07:00',
+    reviewDay: 'mardi 5 janvier',
     weekdays: ['lu', 'ma', 'me', 'je', 've', 'sa', 'di'],
   },
 ];
@@ -79,46 +99,59 @@ const cases: readonly Expected[] = [
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 describe('dates in the resident language', () => {
-  it.each(cases)('in $locale', async ({ locale, header, days, footer, reviewDay }) => {
-    const l10n = textsOf(locale).app;
+  it.each(cases)('in $locale', async (expected) => {
+    const l10n = textsOf(expected.locale).app;
     const { page, errors } = await backend.open({
       amenityId: 'amenity-fitness-room',
-      locale,
+      locale: expected.locale,
       timezoneId: 'Pacific/Honolulu',
     });
+    const details = route(page, '/amenityDetails');
+    const openDays = details.locator('.availability-list-item');
+    await openDays.first().waitFor();
+    expect(
+      await openDays.locator('.availability-list-item__day [aria-hidden="true"]').allTextContents(),
+    ).toEqual(expected.openDays);
+    const [weekdays, weekend] = expected.openHours;
+    expect(await openDays.locator('.availability-list-item__time').allTextContents()).toEqual([
+      ...Array<string>(5).fill(weekdays),
+      weekend,
+      weekend,
+    ]);
+
     await button(page, l10n.reserveAmenityLabel).click();
     const date = route(page, '/reservationSelectDate');
     await date.locator('.reservable-days-list').waitFor();
     await transitionsDone(page);
-    expect(await date.getByRole('heading', { level: 2 }).textContent()).toBe(header);
+    expect(await date.getByRole('heading', { level: 2 }).textContent()).toBe(expected.header);
     const titles = await date.locator('.reservable-day-item__title').allTextContents();
-    expect(titles.slice(0, days.length)).toEqual(days);
+    expect(titles.slice(0, expected.days.length)).toEqual(expected.days);
 
     await date.locator('.reservable-day-item').nth(1).click();
     const dateFooter = date.locator('.reservation-footer__title');
-    await expect.poll(() => dateFooter.textContent()).toBe(footer);
+    await expect.poll(() => dateFooter.textContent()).toBe(expected.footer);
     await button(page, l10n.selectDateNext).click();
 
     const time = route(page, '/reservationSelectTime');
     await time.getByRole('checkbox').first().waitFor();
     await transitionsDone(page);
-    await tapSlots(page, 0);
-    expect(await time.locator('.reservation-footer__title').textContent()).toBe(footer);
+    const labels = time.locator('.reservable-timeslot-item__label');
+    expect([await labels.nth(0).textContent(), await labels.nth(1).textContent()]).toEqual(
+      expected.slots,
+    );
+    await tapSlots(page, 0, 1);
+    expect(await time.locator('.reservation-footer__title').textContent()).toBe(expected.footer);
+    const timeFooter = time.locator('.reservation-footer__subtitle');
+    await expect.poll(() => timeFooter.textContent()).toBe(expected.times);
     await button(page, l10n.selectTimeReview).click();
 
     const review = route(page, '/reservationReview');
     await review.locator('h1').waitFor();
     expect(
       await review.locator('.reservation-review__item .chevron-item__text').allTextContents(),
-    ).toEqual([reviewDay, '6:00 AM - 6:30 AM']);
+    ).toEqual([expected.reviewDay, expected.times]);
     expect(errors).toEqual([]);
   });
-});
-
-/** The catalog and the date names of a language, each a chunk of its own. */
-const chunksOf = (language: string) => ({
-  catalog: new RegExp(`/assets/app-localizations-${language}-[\\w-]+\\.js$`),
-  dateNames: new RegExp(`/assets/${language}-[\\w-]+\\.js$`),
 });
 
 /** The device's language as the page reads it, changed while the module is open. */
@@ -155,15 +188,6 @@ describe('a change of the device language while the module is open', () => {
         'Su',
       ]);
 
-      // The date names come after the catalog, as on a slow network.
-      const { catalog, dateNames } = chunksOf(locale.slice(0, 2));
-      const catalogIn = page.waitForEvent('requestfinished', (request) =>
-        catalog.test(request.url()),
-      );
-      await page.route(dateNames, async (request) => {
-        await catalogIn;
-        await request.continue();
-      });
       await changeDeviceLanguage(page, locale);
 
       await expect

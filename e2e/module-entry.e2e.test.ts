@@ -125,12 +125,6 @@ describe('a start that waits for the language of a German resident', () => {
       log: "Can't load the texts: ",
       reserve: ENGLISH.app.reserveAmenityLabel,
     },
-    {
-      load: 'date names',
-      chunk: /\/assets\/de-[\w-]+\.js$/,
-      log: `Can't load the date names of "de": `,
-      reserve: GERMAN.app.reserveAmenityLabel,
-    },
   ])('starts when its $load never come, with those in English', async ({ chunk, log, reserve }) => {
     const { page, consoleLines } = await backend.open({
       amenityId: 'amenity-fitness-room',

@@ -49,64 +49,45 @@ describe('L10nProvider', () => {
     );
   });
 
-  it.each([
-    { names: 'come after the texts', load: 'arrives', month: 'Jan.', logged: [] },
-    {
-      names: 'cannot load',
-      load: 'fails',
-      month: 'Jan',
-      logged: ['Can\'t load the date names of "de": '],
-    },
-  ])(
-    'keeps the texts in force until the date names of the new language $names, then redraws',
-    async ({ load, month, logged }) => {
-      // A page that has the English catalog and date names only; the German names are held.
-      vi.resetModules();
-      let release = () => {};
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      vi.doMock('date-fns/locale/de', async (original) => {
-        await held;
-        if (load === 'fails') throw new Error('offline');
-        return original();
-      });
-      const fresh = await import('./l10n-context');
-      const { loadAppLocalizations } = await import('./app-localizations');
-      const { formatWallClock } = await import('#/platform/date-format');
-      const { captureDebugLog } = await import('#/platform/debug-log');
-      const log = captureDebugLog();
-      const january = { year: 2027, month: 1, day: 4, dayOfWeek: 1, hour: 10, minute: 0 };
-      function Header() {
-        const l10n = fresh.useAppLocalizations();
-        return (
-          <h1>
-            {l10n.selectDateTitle} {formatWallClock(january, 'MMM yyyy', l10n.localeName)}
-          </h1>
-        );
-      }
-      const shown = (locale: string) => (
-        <fresh.L10nProvider locale={localeFromTag(locale)}>
-          <Header />
-        </fresh.L10nProvider>
+  it('keeps the texts in force until the catalog of the new language is in, then redraws its dates too', async () => {
+    // A page that has loaded the English catalog only; the German one is held.
+    vi.resetModules();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.doMock('./app-localizations-de', async (original) => {
+      await held;
+      return original();
+    });
+    const fresh = await import('./l10n-context');
+    const { formatDateText } = await import('#/platform/date-format');
+    const january = { year: 2027, month: 1, day: 4, dayOfWeek: 1, hour: 10, minute: 0 };
+    function Header() {
+      const l10n = fresh.useAppLocalizations();
+      return (
+        <h1>
+          {l10n.selectDateTitle} {formatDateText(january, 'monthYear', l10n.localeName)}
+        </h1>
       );
-      const { rerender } = render(shown('en-US'));
-      const heading = () => screen.getByRole('heading').textContent;
-      expect(heading()).toBe('Select Date Jan 2027');
+    }
+    const shown = (locale: string) => (
+      <fresh.L10nProvider locale={localeFromTag(locale)}>
+        <Header />
+      </fresh.L10nProvider>
+    );
+    const { rerender } = render(shown('en-US'));
+    const heading = () => screen.getByRole('heading').textContent;
+    expect(heading()).toBe('Select Date Jan 2027');
 
-      rerender(shown('de-DE'));
-      await loadAppLocalizations({ languageCode: 'de' });
-      await settle();
-      expect(heading()).toBe('Select Date Jan 2027');
+    rerender(shown('de-DE'));
+    await settle();
+    expect(heading()).toBe('Select Date Jan 2027');
 
-      release();
-      await vi.waitFor(() => expect(heading()).toBe(`Datum auswählen ${month} 2027`));
-      // Each line up to the failure's text.
-      expect(log.lines.map((line) => line.slice(0, line.indexOf(': ') + 2))).toEqual(logged);
-      log.stop();
-      vi.doUnmock('date-fns/locale/de');
-    },
-  );
+    release();
+    await vi.waitFor(() => expect(heading()).toBe('Datum auswählen Jan. 2027'));
+    vi.doUnmock('./app-localizations-de');
+  });
 
   it('is required by useAppLocalizations', () => {
     expect(() => render(<NextLabel />)).toThrow('outside an L10nProvider');

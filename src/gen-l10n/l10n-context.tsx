@@ -1,6 +1,5 @@
 import { type ComponentChildren, createContext } from 'preact';
 import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { isDateLocaleLoaded, loadDateLocale } from '#/platform/date-format';
 import { debugLog } from '#/platform/debug-log';
 import {
   type AppLocalizations,
@@ -14,8 +13,6 @@ import { lookupToolkitLocalizations, type ToolkitLocalizations } from './toolkit
 interface Catalogs {
   readonly app: AppLocalizations;
   readonly toolkit: ToolkitLocalizations;
-  /** Whether the dates of `app` are written with its language's names yet. */
-  readonly dateNamesIn: boolean;
 }
 
 const LocalizationsContext = createContext<Catalogs | undefined>(undefined);
@@ -28,20 +25,15 @@ export interface L10nProviderProps {
 
 /**
  * Gives the components below it the catalogs of the locale in force: the module's, then the
- * toolkit's. The start loads the module's catalog and date names before the first render, which
- * takes what has come. After a change of language the texts in force stay until the new catalog
- * and date names are both in, and then everything is drawn anew in it (without date names that
- * cannot load, dates read in English). Date names that come after the texts redraw them.
+ * toolkit's. The start loads the module's catalog before the first render, which takes what has
+ * come. After a change of language the texts in force stay until the new catalog is in, and then
+ * everything is drawn anew in it, its dates included (the runtime writes every language's).
  */
 export function L10nProvider({ locale, children }: L10nProviderProps) {
   const { languageCode } = locale;
   const catalog = loadedAppLocalizations(languageCode);
-  const datesIn = isDateLocaleLoaded(languageCode);
-  // The language whose date names failed to load here; its texts show without them.
-  const [datesFailed, setDatesFailed] = useState<string | undefined>(undefined);
   const [, setArrived] = useState(0);
   const needsCatalog = catalog === undefined;
-  const needsDates = !datesIn && datesFailed !== languageCode;
   useEffect(() => {
     if (!needsCatalog) return;
     let current = true;
@@ -57,33 +49,15 @@ export function L10nProvider({ locale, children }: L10nProviderProps) {
       current = false;
     };
   }, [languageCode, needsCatalog]);
-  useEffect(() => {
-    if (!needsDates) return;
-    let current = true;
-    loadDateLocale(languageCode).then(
-      () => {
-        if (current) setArrived((count) => count + 1);
-      },
-      (failure: unknown) => {
-        if (!current) return;
-        debugLog(`Can't load the date names of "${languageCode}": ${String(failure)}`);
-        setDatesFailed(languageCode);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [languageCode, needsDates]);
   const shown = useRef<Catalogs | undefined>(undefined);
-  const ready = catalog !== undefined && !needsDates;
   const app =
-    ready || shown.current === undefined ? (catalog ?? englishCatalog) : shown.current.app;
-  // A catalog depends on the language alone, and the delegate never asks for a reload; its dates
-  // change once when their names come.
-  const dateNamesIn = isDateLocaleLoaded(app.localeName);
+    catalog !== undefined || shown.current === undefined
+      ? (catalog ?? englishCatalog)
+      : shown.current.app;
+  // A catalog depends on the language alone, and the delegate never asks for a reload.
   const catalogs = useMemo(
-    () => ({ app, toolkit: lookupToolkitLocalizations(app.localeName), dateNamesIn }),
-    [app, dateNamesIn],
+    () => ({ app, toolkit: lookupToolkitLocalizations(app.localeName) }),
+    [app],
   );
   shown.current = catalogs;
   return <LocalizationsContext.Provider value={catalogs}>{children}</LocalizationsContext.Provider>;

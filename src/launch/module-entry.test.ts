@@ -8,7 +8,6 @@ import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import { recordRegistry } from '#/data/data-source/remote/record-registry';
 import { amenityNode } from '#/data/repositories/testing/graphql-backend';
 import * as appLocalizations from '#/gen-l10n/app-localizations';
-import * as dateFormat from '#/platform/date-format';
 import { captureDebugLog } from '#/platform/debug-log';
 import * as keyValueStore from '#/platform/key-value-store';
 import { TimeZones } from '#/platform/time-zones';
@@ -163,11 +162,6 @@ describe('run', () => {
       'texts',
       () => vi.spyOn(appLocalizations, 'loadAppLocalizations'),
       "Can't load the texts: TimeoutError: No answer within 3000 ms",
-    ],
-    [
-      'date names',
-      () => vi.spyOn(dateFormat, 'loadDateLocale'),
-      `Can't load the date names of "de": TimeoutError: No answer within 3000 ms`,
     ],
   ])(
     'waits for %s that never come until its wait has passed, then starts',

@@ -5,7 +5,6 @@ import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import { loadAppLocalizations } from '#/gen-l10n/app-localizations';
 import { resolveLocale } from '#/gen-l10n/resolve-locale';
 import { restrictConnections } from '#/platform/content-security';
-import { loadDateLocale } from '#/platform/date-format';
 import { deadline, type Wait } from '#/platform/deadline';
 import { debugLog } from '#/platform/debug-log';
 import { deviceLocales } from '#/platform/device-settings';
@@ -21,7 +20,7 @@ import type { ThemeMode } from './theme-mode';
 
 export const GRAPHQL_CACHE_BOX = 'graphqlClientStore';
 
-/** How long the start waits for the resident's texts and date names before it goes on without. */
+/** How long the start waits for the resident's texts before it goes on without them. */
 export const LANGUAGE_WAIT_MS = 3000;
 
 /** What every start of the page shares, made once where the page loads the module. */
@@ -71,8 +70,8 @@ export async function main(services: StartServices): Promise<void> {
  * The common start sequence. The amenity's request leaves first, before anything that can wait;
  * the zone check, the cache box, the resident's catalog and the shell are made while it is under
  * way. Opening the cache box or checking the zone data may fail; the start then stops with that
- * error, whatever the request gave, and no screen is shown. The resident's texts and date names
- * are waited for `LANGUAGE_WAIT_MS` at most. A newer start begun meanwhile replaces this one,
+ * error, whatever the request gave, and no screen is shown. The resident's texts are waited for
+ * `LANGUAGE_WAIT_MS` at most. A newer start begun meanwhile replaces this one,
  * which then stops before its shell, failure or not. The objects of this start are made by
  * `makeModuleDependencies` and handed to the user interface.
  */
@@ -99,15 +98,12 @@ export async function run(
   try {
     await yieldToMain();
     const locale = resolveLocale(deviceLocales());
-    // Texts and date names that fail or do not come in time leave them in English, which comes
-    // with the code; the shell takes them when they come later.
+    // Texts that fail or do not come in time leave them in English, which comes with the code;
+    // the shell takes them when they come later. Dates are written by the runtime in every
+    // language.
     const languageDue = deadline(LANGUAGE_WAIT_MS, wait);
     const catalog = Promise.race([loadAppLocalizations(locale), languageDue]).catch(
       (failure: unknown) => debugLog(`Can't load the texts: ${String(failure)}`),
-    );
-    const dateNames = Promise.race([loadDateLocale(locale.languageCode), languageDue]).catch(
-      (failure: unknown) =>
-        debugLog(`Can't load the date names of "${locale.languageCode}": ${String(failure)}`),
     );
     // Awaited below; a failure that comes while an earlier one ends the start goes nowhere.
     box.catch(() => {});
@@ -123,7 +119,6 @@ export async function run(
     await box;
     if (zoneFailure !== undefined) throw zoneFailure;
     await catalog;
-    await dateNames;
     // The zone check is one long task; the shell's render gets a task of its own.
     await yieldToMain();
   } catch (failure) {

@@ -1,6 +1,12 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it, vi } from 'vitest';
-import { formatDate, formatInstant } from './date-format';
+import {
+  clockTextOfWallMs,
+  formatDate,
+  formatDateText,
+  formatInstant,
+  formatTimeRange,
+} from './date-format';
 
 // 08:00 Saturday in Auckland is still Friday in UTC and in Honolulu.
 const auckland = Temporal.ZonedDateTime.from('2024-01-06T08:00:00+13:00[Pacific/Auckland]');
@@ -28,19 +34,6 @@ describe('formatDate', () => {
     expect(formatDate(dateTime, pattern)).toBe(expected);
   });
 
-  it.each([
-    ['en', 'Saturday', 'Sat', 'January 6', 'Jan 2024'],
-    ['es', 'sábado', 'sáb', 'enero 6', 'ene 2024'],
-    ['de', 'Samstag', 'Sa.', 'Januar 6', 'Jan. 2024'],
-    ['fr', 'samedi', 'sam.', 'janvier 6', 'janv. 2024'],
-    ['fr_FR', 'samedi', 'sam.', 'janvier 6', 'janv. 2024'],
-  ])('names weekdays and months in %s', (locale, weekday, shortWeekday, monthDay, monthYear) => {
-    expect(formatDate(auckland, 'EEEE', locale)).toBe(weekday);
-    expect(formatDate(auckland, 'EEE', locale)).toBe(shortWeekday);
-    expect(formatDate(auckland, 'MMMM d', locale)).toBe(monthDay);
-    expect(formatDate(auckland, 'MMM yyyy', locale)).toBe(monthYear);
-  });
-
   it('refuses a pattern letter outside the patterns in use', () => {
     expect(() => formatDate(auckland, 'yyyy-MM-dd HH:mm')).toThrow(RangeError);
   });
@@ -54,24 +47,64 @@ describe('formatDate', () => {
   });
 });
 
-describe('loadDateLocale', () => {
-  it('writes US English until the language has loaded, then its own names', async () => {
+describe('formatDateText', () => {
+  it.each([
+    ['en', ['Saturday', 'Sat', 'Sa, Jan 6', 'Saturday, January 6', 'Jan 6, 2024', 'Jan 2024']],
+    ['es', ['sábado', 'sáb', 'sáb, 6 ene', 'sábado, 6 de enero', '6 ene 2024', 'ene 2024']],
+    ['de-DE', ['Samstag', 'Sa', 'Sa., 6. Jan.', 'Samstag, 6. Januar', '6. Jan. 2024', 'Jan. 2024']],
+    ['fr_FR', ['samedi', 'sam.', 'sam. 6 janv.', 'samedi 6 janvier', '6 janv. 2024', 'janv. 2024']],
+    ['pt', ['Saturday', 'Sat', 'Sa, Jan 6', 'Saturday, January 6', 'Jan 6, 2024', 'Jan 2024']],
+  ] as const)('writes a date in its own zone in %s', (locale, texts) => {
+    const kinds = [
+      'weekdayLong',
+      'weekdayShort',
+      'weekdayDayMonth',
+      'weekdayDayMonthLong',
+      'dayMonthYear',
+      'monthYear',
+    ] as const;
+    expect(kinds.map((kind) => formatDateText(auckland, kind, locale))).toEqual(texts);
+  });
+
+  it.each([
+    [undefined, '8:00 AM', '8:30 PM', '12:05 AM'],
+    ['es', '8:00', '20:30', '0:05'],
+    ['de', '08:00', '20:30', '00:05'],
+    ['fr', '08:00', '20:30', '00:05'],
+  ])('writes the clock in %s', (locale, morning, evening, midnight) => {
+    const afterMidnightMs = Date.UTC(2024, 0, 6, 0, 5);
+    expect([
+      formatDateText(auckland, 'time', locale),
+      formatDateText(losAngeles, 'time', locale),
+      clockTextOfWallMs(afterMidnightMs, locale),
+      // A day later, a day earlier: the same minute of the day.
+      clockTextOfWallMs(afterMidnightMs + 86_400_000, locale),
+      clockTextOfWallMs(afterMidnightMs - 86_400_000 * 20_000, locale),
+    ]).toEqual([morning, evening, midnight, midnight, midnight]);
+  });
+
+  it("joins clock texts into a range in the language's form", () => {
+    expect(formatTimeRange('6:00 PM', '8:00 PM', 'en')).toBe('6:00 PM - 8:00 PM');
+    expect(formatTimeRange('18:00', '20:00', 'de')).toBe('18:00 – 20:00');
+  });
+
+  it('makes one formatter per language and kind, however many texts it writes', async () => {
     vi.resetModules();
     const fresh = await import('./date-format');
-    expect([fresh.isDateLocaleLoaded('de'), fresh.isDateLocaleLoaded('en')]).toEqual([false, true]);
-    expect(fresh.formatDate(auckland, 'EEEE, MMMM d', 'de')).toBe('Saturday, January 6');
-    await fresh.loadDateLocale('de_DE');
-    expect(fresh.isDateLocaleLoaded('de')).toBe(true);
-    expect(fresh.formatDate(auckland, 'EEEE, MMMM d', 'de')).toBe('Samstag, Januar 6');
-  });
-
-  it('has nothing to load for English or a language without names of its own', async () => {
-    await expect(loadDateLocaleOf('en-US')).resolves.toBeUndefined();
-    await expect(loadDateLocaleOf('pt')).resolves.toBeUndefined();
+    const made = vi.fn();
+    // Counts the formatters made, each still a real one.
+    const counted = new Proxy(Intl.DateTimeFormat, {
+      construct: (real, args) => {
+        made();
+        return Reflect.construct(real, args);
+      },
+    });
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(counted);
+    for (let minute = 0; minute < 1_440; minute += 7) {
+      fresh.clockTextOfWallMs(minute * 60_000, 'de');
+      fresh.formatDateText(auckland.add({ minutes: minute }), 'time', 'de');
+      fresh.formatDateText(auckland.add({ days: minute }), 'weekdayDayMonth', 'de');
+    }
+    expect(made).toHaveBeenCalledTimes(2);
   });
 });
-
-async function loadDateLocaleOf(localeName: string): Promise<void> {
-  const { loadDateLocale } = await import('./date-format');
-  return loadDateLocale(localeName);
-}

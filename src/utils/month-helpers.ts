@@ -1,5 +1,5 @@
 import type { Temporal } from 'temporal-polyfill';
-import { formatWallClock } from '../platform/date-format';
+import { formatDateText, formatWallClock } from '../platform/date-format';
 
 /*
  * Months are handled as plain calendar date-times without a zone: the caller takes the fields it
@@ -22,7 +22,10 @@ export function toIso8601OnlyDate(date: Temporal.PlainDateTime): string {
   return formatWallClock(date, 'yyyy-MM-dd');
 }
 
-/** Month and year in the locale's language (US English without one), such as "Feb 2024". */
+/**
+ * Month and year in the locale's language (US English without one): "Feb 2024", "feb 2024",
+ * "Feb. 2024", "févr. 2024".
+ */
 export function getMonthAndYearText(date: Temporal.PlainDateTime, localeName?: string): string {
-  return formatWallClock(date, 'MMM yyyy', localeName);
+  return formatDateText(date, 'monthYear', localeName);
 }

@@ -95,7 +95,7 @@ describe('Weekday', () => {
     ['MONDAY', 'en', 'Mon'],
     ['SUNDAY', 'en', 'Sun'],
     ['WEDNESDAY', 'es', 'mié'],
-    ['THURSDAY', 'de', 'Do.'],
+    ['THURSDAY', 'de', 'Do'],
     ['SATURDAY', 'fr', 'sam.'],
   ])('abbreviates %s in %s as "%s"', (weekday, localeName, text) => {
     expect(Weekday.getFormattedInEEE(weekday, localeName)).toBe(text);

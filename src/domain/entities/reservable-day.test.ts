@@ -1,5 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixedClock } from './device-clock';
 import { Duration, durationFromSeconds } from './duration';
 import { aDay, catalogOf, hours, minutes, slots, zoned } from './testing/amenity-fixtures';
@@ -78,18 +78,18 @@ describe('ReservableDay dates', () => {
 
   it.each([
     ['en', 'Mo, Jan 8'],
-    ['es', 'lu, ene 8'],
-    ['de', 'Mo, Jan. 8'],
-    ['fr', 'lu, janv. 8'],
+    ['es', 'lun, 8 ene'],
+    ['de', 'Mo., 8. Jan.'],
+    ['fr', 'lun. 8 janv.'],
   ])('short day text in %s, weekday and month alike: %s', (language, text) => {
     expect(monday.getShortDayText(catalogOf(language))).toBe(text);
   });
 
   it.each([
     ['2024-03-05T00:00', 'en', 'Tu, Mar 5'],
-    ['2024-03-05T00:00', 'es', 'ma, mar 5'],
+    ['2024-03-05T00:00', 'es', 'mar, 5 mar'],
     ['2025-01-05T00:00', 'en', 'Jan 5, 2025'],
-    ['2025-01-05T00:00', 'de', 'Jan. 5, 2025'],
+    ['2025-01-05T00:00', 'de', '5. Jan. 2025'],
   ])('bottom text of %s in 2024, in %s: %s', (date, language, text) => {
     const day = aDay({ date: zoned(date) });
     expect(day.getBottomTimeSelectionText(catalogOf(language), in2024)).toBe(text);
@@ -115,20 +115,5 @@ describe('ReservableDay dates', () => {
   it('is frozen with its slots', () => {
     const day = aDay({ timeslots: slots('2024-01-08T09:00', minutes(30), 'A') });
     expect(Object.isFrozen(day) && Object.isFrozen(day.timeslots)).toBe(true);
-  });
-});
-
-describe('ReservableDay texts before the date names load', () => {
-  it('writes US English names meanwhile and keeps the text only once they have loaded', async () => {
-    vi.resetModules();
-    const { loadDateLocale } = await import('#/platform/date-format');
-    const { loadAppLocalizations } = await import('#/gen-l10n/app-localizations');
-    await loadAppLocalizations({ languageCode: 'de' });
-    const fixtures = await import('./testing/amenity-fixtures');
-    const day = fixtures.aDay({ date: fixtures.zoned('2024-01-09T00:00') });
-    const de = fixtures.catalogOf('de');
-    expect(day.getShortDayText(de)).toBe('Tu, Jan 9');
-    await loadDateLocale('de');
-    expect(day.getShortDayText(de)).toBe('Di, Jan. 9');
   });
 });

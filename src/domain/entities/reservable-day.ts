@@ -1,6 +1,6 @@
 import type { Temporal } from 'temporal-polyfill';
 import type { AppLocalizations } from '#/gen-l10n/app-localizations';
-import { formatDate, isDateLocaleLoaded } from '#/platform/date-format';
+import { formatDateText } from '#/platform/date-format';
 import { type DeviceClock, systemClock } from './device-clock';
 import type { Duration } from './duration';
 import type { ReservableTimeslot } from './reservable-timeslot';
@@ -77,39 +77,35 @@ export class ReservableDay {
       : l10n.reservationDurationMinutes(minutes);
   }
 
-  /** "Mo, Jan 5": the weekday in two letters and the date, both in the catalog's language. */
+  /**
+   * The weekday and the date in the catalog's language: "Mo, Jan 5" (the weekday in two letters)
+   * in US English, "lun, 5 ene", "Mo., 5. Jan.", "lun. 5 janv.".
+   */
   getShortDayText(l10n: AppLocalizations): string {
-    return this.textIn(l10n, 'short', () => {
-      const weekday = twoLetterWeekday(this.date, l10n.localeName);
-      return `${weekday}${formatDate(this.date, ', MMM d', l10n.localeName)}`;
-    });
+    return this.textIn(l10n, 'short', () =>
+      formatDateText(this.date, 'weekdayDayMonth', l10n.localeName),
+    );
   }
 
-  /**
-   * A text of this day in the catalog's language, made once per language: a list redraws it.
-   * Not kept while the language's date names are still loading.
-   */
+  /** A text of this day in the catalog's language, made once per language: a list redraws it. */
   private textIn(l10n: AppLocalizations, name: string, make: () => string): string {
     const key = `${name}:${l10n.localeName}`;
     let text = this.texts.get(key);
     if (text === undefined) {
       text = make();
-      if (isDateLocaleLoaded(l10n.localeName)) this.texts.set(key, text);
+      this.texts.set(key, text);
     }
     return text;
   }
 
-  /** "Mo, Jan 5" in the device's current year, else "Jan 5, 2025" without a weekday. */
+  /**
+   * As `getShortDayText` in the device's current year, else the date with its year and without a
+   * weekday: "Jan 5, 2025", "5 ene 2025", "5. Jan. 2025", "5 janv. 2025".
+   */
   getBottomTimeSelectionText(l10n: AppLocalizations, clock: DeviceClock = systemClock): string {
     if (this.date.year === clock.today().year) {
-      const weekday = twoLetterWeekday(this.date, l10n.localeName);
-      return `${weekday}, ${formatDate(this.date, 'MMM d', l10n.localeName)}`;
+      return formatDateText(this.date, 'weekdayDayMonth', l10n.localeName);
     }
-    return formatDate(this.date, 'MMM d, yyyy', l10n.localeName);
+    return formatDateText(this.date, 'dayMonthYear', l10n.localeName);
   }
-}
-
-/** The first two letters of the abbreviated weekday, as the opening hours show them. */
-function twoLetterWeekday(date: Temporal.ZonedDateTime, localeName: string): string {
-  return formatDate(date, 'EEE', localeName).substring(0, 2);
 }

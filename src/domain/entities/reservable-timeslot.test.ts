@@ -61,9 +61,9 @@ describe('ReservableTimeslot times', () => {
 
   it.each([
     ['2024-01-08T09:00', 'en', 'Monday, January 8'],
-    ['2024-01-08T09:00', 'fr', 'lundi, janvier 8'],
+    ['2024-01-08T09:00', 'fr', 'lundi 8 janvier'],
     ['2025-01-05T09:00', 'en', 'January 5, 2025'],
-    ['2025-01-05T09:00', 'de', 'Januar 5, 2025'],
+    ['2025-01-05T09:00', 'de', '5. Januar 2025'],
   ])('day text of a slot at %s in 2024, in %s: %s', (start, language, text) => {
     const timeslot = new ReservableTimeslot(zoned(start), zoned(start).add({ minutes: 30 }), true);
     expect(timeslot.getDayText(catalogOf(language), in2024)).toBe(text);

@@ -2,7 +2,8 @@ import { Temporal } from 'temporal-polyfill';
 import type { AppLocalizations } from '#/gen-l10n/app-localizations';
 import {
   clockTextOfWallMs,
-  formatWallClock,
+  formatDateText,
+  formatTimeRange,
   type WallClock,
   wallClockOfOffset,
 } from '#/platform/date-format';
@@ -79,21 +80,39 @@ export class ReservableTimeslot {
     );
   }
 
-  /** Such as "9:00 AM", on the building's clock. */
-  getFormattedStartTime(): string {
-    return this.clockText(this.startMs, this.cachedStart);
+  /**
+   * Such as "9:00 AM", on the building's clock, in the locale's language (US English without
+   * one): "9:00" in Spanish, "09:00" in German and French.
+   */
+  getFormattedStartTime(localeName?: string): string {
+    return this.clockText(this.startMs, this.cachedStart, localeName);
   }
 
-  /** Such as "9:30 AM"; a slot ending at midnight ends at "12:00 AM". */
-  getFormattedEndTime(): string {
-    return this.clockText(this.endMs, this.cachedEnd);
+  /** Such as "9:30 AM"; a slot ending at midnight ends at "12:00 AM" ("0:00", "00:00"). */
+  getFormattedEndTime(localeName?: string): string {
+    return this.clockText(this.endMs, this.cachedEnd, localeName);
   }
 
-  /** "Monday, January 5" in the device's current year, else "January 5, 2025". */
+  /**
+   * From this slot's start to the end of `last` (this slot itself for its own times), in the
+   * locale's language: "9:00 AM - 10:30 AM", "9:00 – 10:30", "09:00 – 10:30".
+   */
+  getTimeRangeText(last: ReservableTimeslot, localeName: string): string {
+    return formatTimeRange(
+      this.getFormattedStartTime(localeName),
+      last.getFormattedEndTime(localeName),
+      localeName,
+    );
+  }
+
+  /**
+   * "Monday, January 5" in the device's current year, else "January 5, 2025", in the catalog's
+   * language: "lunes, 5 de enero", "5 de enero de 2025"; "Montag, 5. Januar"; "lundi 5 janvier".
+   */
   getDayText(l10n: AppLocalizations, clock: DeviceClock = systemClock): string {
     const start = this.wallClockAt(this.startMs, this.cachedStart);
-    const pattern = start.year === clock.today().year ? 'EEEE, MMMM d' : 'MMMM d, yyyy';
-    return formatWallClock(start, pattern, l10n.localeName);
+    const kind = start.year === clock.today().year ? 'weekdayDayMonthLong' : 'dayMonthLongYear';
+    return formatDateText(start, kind, l10n.localeName);
   }
 
   toString(): string {
@@ -107,9 +126,13 @@ export class ReservableTimeslot {
    * Written from the wall-clock fields: the date-time when it is built already, else the day's
    * offsets, so a list of slots builds no date-times for its labels.
    */
-  private clockText(epochMs: number, dateTime: Temporal.ZonedDateTime | undefined): string {
-    if (dateTime !== undefined) return formatWallClock(dateTime, 'h:mm a');
-    return clockTextOfWallMs(epochMs + offsetMsNear(this.zoneReference, epochMs));
+  private clockText(
+    epochMs: number,
+    dateTime: Temporal.ZonedDateTime | undefined,
+    localeName: string | undefined,
+  ): string {
+    if (dateTime !== undefined) return formatDateText(dateTime, 'time', localeName);
+    return clockTextOfWallMs(epochMs + offsetMsNear(this.zoneReference, epochMs), localeName);
   }
 
   private wallClockAt(epochMs: number, dateTime: Temporal.ZonedDateTime | undefined): WallClock {

@@ -1,4 +1,4 @@
-import { formatInstant } from '#/platform/date-format';
+import { type DateText, formatDateText, wallClockAt } from '#/platform/date-format';
 
 /** The weekday names of opening hours, Monday first. */
 export const weekdayNames = Object.freeze([
@@ -33,18 +33,18 @@ export const Weekday = Object.freeze({
     return index + 1;
   },
 
-  /** The abbreviated weekday name in the locale, such as "Mon" in English. */
+  /** The abbreviated weekday name in the locale, such as "Mon" in English, "Mo" in German. */
   getFormattedInEEE(weekday: string, localeName: string): string {
-    return formatWeekday(weekday, 'EEE', localeName);
+    return formatWeekday(weekday, 'weekdayShort', localeName);
   },
 
   /** The whole weekday name in the locale, such as "Monday" in English. */
   getFormattedInEEEE(weekday: string, localeName: string): string {
-    return formatWeekday(weekday, 'EEEE', localeName);
+    return formatWeekday(weekday, 'weekdayLong', localeName);
   },
 });
 
-function formatWeekday(weekday: string, pattern: string, localeName: string): string {
+function formatWeekday(weekday: string, kind: DateText, localeName: string): string {
   const dayMs = mondayOfAWeekMs + (Weekday.getDayOfWeek(weekday) - 1) * 86_400_000;
-  return formatInstant(dayMs, 'UTC', pattern, localeName);
+  return formatDateText(wallClockAt(dayMs, 'UTC'), kind, localeName);
 }

@@ -9,15 +9,23 @@ import { anAmenity, catalogOf, minutes, openOn, range } from './amenity-fixtures
 
 /**
  * Every date, clock and count text the screens show, in the four languages, keyed by what it is.
- * Compared with a fixture written from the formatting the module had before it was made cheap.
+ * Compared with a fixture whose US English texts were written from the formatting the module had
+ * before it was made cheap, and whose Spanish, German and French dates are as the runtime's `Intl`
+ * writes them.
  */
 export type DateTexts = Readonly<Record<string, unknown>>;
 
 const languages = ['en', 'es', 'de', 'fr'] as const;
 
 /** Devices in Honolulu in 2027 (the days' own year) and in 2026. */
-const thisYear = fixedClock(Temporal.Instant.from('2027-06-01T12:00:00Z'), 'Pacific/Honolulu');
-const otherYear = fixedClock(Temporal.Instant.from('2026-06-01T12:00:00Z'), 'Pacific/Honolulu');
+export const thisYear = fixedClock(
+  Temporal.Instant.from('2027-06-01T12:00:00Z'),
+  'Pacific/Honolulu',
+);
+export const otherYear = fixedClock(
+  Temporal.Instant.from('2026-06-01T12:00:00Z'),
+  'Pacific/Honolulu',
+);
 
 /** Days whose every slot is listed: clock changes, a half-hour zone and a half-hour change, UTC. */
 const slotDays: readonly (readonly [string, string])[] = [
@@ -35,7 +43,8 @@ const firstsOfMonths = Array.from(
   (_, index) => `2027-${String(index + 1).padStart(2, '0')}-01`,
 );
 
-function dayOf(zone: string, isoDate: string, incrementMinutes: number) {
+/** The day of `isoDate` in `zone`, open all day, cut by the calendar as a month request is. */
+export function dayOf(zone: string, isoDate: string, incrementMinutes: number) {
   const date = Temporal.PlainDate.from(isoDate);
   const start = date.toZonedDateTime(zone);
   const end = date.add({ days: 1 }).toZonedDateTime(zone);

@@ -330,7 +330,7 @@ describe('AmenityDetailsPage opening hours', () => {
   it('names the weekday in full for screen readers', async () => {
     await showLoaded(anAmenity({ openHours: [openOn('THURSDAY', ['09:00', '17:00'])] }), 'de');
     const list = within(region('Verfügbarkeit')).getByRole('list');
-    expect(within(list).getByRole('listitem').textContent).toBe('DoDonnerstag9:00 AM - 5:00 PM');
+    expect(within(list).getByRole('listitem').textContent).toBe('DoDonnerstag09:00 – 17:00');
   });
 
   it('shows the rule text and no day rows for empty opening hours', async () => {

@@ -8,7 +8,7 @@ export function AvailabilityListItem({ day }: { readonly day: AmenityDayAvailabi
   const l10n = useAppLocalizations();
   const lines = day.availableAllDay
     ? [l10n.amenityPageAvailable24Hours]
-    : day.timeRange.map((range) => range.in12hoursFormat());
+    : day.timeRange.map((range) => range.getRangeText(l10n.localeName));
   return (
     <li class="availability-list-item">
       <span class="availability-list-item__day ts-body1-bold">

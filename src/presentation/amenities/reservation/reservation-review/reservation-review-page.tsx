@@ -164,7 +164,7 @@ export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationRevi
       />
       <ChevronItem
         icon={AppIcons.clock}
-        text={`${startTimeslot.getFormattedStartTime()} - ${endTimeslot.getFormattedEndTime()}`}
+        text={startTimeslot.getTimeRangeText(endTimeslot, l10n.localeName)}
         textStyle="header3Small"
         class="reservation-review__item"
         purpose={toolkit.changeTimeLabel}

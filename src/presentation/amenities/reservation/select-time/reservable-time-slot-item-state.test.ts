@@ -11,7 +11,8 @@ describe('ReservableTimeSlotItemState', () => {
   it.each([
     ['en', free!, '11:30 AM - 12:00 PM'],
     ['en', taken!, '12:00 PM - 12:30 PM (Unavailable)'],
-    ['de', taken!, '12:00 PM - 12:30 PM (Nicht verfügbar)'],
+    ['de', taken!, '12:00 – 12:30 (Nicht verfügbar)'],
+    ['es', free!, '11:30 – 12:00'],
   ])('labels a slot in %s on the building clock', (language, slot, text) => {
     expect(item(slot).getItemText(catalogOf(language))).toBe(text);
   });

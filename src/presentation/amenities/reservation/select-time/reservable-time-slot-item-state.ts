@@ -6,8 +6,9 @@ export interface ItemFlags {
   readonly isEnabled?: boolean;
 }
 
-/** The catalog text a slot label needs. */
+/** What of the catalog a slot label needs. */
 export interface ItemTextMessages {
+  readonly localeName: string;
   readonly generalUnavailable: string;
 }
 
@@ -51,9 +52,12 @@ export class ReservableTimeSlotItemState {
     );
   }
 
-  /** "9:00 AM - 9:30 AM", with " (Unavailable)" in the catalog's language for an unavailable slot. */
+  /**
+   * "9:00 AM - 9:30 AM" ("09:00 – 09:30"), with " (Unavailable)" for an unavailable slot, in the
+   * catalog's language.
+   */
   getItemText(l10n: ItemTextMessages): string {
-    const times = `${this.timeslot.getFormattedStartTime()} - ${this.timeslot.getFormattedEndTime()}`;
+    const times = this.timeslot.getTimeRangeText(this.timeslot, l10n.localeName);
     return this.timeslot.available ? times : `${times} (${l10n.generalUnavailable})`;
   }
 

@@ -31,7 +31,9 @@ describe('ReservableTimeslotList', () => {
     expect([times(atOnce[0]), times(atOnce.at(-1))]).toEqual([first, last]);
     await waitFor(() => expect(rows()).toHaveLength(96));
     expect(rows()).toEqual(
-      items.map((item) => item.getItemText({ generalUnavailable: 'Unavailable' })),
+      items.map((item) =>
+        item.getItemText({ localeName: 'en', generalUnavailable: 'Unavailable' }),
+      ),
     );
   });
 

@@ -82,7 +82,7 @@ export function SelectTimePage({ bloc }: { readonly bloc: SelectTimePageBloc }) 
           subtitle={
             isError || first === undefined || last === undefined
               ? undefined
-              : `${first.timeslot.getFormattedStartTime()} - ${last.timeslot.getFormattedEndTime()}`
+              : first.timeslot.getTimeRangeText(last.timeslot, l10n.localeName)
           }
           message={isError ? l10n.selectTimeAdjacentError : undefined}
           buttonText={l10n.selectTimeReview}
