@@ -174,9 +174,13 @@ describe('the module shell', () => {
     await date.locator('.reservable-days-list').waitFor();
     await stack(page);
     await date.locator('.reservable-day-item[aria-pressed="false"]').first().click();
+    // The rows below the first screenful come in later tasks: scroll once they are there.
+    await expect
+      .poll(() => body.evaluate((element) => element.scrollHeight - element.clientHeight))
+      .toBeGreaterThanOrEqual(200);
     await body.evaluate((element) => element.scrollTo(0, 200));
     const scrolled = await body.evaluate((element) => element.scrollTop);
-    expect(scrolled).toBeGreaterThan(0);
+    expect(scrolled).toBe(200);
     await date.getByRole('button', { name: 'Next', exact: true }).click();
     expect(await stack(page)).toContain('/reservationSelectTime');
     expect(await date.evaluate((element) => getComputedStyle(element).contentVisibility)).toBe(
