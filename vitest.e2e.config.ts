@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { cpuSlowdownOf } from './e2e/support/cpu-slowdown';
+import { cpuSlowdownOf } from './e2e/support/cpu-slowdown-rate.mjs';
 
 // In the slow-phone mode a test's own time grows with the pages' slowdown.
 const slowdown = cpuSlowdownOf(process.env.E2E_CPU_SLOWDOWN);

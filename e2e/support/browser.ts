@@ -1,6 +1,7 @@
 import { type Browser, chromium } from 'playwright-core';
 import { requireChromium } from '../../scripts/ensure-chromium.mjs';
-import { cpuSlowdownOf, slowDownPagesOf } from './cpu-slowdown';
+import { slowDownPagesOf } from './cpu-slowdown';
+import { cpuSlowdownOf } from './cpu-slowdown-rate.mjs';
 
 export interface ChromiumOptions {
   /** The browser to run; by default CHROMIUM_PATH (set by the test script), else one on PATH. */

@@ -1,25 +1,11 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 /**
- * Reads `E2E_CPU_SLOWDOWN`, how many times slower the pages' CPU runs, as on a slow phone: unset,
- * empty or 1 is full speed; anything but a number of at least 1 fails the run.
- */
-export function cpuSlowdownOf(text: string | undefined): number {
-  if (text === undefined || text.trim() === '') return 1;
-  const rate = Number(text);
-  if (!Number.isFinite(rate) || rate < 1) {
-    throw new Error(
-      `E2E_CPU_SLOWDOWN must be a number of at least 1 (how many times slower the pages run), not "${text}"`,
-    );
-  }
-  return rate;
-}
-
-/**
  * Slows the CPU of every page of every context the browser opens by `rate`, through the DevTools
  * protocol: a page from `newPage` before it is handed out, so before any script of it runs, and a
  * page the context opens itself (a popup) as soon as it appears. The throttle holds for the
- * page's renderer, so same-site frames in it are slowed as well.
+ * page's renderer, so same-site frames in it are slowed as well (a frame of another site runs in a
+ * renderer of its own, which stays at full speed; the suite has none).
  */
 export function slowDownPagesOf(browser: Browser, rate: number): Browser {
   if (rate === 1) return browser;
