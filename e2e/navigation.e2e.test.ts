@@ -173,10 +173,28 @@ describe('the module shell', () => {
     const body = date.locator('.select-date-page__body');
     await date.locator('.reservable-days-list').waitFor();
     await stack(page);
-    await date.locator('.reservable-day-item[aria-pressed="false"]').first().click();
+    // The rows below the first screenful come in later tasks: scroll once they are there.
+    await expect
+      .poll(() => body.evaluate((element) => element.scrollHeight - element.clientHeight))
+      .toBeGreaterThanOrEqual(200);
     await body.evaluate((element) => element.scrollTo(0, 200));
+    // A day tapped in sight: the list brings the chosen day into view after the next paint, and
+    // one scrolled away before that would pull the list back.
+    const days = date.locator('.reservable-day-item[aria-pressed="false"]');
+    const inSight = await body.evaluate((element) => {
+      const view = element.getBoundingClientRect();
+      return [...element.querySelectorAll('.reservable-day-item[aria-pressed="false"]')].findIndex(
+        (day) => {
+          const box = day.getBoundingClientRect();
+          return box.top >= view.top && box.bottom <= view.bottom;
+        },
+      );
+    });
+    expect(inSight).toBeGreaterThanOrEqual(0);
+    await days.nth(inSight).click();
+    await date.locator('.reservable-day-item[aria-pressed="true"]').waitFor();
     const scrolled = await body.evaluate((element) => element.scrollTop);
-    expect(scrolled).toBeGreaterThan(0);
+    expect(scrolled).toBe(200);
     await date.getByRole('button', { name: 'Next', exact: true }).click();
     expect(await stack(page)).toContain('/reservationSelectTime');
     expect(await date.evaluate((element) => getComputedStyle(element).contentVisibility)).toBe(

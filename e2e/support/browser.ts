@@ -1,5 +1,7 @@
 import { type Browser, chromium } from 'playwright-core';
 import { requireChromium } from '../../scripts/ensure-chromium.mjs';
+import { slowDownPagesOf } from './cpu-slowdown';
+import { cpuSlowdownOf } from './cpu-slowdown-rate.mjs';
 
 export interface ChromiumOptions {
   /** The browser to run; by default CHROMIUM_PATH (set by the test script), else one on PATH. */
@@ -8,9 +10,12 @@ export interface ChromiumOptions {
   readonly extraArgs?: readonly string[];
 }
 
-/** Launches the system Chromium headless. */
+/**
+ * Launches the system Chromium headless; with `E2E_CPU_SLOWDOWN` set (the browser tests' slow-phone
+ * mode), every page it opens runs that many times slower.
+ */
 export async function launchChromium(options: ChromiumOptions = {}): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: options.executablePath ?? requireChromium(),
     headless: true,
     args: [
@@ -23,4 +28,5 @@ export async function launchChromium(options: ChromiumOptions = {}): Promise<Bro
       ...(options.extraArgs ?? []),
     ],
   });
+  return slowDownPagesOf(browser, cpuSlowdownOf(process.env.E2E_CPU_SLOWDOWN));
 }
