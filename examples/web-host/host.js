@@ -92,7 +92,12 @@ function answer(channel, method, argument) {
         showHostView('Home', 'The host shows its home tab.');
         return { result: null };
       case 'goToReservationDetails': {
-        const { reservationId } = JSON.parse(String(argument));
+        let reservationId;
+        try {
+          ({ reservationId } = JSON.parse(String(argument)));
+        } catch {
+          return { error: { code: 'invalid_argument', message: 'not a JSON text' } };
+        }
         showHostView('Reservation details', `The host shows reservation ${reservationId}.`);
         return { result: null };
       }
