@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { parseOrigin } from '#/platform/host-origin';
 import { MAX_REFRESH_GRACE_SECONDS } from './tokens';
 
 export interface CliOptions {
@@ -9,6 +10,8 @@ export interface CliOptions {
   /** Undefined: the seed's client id. */
   readonly clientId: string | undefined;
   readonly dev: boolean;
+  /** Origins whose pages may call the backend across origins. */
+  readonly allowOrigins: readonly string[];
   readonly help: boolean;
 }
 
@@ -20,6 +23,8 @@ export const USAGE = `Usage: tsx dev-server/main.ts [options]
   --refresh-grace SECONDS  how long a refresh token just replaced is accepted again (default 5)
   --client-id ID           OAuth client accepted by /oauth/token (default: the seed's)
   --no-dev-endpoints       leave out /dev/ (sessions, faults, stored reservations, documents)
+  --allow-origin ORIGIN    let pages of ORIGIN (e.g. http://127.0.0.1:5500) call the GraphQL and
+                           token endpoints, /dev/session and /dev/seed across origins; repeatable
   --help                   show this text`;
 
 export class CliError extends Error {
@@ -37,6 +42,16 @@ function wholeNumber(
     throw new CliError(`${flag} must be a whole number from 0 to ${max}`);
   }
   return Number(text);
+}
+
+function allowedOrigin(text: string): string {
+  const origin = parseOrigin(text);
+  if (origin === undefined) {
+    throw new CliError(
+      `--allow-origin must be an origin such as http://127.0.0.1:5500, not ${JSON.stringify(text)}`,
+    );
+  }
+  return origin;
 }
 
 export function parseCliOptions(args: readonly string[], defaultSeedFile: string): CliOptions {
@@ -60,6 +75,7 @@ export function parseCliOptions(args: readonly string[], defaultSeedFile: string
     ),
     clientId,
     dev: !values['no-dev-endpoints'],
+    allowOrigins: (values['allow-origin'] ?? []).map(allowedOrigin),
     help: values.help ?? false,
   };
 }
@@ -76,6 +92,7 @@ function parse(args: readonly string[]) {
       'refresh-grace': { type: 'string' },
       'client-id': { type: 'string' },
       'no-dev-endpoints': { type: 'boolean' },
+      'allow-origin': { type: 'string', multiple: true },
       help: { type: 'boolean' },
     },
   });

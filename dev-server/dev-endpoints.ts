@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import type { CorsPolicy } from './cors';
 import type { Directory } from './directory';
 import { decodeFaultRequest, FAULTS_PATH, type FaultQueue } from './faults';
 import { HttpError, readBody, requireMethod, sendJson, sendText } from './http-io';
@@ -9,6 +10,8 @@ import { MAX_REFRESH_GRACE_SECONDS, type TokenService } from './tokens';
 import { offsetText } from './wall-clock';
 
 export const REFRESH_GRACE_PATH = '/dev/refresh-grace';
+export const SESSION_PATH = '/dev/session';
+export const SEED_PATH = '/dev/seed';
 
 export const IMAGES_ROOT = fileURLToPath(new URL('./images/', import.meta.url));
 
@@ -18,6 +21,8 @@ export interface DevEndpointDependencies {
   readonly tokens: TokenService;
   readonly faults: FaultQueue;
   readonly bodyLimit: number;
+  /** Names the other origins whose host pages may start a session. */
+  readonly crossOrigin: Pick<CorsPolicy, 'allows'>;
 }
 
 function badRequest(message: string): HttpError {
@@ -36,13 +41,18 @@ function isOwnOrigin(origin: string, host: string | undefined): boolean {
 
 /**
  * The endpoints that hand out sessions, change the faults or list the reservations answer the
- * server's own pages only. An `Origin`, when sent, must be this server's; a POST must declare a
- * JSON body, which a page of another origin cannot send without a preflight that is never
- * allowed (a form or a `no-cors` fetch can send only text/plain, form-encoded or multipart).
+ * server's own pages only, and `/dev/session` also pages of an origin given with
+ * `--allow-origin`. An `Origin`, when sent, must be this server's (or so allowed); a POST must
+ * declare a JSON body, which a page of another origin cannot send without a preflight, allowed
+ * only for those origins (a form or a `no-cors` fetch can send only text/plain, form-encoded or
+ * multipart).
  */
-function requireOwnPage(request: IncomingMessage): void {
+function requireOwnPage(
+  request: IncomingMessage,
+  allowed: (origin: string) => boolean = () => false,
+): void {
   const { origin, host } = request.headers;
-  if (origin !== undefined && !isOwnOrigin(origin, host)) {
+  if (origin !== undefined && !isOwnOrigin(origin, host) && !allowed(origin)) {
     throw new HttpError(403, { error: 'forbidden_origin' });
   }
   if (request.method === 'POST' && !isJsonMediaType(request.headers['content-type'])) {
@@ -89,10 +99,10 @@ function escapeHtml(text: string): string {
 async function startSession(
   request: IncomingMessage,
   response: ServerResponse,
-  { directory, tokens, bodyLimit }: DevEndpointDependencies,
+  { directory, tokens, bodyLimit, crossOrigin }: DevEndpointDependencies,
 ): Promise<void> {
   requireMethod(request, ['POST']);
-  requireOwnPage(request);
+  requireOwnPage(request, (origin) => crossOrigin.allows(origin));
   const body = await readJsonObject(request, bodyLimit);
   const { tenantId, residentId, accessTtl } = body;
   let resident = directory.seed.residents[0]!.id;
@@ -224,10 +234,10 @@ export async function handleDevRequest(
 ): Promise<boolean> {
   const { directory, reservations } = dependencies;
   switch (path) {
-    case '/dev/session':
+    case SESSION_PATH:
       await startSession(request, response, dependencies);
       return true;
-    case '/dev/seed':
+    case SEED_PATH:
       requireMethod(request, ['GET']);
       sendJson(response, 200, seedSummary(directory, reservations));
       return true;

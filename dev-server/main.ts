@@ -19,9 +19,13 @@ async function main(): Promise<void> {
     refreshGraceSeconds: options.refreshGraceSeconds,
     clientId: options.clientId,
     dev: options.dev,
+    allowOrigins: options.allowOrigins,
     log: (line) => console.log(line),
   });
   console.log(`Development backend and host harness: ${server.url}/`);
+  for (const origin of options.allowOrigins) {
+    console.log(`Pages of ${origin} may call it across origins.`);
+  }
   if (!options.dev)
     console.log('Development endpoints are off: the harness cannot start sessions.');
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { Temporal } from 'temporal-polyfill';
-import { handleDevRequest } from './dev-endpoints';
+import { CorsPolicy } from './cors';
+import { handleDevRequest, SEED_PATH, SESSION_PATH } from './dev-endpoints';
 import { Directory } from './directory';
 import {
   actsAfterHandling,
@@ -43,6 +44,11 @@ export interface DevServerOptions {
   readonly bodyLimitBytes?: number;
   /** One line per request (method, path, status); never a token. Silent by default. */
   readonly log?: (line: string) => void;
+  /**
+   * Origins whose pages may call the GraphQL and token endpoints, `/dev/session` and `/dev/seed`
+   * across origins (see cors.ts); none by default. Each is a normalised origin.
+   */
+  readonly allowOrigins?: readonly string[];
 }
 
 export interface DevServer {
@@ -100,7 +106,20 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const url = `http://127.0.0.1:${port}`;
   const rootValue = createRootValue({ directory, reservations, origin: url });
 
-  const devDependencies = { directory, reservations, tokens, faults, bodyLimit };
+  const crossOrigin = new CorsPolicy(
+    options.allowOrigins ?? [],
+    new Map([
+      [GRAPHQL_PATH, ['POST']],
+      [TOKEN_PATH, ['POST']],
+      ...(dev
+        ? ([
+            [SESSION_PATH, ['POST']],
+            [SEED_PATH, ['GET']],
+          ] as const)
+        : []),
+    ]),
+  );
+  const devDependencies = { directory, reservations, tokens, faults, bodyLimit, crossOrigin };
   const clientId = options.clientId ?? options.seed.clientId;
 
   async function route(request: IncomingMessage, response: ServerResponse, path: string) {
@@ -174,6 +193,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return;
     }
     try {
+      // Before the faults: a preflight is not one of the requests a fault counts.
+      if (crossOrigin.apply(request, response, path)) return;
       const fault =
         dev && !path.startsWith(FAULTS_PATH) ? await takeFault(request, path) : undefined;
       if (fault !== undefined) {

@@ -1,9 +1,12 @@
 import { LatestStart } from './launch/latest-start';
 import { main, moduleAmenity, type StartServices } from './launch/module-entry';
+import { acceptStartMessages } from './launch/start-messages';
+import { namedHostOrigin } from './platform/host-origin';
 import { registerPlatformPlugins } from './platform/plugin-registrant';
 
 // Loading the script registers the platform plugins and publishes the entry points; the host
-// starts the module by calling one of them, again for a restart.
+// starts the module by calling one of them, again for a restart. A web host of another origin
+// starts it with a start message instead.
 registerPlatformPlugins();
 const services: StartServices = {
   container: document.getElementById('app'),
@@ -14,3 +17,6 @@ Object.assign(globalThis, {
   moduleAmenity: (launchTexts: readonly unknown[]) => moduleAmenity(launchTexts, services),
   main: () => main(services),
 });
+acceptStartMessages(window, namedHostOrigin(location.search), (launchTexts) =>
+  moduleAmenity(launchTexts, services),
+);

@@ -45,7 +45,14 @@ export const SEED_PATH = fileURLToPath(new URL('../../dev-server/seed.json', imp
  */
 export function useModuleBackend(
   seedOf: (seed: Seed) => Seed = (seed) => seed,
-  { clock = testClock }: { readonly clock?: TestClock } = {},
+  {
+    clock = testClock,
+    allowOrigins = () => [],
+  }: {
+    readonly clock?: TestClock;
+    /** The origins whose pages may call the backend across origins, read when it starts. */
+    readonly allowOrigins?: () => readonly string[];
+  } = {},
 ): ModuleBackend {
   let server: DevServer | undefined;
   let seed: Seed | undefined;
@@ -65,7 +72,12 @@ export function useModuleBackend(
 
   beforeAll(async () => {
     seed = seedOf(await loadSeed(SEED_PATH));
-    server = await startDevServer({ seed, port: 0, clock: clock.now });
+    server = await startDevServer({
+      seed,
+      port: 0,
+      clock: clock.now,
+      allowOrigins: allowOrigins(),
+    });
     const summary = (await (await fetch(`${server.url}/dev/seed`)).json()) as { startedAt: string };
     startedAt = Temporal.Instant.from(summary.startedAt);
     browser = await launchChromium();

@@ -1,4 +1,5 @@
 import { decodeReply, nextCallId, PendingReplies } from './host-bridge-replies';
+import { namedHostOrigin } from './host-origin';
 
 /**
  * The three ways to reach the host, each found by looking at the page. A transport is only used
@@ -128,12 +129,17 @@ function originOf(url: string): string | undefined {
 }
 
 /**
- * The origin of the embedding page: `location.ancestorOrigins[0]` where the browser keeps it,
- * otherwise the referrer's origin. Undefined at the top level or when it cannot be known (an
- * opaque origin included), so nothing is ever posted to an unknown origin.
+ * The origin of the embedding page: the one the frame's URL names (`?hostOrigin=`), else
+ * `location.ancestorOrigins[0]` where the browser keeps it, else the referrer's origin. Undefined
+ * at the top level, for a malformed `hostOrigin`, or when it cannot be known (an opaque origin
+ * included), so nothing is ever posted to an unknown origin. A named origin that is not the
+ * parent's reaches nothing: the browser delivers only to the origin addressed.
  */
 export function parentOrigin(): string | undefined {
   if (typeof window === 'undefined' || window.parent === window) return undefined;
+  const named = namedHostOrigin(window.location.search);
+  if (named.kind === 'origin') return named.origin;
+  if (named.kind === 'malformed') return undefined;
   const ancestors: DOMStringList | undefined = window.location.ancestorOrigins;
   const origin = ancestors?.[0] ?? originOf(window.document.referrer);
   return origin === undefined || origin === 'null' ? undefined : origin;
