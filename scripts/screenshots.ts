@@ -2,7 +2,9 @@
 //   npx vite build && npx tsx scripts/screenshots.ts [output folder, default screenshots/] [scene…]
 // With `--languages=de-DE,fr-FR` the scenes are taken with the device set to each of these
 // languages instead of English (files named scene-de-light.png …); a scene of its own language
-// keeps it.
+// keeps it. `--text-zoom=2` takes every scene at that text zoom (200 %), files named
+// scene-zoom200-…; `--width=320` on a phone that wide (640 high), files named scene-w320-…;
+// `--themes=dark` in that theme only.
 // Starts the development backend on a free port and drives the system Chromium.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -368,6 +370,16 @@ const languages =
     ?.slice('--languages='.length)
     .split(',')
     .filter((each) => each !== '') ?? [];
+const option = (name: string) =>
+  options.find((each) => each.startsWith(`--${name}=`))?.slice(name.length + 3);
+const textZoom = option('text-zoom') === undefined ? undefined : Number(option('text-zoom'));
+const width = option('width') === undefined ? 360 : Number(option('width'));
+const variantSuffix = `${textZoom === undefined ? '' : `-zoom${Math.round(textZoom * 100)}`}${
+  width === 360 ? '' : `-w${width}`
+}`;
+const themes = (option('themes')?.split(',') ?? ['light', 'dark']).filter(
+  (each): each is 'light' | 'dark' => each === 'light' || each === 'dark',
+);
 const takes = chosen.flatMap((scene) =>
   scene.locale !== undefined || languages.length === 0
     ? [{ scene, locale: scene.locale ?? 'en-US', suffix: '' }]
@@ -385,7 +397,7 @@ const failed: string[] = [];
 try {
   for (const { scene, locale, suffix } of takes) {
     const texts = locale === 'en-US' ? ENGLISH : textsOf(locale);
-    for (const theme of ['light', 'dark'] as const) {
+    for (const theme of themes) {
       await scene.prepare?.(server.url);
       const opened = await openModule(
         browser,
@@ -396,12 +408,14 @@ try {
           themeMode: theme,
           locale,
           contrast,
+          viewport: { width, height: 640 },
         },
       );
-      if (scene.textZoom !== undefined) {
+      const zoom = textZoom ?? scene.textZoom;
+      if (zoom !== undefined) {
         // tsx names the functions it compiles through a helper that the page lacks.
         await opened.page.evaluate('globalThis.__name ??= (target) => target');
-        await emulateTextZoom(opened.page, scene.textZoom);
+        await emulateTextZoom(opened.page, zoom);
       }
       try {
         await scene.reach(opened.page, texts, server);
@@ -413,7 +427,10 @@ try {
       }
       await settle(opened.page);
       const contrastSuffix = contrast === 'more' ? '-high-contrast' : '';
-      const file = join(out, `${scene.name}${suffix}-${theme}${contrastSuffix}.png`);
+      const file = join(
+        out,
+        `${scene.name}${variantSuffix}${suffix}-${theme}${contrastSuffix}.png`,
+      );
       await opened.page.screenshot({ path: file });
       console.log(file, opened.errors.length ? `errors: ${opened.errors.join('; ')}` : '');
       await opened.context.close();

@@ -169,3 +169,140 @@ export function runningAnimations(page: Page): Promise<string[]> {
       }),
   );
 }
+
+/**
+ * The texts of labels, chips, pills, hints and buttons shown now that do not read whole: wider than
+ * their box (`scrollWidth > clientWidth`), set to end in an ellipsis, or losing lines to a clamp.
+ */
+export function clippedControlTexts(page: Page): Promise<CutOffText[]> {
+  return page.evaluate(() => {
+    const controls = [
+      'button',
+      'label',
+      '[role="button"]',
+      '.qel-chip__label',
+      '.reservable-label__text',
+      '.select-time-page__hint',
+      '.select-month__text',
+      '.reservation-footer__line > *',
+      '.reservable-day-item > *',
+      '.reservable-timeslot-item__label',
+      '.chevron-item__text',
+      '.reservation-info__row > *',
+    ].join(', ');
+    const found: { text: string; why: string }[] = [];
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>(controls))) {
+      if (!control.checkVisibility({ visibilityProperty: true })) continue;
+      if (control.closest('.visually-hidden')) continue;
+      // The control and every element of text inside it.
+      for (const element of [control, ...Array.from(control.querySelectorAll<HTMLElement>('*'))]) {
+        if ((element.textContent ?? '').trim() === '' || element.closest('.visually-hidden')) {
+          continue;
+        }
+        const text = (element.textContent ?? '').trim().slice(0, 60);
+        const style = getComputedStyle(element);
+        const line = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.2;
+        if (style.display !== 'inline' && element.scrollWidth > element.clientWidth + 1) {
+          found.push({ text, why: `${element.scrollWidth}px wide in ${element.clientWidth}px` });
+        } else if (style.textOverflow === 'ellipsis') {
+          found.push({ text, why: 'ends in an ellipsis where it does not fit' });
+        } else if (
+          style.webkitLineClamp !== 'none' &&
+          element.scrollHeight > element.clientHeight + line / 2
+        ) {
+          found.push({
+            text,
+            why: `clamped: ${element.scrollHeight}px in ${element.clientHeight}px`,
+          });
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/** A word or a clock time that breaks where its language would not break it. */
+export interface BrokenWord {
+  readonly word: string;
+  readonly in: string;
+  readonly why: string;
+}
+
+/**
+ * Every word of the text shown now that is split over two lines though it alone fits the line,
+ * and every clock time ("9:00 AM", "18:00") split over two lines at all.
+ */
+export function brokenWords(page: Page): Promise<BrokenWord[]> {
+  return page.evaluate(() => {
+    const found: { word: string; in: string; why: string }[] = [];
+    /** The lines a range of text lies on, by the tops of its boxes. */
+    const linesOf = (range: Range) => {
+      const tops: number[] = [];
+      for (const rect of Array.from(range.getClientRects())) {
+        if (rect.width === 0) continue;
+        if (!tops.some((top) => Math.abs(top - rect.top) < rect.height / 2)) tops.push(rect.top);
+      }
+      return tops.length;
+    };
+    /**
+     * The width a line of `element`'s text may take: its block's content box, or where the block
+     * is an item of a row that wraps (a wrapping flex row), the row's, which could give the word a
+     * line of its own.
+     */
+    const lineWidth = (element: Element) => {
+      const inRow = (box: Element) => {
+        const row = box.parentElement === null ? undefined : getComputedStyle(box.parentElement);
+        return (
+          row?.display.endsWith('flex') === true &&
+          row.flexDirection === 'row' &&
+          row.flexWrap === 'wrap'
+        );
+      };
+      let block: Element | null = element;
+      while (block && (getComputedStyle(block).display.startsWith('inline') || inRow(block))) {
+        block = block.parentElement;
+      }
+      if (block === null) return Number.POSITIVE_INFINITY;
+      const style = getComputedStyle(block);
+      return (
+        block.clientWidth -
+        Number.parseFloat(style.paddingLeft) -
+        Number.parseFloat(style.paddingRight)
+      );
+    };
+    const clock = /\d{1,2}[:.]\d{2}(?:[\s\u00a0\u202f]?[AaPp]\.?\s?[Mm]\.?)?/g;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const content = node.textContent ?? '';
+      if (parent === null || content.trim() === '' || parent.closest('.visually-hidden')) continue;
+      if (!parent.checkVisibility({ visibilityProperty: true })) continue;
+      const context = (
+        parent.closest('p, h1, h2, h3, button, label, li, dd, dt, div')?.textContent ?? ''
+      )
+        .trim()
+        .slice(0, 60);
+      const range = document.createRange();
+      for (const match of content.matchAll(/\S+/g)) {
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        if (linesOf(range) < 2) continue;
+        const wide = Array.from(range.getClientRects()).reduce((sum, rect) => sum + rect.width, 0);
+        if (wide <= lineWidth(parent) - 1) {
+          found.push({
+            word: match[0],
+            in: context,
+            why: `${Math.round(wide)}px split on a line of ${Math.round(lineWidth(parent))}px`,
+          });
+        }
+      }
+      for (const match of content.matchAll(clock)) {
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        if (linesOf(range) > 1)
+          found.push({ word: match[0], in: context, why: 'a clock time split' });
+      }
+    }
+    return found;
+  });
+}

@@ -2,6 +2,7 @@ import { AppIcons } from '#/presentation/theme/app-icons';
 import { type TextStyleName, textStyleClass } from '#/presentation/theme/app-text-style';
 import { TintedIcon } from './tinted-icon';
 import './chevron-item.css';
+import { ClockText } from './clock-text';
 
 export interface ChevronItemProps {
   readonly text: string;
@@ -32,7 +33,9 @@ export function ChevronItem({
     >
       {icon !== undefined && <TintedIcon src={icon} size={16} class="chevron-item__icon" />}
       {purpose !== undefined && <span class="visually-hidden">{`${purpose}: `}</span>}
-      <span class={`chevron-item__text ${textStyleClass(textStyle)}`}>{text}</span>
+      <span class={`chevron-item__text ${textStyleClass(textStyle)}`}>
+        <ClockText text={text} />
+      </span>
       <TintedIcon src={AppIcons.chevronRightGray} size={14} class="chevron-item__chevron" />
     </button>
   );

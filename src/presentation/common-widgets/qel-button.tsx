@@ -21,7 +21,7 @@ export function QelButton({ text, onPressed, color, class: className }: QelButto
       onClick={onPressed}
       style={color === undefined ? undefined : { '--qel-button-fill': `var(${genericVar(color)})` }}
     >
-      {text}
+      <span class="qel-button__label">{text}</span>
     </button>
   );
 }

@@ -15,7 +15,9 @@ export function QelFooter({ child, buttonText, onPressed }: QelFooterProps) {
   return (
     <footer class="qel-footer">
       {child !== undefined && <div class="qel-footer__child">{child}</div>}
-      <QelButton text={buttonText} onPressed={onPressed} class="qel-footer__button" />
+      <div class="qel-footer__bar">
+        <QelButton text={buttonText} onPressed={onPressed} class="qel-footer__button" />
+      </div>
     </footer>
   );
 }

@@ -26,7 +26,7 @@ export function QelTextButton({
       data-autofocus={autofocus ? '' : undefined}
       onClick={onPressed}
     >
-      {text}
+      <span class="qel-text-button__label">{text}</span>
     </button>
   );
 }

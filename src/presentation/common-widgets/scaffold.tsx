@@ -32,14 +32,16 @@ export function Scaffold({
   return (
     <ScrolledUnderContext.Provider value={scrolledUnder}>
       <div class={className ? `scaffold ${className}` : 'scaffold'}>
-        {appBar}
-        <main
-          class={scroll ? 'scaffold__body scaffold__body--scroll' : 'scaffold__body'}
-          onScroll={(event) => setScrolledUnder(event.currentTarget.scrollTop > 0)}
-        >
-          {children}
-        </main>
-        {footer}
+        <div class="scaffold__frame">
+          {appBar}
+          <main
+            class={scroll ? 'scaffold__body scaffold__body--scroll' : 'scaffold__body'}
+            onScroll={(event) => setScrolledUnder(event.currentTarget.scrollTop > 0)}
+          >
+            {children}
+          </main>
+          {footer}
+        </div>
       </div>
     </ScrolledUnderContext.Provider>
   );

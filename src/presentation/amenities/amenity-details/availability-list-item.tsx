@@ -1,6 +1,7 @@
 import type { AmenityDayAvailability } from '#/domain/entities/amenity-day-availability';
 import { Weekday } from '#/domain/entities/weekday';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
+import { ClockText } from '#/presentation/common-widgets/clock-text';
 import './availability-list-item.css';
 
 /** A weekday in two letters beside its opening ranges, or "Available 24 hours". */
@@ -21,7 +22,7 @@ export function AvailabilityListItem({ day }: { readonly day: AmenityDayAvailabi
       <span class="availability-list-item__times">
         {lines.map((line, index) => (
           <span key={index} class="availability-list-item__time ts-body2">
-            {line}
+            <ClockText text={line} />
           </span>
         ))}
       </span>

@@ -4,15 +4,28 @@ import { useEffect, useRef } from 'preact/hooks';
 /** Room left above a revealed row, so that it does not stick to the edge. */
 const MARGIN_PX = 16;
 
+/** `element` where it scrolls itself, else the nearest box around it that does. */
+function scrollingBox(element: HTMLElement): HTMLElement {
+  for (let box: HTMLElement | null = element; box; box = box.parentElement) {
+    const { overflowY } = getComputedStyle(box);
+    if (overflowY === 'auto' || overflowY === 'scroll') return box;
+  }
+  return element;
+}
+
 /**
  * Scrolls `scroller` so that `target` is in view, its top near the top of the view, unless it is
  * in view already. Only the scroller moves (not the page around it) and the focus stays put.
+ * Where the layout lets a box around `scroller` scroll instead (large text, the content above the
+ * list scrolling with it), that box scrolls, and the target goes to the top even when in view, so
+ * the list rather than what is above it fills the view.
  */
 export function revealIn(scroller: HTMLElement, target: HTMLElement): void {
-  const view = scroller.getBoundingClientRect();
-  const box = target.getBoundingClientRect();
-  if (box.top >= view.top && box.bottom <= view.bottom) return;
-  scroller.scrollTop += box.top - view.top - MARGIN_PX;
+  const box = scrollingBox(scroller);
+  const view = box.getBoundingClientRect();
+  const place = target.getBoundingClientRect();
+  if (box === scroller && place.top >= view.top && place.bottom <= view.bottom) return;
+  box.scrollTop += place.top - view.top - MARGIN_PX;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { QelFooter } from '#/presentation/common-widgets/qel-footer';
 import './reservation-footer-widget.css';
+import { ClockText } from '#/presentation/common-widgets/clock-text';
 
 export interface ReservationFooterWidgetProps {
   readonly title?: string | undefined;
@@ -29,14 +30,20 @@ export function ReservationFooterWidget({
       child={
         <p class="reservation-footer__line" role="status">
           {message !== undefined ? (
-            <span class="reservation-footer__message ts-body-title1">{message}</span>
+            <span class="reservation-footer__message ts-body-title1">
+              <ClockText text={message} />
+            </span>
           ) : (
             title !== undefined && (
-              <span class="reservation-footer__title ts-body-title1-bold">{title}</span>
+              <span class="reservation-footer__title ts-body-title1-bold">
+                <ClockText text={title} />
+              </span>
             )
           )}
           {subtitle !== undefined && (
-            <span class="reservation-footer__subtitle ts-body-title3">{subtitle}</span>
+            <span class="reservation-footer__subtitle ts-body-title3">
+              <ClockText text={subtitle} />
+            </span>
           )}
         </p>
       }

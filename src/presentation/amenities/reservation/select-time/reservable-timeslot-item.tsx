@@ -4,6 +4,7 @@ import { TintedIcon } from '#/presentation/common-widgets/tinted-icon';
 import { AppIcons } from '#/presentation/theme/app-icons';
 import type { ReservableTimeSlotItemState } from './reservable-time-slot-item-state';
 import './reservable-timeslot-item.css';
+import { ClockText } from '#/presentation/common-widgets/clock-text';
 
 export interface ReservableTimeslotItemProps {
   readonly item: ReservableTimeSlotItemState;
@@ -53,7 +54,9 @@ export function ReservableTimeslotItem({ item, onTap }: ReservableTimeslotItemPr
       <span class="reservable-timeslot-item__box" aria-hidden="true">
         <TintedIcon src={AppIcons.check} size={30} />
       </span>
-      <span class="reservable-timeslot-item__label ts-body-title1">{item.getItemText(l10n)}</span>
+      <span class="reservable-timeslot-item__label ts-body-title1">
+        <ClockText text={item.getItemText(l10n)} />
+      </span>
     </label>
   );
 }
