@@ -3,7 +3,8 @@ import { main, moduleAmenity, type StartServices } from './launch/module-entry';
 import { registerPlatformPlugins } from './platform/plugin-registrant';
 
 // Loading the script registers the platform plugins and publishes the entry points; the host
-// starts the module by calling one of them, again for a restart.
+// starts the module by calling one of them, again for a restart. `moduleAmenity.version` tells
+// the host which release it has.
 registerPlatformPlugins();
 const services: StartServices = {
   container: document.getElementById('app'),
@@ -11,6 +12,9 @@ const services: StartServices = {
   starts: new LatestStart(),
 };
 Object.assign(globalThis, {
-  moduleAmenity: (launchTexts: readonly unknown[]) => moduleAmenity(launchTexts, services),
+  moduleAmenity: Object.assign(
+    (launchTexts: readonly unknown[]) => moduleAmenity(launchTexts, services),
+    { version: __MODULE_VERSION__ },
+  ),
   main: () => main(services),
 });
