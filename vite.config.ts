@@ -1,15 +1,35 @@
+import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { buildDate, moduleManifest } from './scripts/module-manifest.ts';
+import { packageVersion, versionDefine } from './scripts/module-version.ts';
+import { sourceMapsAside } from './scripts/source-maps-aside.ts';
+import { buildTarget, minimumVersions, webViewQuery } from './scripts/webview-minimums.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const version = packageVersion(root);
+// The oldest WebViews, from package.json's browserslist query (Chrome 105 and iOS Safari 16, for
+// the container queries): the scripts and styles are written for them, no newer.
+const minimumWebViews = minimumVersions(webViewQuery(root));
 
 // The host serves the bundle from its own assets, so every asset path is relative.
 export default defineConfig({
   base: './',
-  plugins: [preact()],
+  define: versionDefine(version),
+  plugins: [
+    preact(),
+    sourceMapsAside(),
+    moduleManifest({
+      version,
+      minimumWebViews,
+      builtAt: buildDate(process.env.SOURCE_DATE_EPOCH, () => new Date()),
+    }),
+  ],
   build: {
     outDir: 'dist',
-    // Class fields and the rest of ES2022 run natively (WebViews of Chrome 94 and Safari 16.4 on).
-    target: 'es2022',
-    sourcemap: true,
+    target: buildTarget(minimumWebViews),
+    // Kept for crash reports, beside the bundle rather than in it.
+    sourcemap: 'hidden',
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -12,6 +12,7 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { mapsFolderOf } from '../scripts/source-maps-aside';
 import type { Benchmark, Figure } from './benchmark';
 import { type BenchSite, openBenchSite } from './browser/bench-site';
 import { entriesOf, openPhonePage, startModule } from './browser/phone-page';
@@ -203,7 +204,10 @@ export const bytesBenchmark: Benchmark = {
       for (const f of [...fetched].sort((a, b) => a.fromPaint - b.fromPaint)) {
         const { raw, gzip, brotli } = f.sizes;
         const at = `${f.fromPaint >= 0 ? '+' : ''}${f.fromPaint.toFixed(0)} ms`;
-        const holds = f.kind === 'script' ? holdingsOf(join(site.moduleRoot, `${f.file}.map`)) : '';
+        const holds =
+          f.kind === 'script'
+            ? holdingsOf(join(mapsFolderOf(site.moduleRoot), `${f.file}.map`))
+            : '';
         console.log(
           `  ${f.when.padEnd(12)} ${at.padStart(9)}  ${f.file.padEnd(46)} ${kb(raw).padStart(9)} ${isText(f.kind) ? `${kb(gzip).padStart(9)} ${kb(brotli).padStart(9)}` : ''.padStart(19)}  ${holds}`,
         );

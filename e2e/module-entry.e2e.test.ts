@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useModuleBackend } from './support/module-backend';
@@ -47,6 +48,13 @@ describe('the built module page', () => {
     ]);
     expect(await page.locator('#app').innerHTML()).toBe('');
     expect(errors).toEqual([]);
+  });
+
+  it("tells its version, package.json's, at moduleAmenity.version", async () => {
+    const { version } = JSON.parse(
+      readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
+    ) as { version: string };
+    expect(await page.evaluate(() => moduleAmenity.version)).toBe(version);
   });
 
   it('starts at moduleAmenity with its launch argument and never logs a token', async () => {
@@ -196,5 +204,8 @@ describe('a restart while the first start is under way', () => {
 
 declare global {
   function moduleAmenity(launchTexts: readonly unknown[]): Promise<void>;
+  namespace moduleAmenity {
+    const version: string;
+  }
   function main(): Promise<void>;
 }

@@ -6,7 +6,8 @@ import { registerPlatformPlugins } from './platform/plugin-registrant';
 
 // Loading the script registers the platform plugins and publishes the entry points; the host
 // starts the module by calling one of them, again for a restart. A web host of another origin
-// starts it with a start message instead.
+// starts it with a start message instead. `moduleAmenity.version` tells the host which release
+// it has.
 registerPlatformPlugins();
 const services: StartServices = {
   container: document.getElementById('app'),
@@ -14,7 +15,10 @@ const services: StartServices = {
   starts: new LatestStart(),
 };
 Object.assign(globalThis, {
-  moduleAmenity: (launchTexts: readonly unknown[]) => moduleAmenity(launchTexts, services),
+  moduleAmenity: Object.assign(
+    (launchTexts: readonly unknown[]) => moduleAmenity(launchTexts, services),
+    { version: __MODULE_VERSION__ },
+  ),
   main: () => main(services),
 });
 acceptStartMessages(window, namedHostOrigin(location.search), (launchTexts) =>
