@@ -26,6 +26,10 @@ const ACCEPTED_PARTIAL: Readonly<Record<string, string>> = {
     'module has none of',
   'css-masks': 'Blink has the -webkit-mask properties that the build writes, not the rest',
   'css-clip-path': 'the module clips with basic shapes (inset), not url() references',
+  'css-display-contents':
+    "older engines drop a `display: contents` element's own role from the accessibility tree; " +
+    "the review's footer takes it under large text, which loses its landmark only, never its " +
+    'text or its button',
   multicolumn:
     'flagged for column-gap of flex rows; the module has no multi-column layout, whose break-* ' +
     'values are the part missing',
