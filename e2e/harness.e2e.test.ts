@@ -98,6 +98,10 @@ async function pendingFaults(): Promise<unknown[]> {
   return ((await response.json()) as { pending: unknown[] }).pending;
 }
 
+/** Until the harness lists no fault waiting; it looks once a second while any waits. */
+const noFaultsListed = () =>
+  page.locator('#faults-status', { hasText: 'No faults waiting.' }).waitFor();
+
 /** A page of the harness of its own, opened at `search`. */
 async function harnessAt(search: string): Promise<Page> {
   const opened = await backend.newPage();
@@ -211,9 +215,7 @@ describe('the host harness', () => {
 
     const frame = await startModule('Start module');
     await expect.poll(() => frame.getByRole('alert').textContent()).toBe(CHECK_CONNECTION);
-    await expect
-      .poll(() => page.locator('#faults-status').textContent())
-      .toBe('No faults waiting.');
+    await noFaultsListed();
   });
 
   it('holds every answer while "Slow answers (5 s)" waits, until the faults are cleared', async () => {
@@ -230,9 +232,7 @@ describe('the host harness', () => {
     await frame.getByRole('heading', { level: 1, name: 'Fitness Room' }).waitFor();
     await page.getByRole('button', { name: 'Clear faults' }).click();
     await expect.poll(pendingFaults).toEqual([]);
-    await expect
-      .poll(() => page.locator('#faults-status').textContent())
-      .toBe('No faults waiting.');
+    await noFaultsListed();
     expect(await page.locator('#pending-faults li').count()).toBe(0);
   });
 
@@ -310,11 +310,11 @@ describe('the host harness', () => {
     expect(reached).toEqual([
       'amenity',
       'tenant',
-      'theme',
       'language',
+      'theme',
+      'contrast',
       'width',
       'text-size',
-      'contrast',
       'answer-errors',
       'start',
       'fault-kind',

@@ -416,13 +416,14 @@ let pendingPoll: number | undefined;
 
 /** Lists the faults waiting at the backend, and looks again while any waits. */
 async function showPendingFaults(): Promise<void> {
-  window.clearTimeout(pendingPoll);
   const { pending } = await fetchJson<{ readonly pending: readonly PendingFault[] }>('/dev/faults');
   pendingFaults.replaceChildren(...pending.map((fault) => node('li', pendingText(fault))));
   faultsStatus.textContent =
     pending.length === 0
       ? 'No faults waiting.'
       : `${pending.length} ${pending.length === 1 ? 'fault' : 'faults'} waiting at the backend:`;
+  // The last look to end sets the one next look.
+  window.clearTimeout(pendingPoll);
   if (pending.length > 0) pendingPoll = window.setTimeout(() => void refreshFaults(), 1000);
 }
 
