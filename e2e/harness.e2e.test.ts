@@ -1,5 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { GRAPHQL_PATH } from '../dev-server/harness/launch-text';
 import { pickText, reserve, session, windowsOf } from '../dev-server/test-fixture';
 import { useModuleBackend } from './support/module-backend';
 
@@ -28,6 +29,13 @@ beforeAll(async () => {
   });
   await page.goto(`${backend.server.url}/?amenity=${AMENITY}&tenant=${TENANT}&theme=dark`);
   await page.locator('body[data-ready="true"]').waitFor();
+});
+
+/** Pages of the harness of their own, closed after their test. */
+const ownPages: Page[] = [];
+
+afterEach(async () => {
+  for (const opened of ownPages.splice(0)) await opened.close();
 });
 
 afterAll(async () => {
@@ -80,6 +88,28 @@ async function firstFreeHalfHour(accessToken: string): Promise<string> {
 }
 
 const logEntry = (method: string) => page.locator(`#call-log li[data-method="${method}"]`).last();
+
+const CHECK_CONNECTION = 'Check your internet connection and try again.';
+const SOMETHING_WRONG = 'Something went wrong...';
+
+/** The faults waiting at the backend, as `GET /dev/faults` lists them. */
+async function pendingFaults(): Promise<unknown[]> {
+  const response = await fetch(`${backend.server.url}/dev/faults`);
+  return ((await response.json()) as { pending: unknown[] }).pending;
+}
+
+/** Until the harness lists no fault waiting; it looks once a second while any waits. */
+const noFaultsListed = () =>
+  page.locator('#faults-status', { hasText: 'No faults waiting.' }).waitFor();
+
+/** A page of the harness of its own, opened at `search`. */
+async function harnessAt(search: string): Promise<Page> {
+  const opened = await backend.newPage();
+  ownPages.push(opened);
+  await opened.goto(`${backend.server.url}/${search}`);
+  await opened.locator('body[data-ready="true"]').waitFor();
+  return opened;
+}
 
 describe('the host harness', () => {
   it('starts the module with moduleAmenity and a launch argument it accepts', async () => {
@@ -165,6 +195,135 @@ describe('the host harness', () => {
     expect(reply).toMatchObject({ channel, result: null });
     await page.getByRole('heading', { name: heading, exact: true }).waitFor();
     expect(await page.locator('#module-frame').isVisible()).toBe(false);
+  });
+
+  it.each([
+    ['Server failure', { kind: 'status', status: 500 }],
+    ['Answer lost', { kind: 'drop' }],
+    ['Signed out (token refused)', { kind: 'status', status: 401 }],
+  ])('shows the details error after "%s" on loading the amenity', async (label, fault) => {
+    await page.getByLabel('What the resident meets').selectOption({ label });
+    await page
+      .getByLabel('Which requests')
+      .selectOption({ label: 'loading the amenity (amenity)' });
+    await page.getByLabel('How many').selectOption({ label: 'the next one' });
+    await page.getByRole('button', { name: 'Add fault' }).click();
+    await expect
+      .poll(pendingFaults)
+      .toContainEqual({ path: GRAPHQL_PATH, operation: 'amenity', fault, remaining: 1 });
+    await expect.poll(() => page.locator('#pending-faults li').count()).toBeGreaterThan(0);
+
+    const frame = await startModule('Start module');
+    await expect.poll(() => frame.getByRole('alert').textContent()).toBe(CHECK_CONNECTION);
+    await noFaultsListed();
+  });
+
+  it('holds every answer while "Slow answers (5 s)" waits, until the faults are cleared', async () => {
+    await page.getByLabel('What the resident meets').selectOption({ label: 'Slow answers (5 s)' });
+    await page.getByLabel('Which requests').selectOption({ label: 'any request' });
+    await page.getByLabel('How many').selectOption({ label: 'every one, until cleared' });
+    await page.getByRole('button', { name: 'Add fault' }).click();
+    await expect
+      .poll(() => page.locator('#pending-faults li').allTextContents())
+      .toEqual(['delay 5000 ms at /denizens/v1/graphql, 1000 left']);
+
+    const frame = await startModule('Start module');
+    await frame.getByRole('progressbar').waitFor();
+    await frame.getByRole('heading', { level: 1, name: 'Fitness Room' }).waitFor();
+    await page.getByRole('button', { name: 'Clear faults' }).click();
+    await expect.poll(pendingFaults).toEqual([]);
+    await noFaultsListed();
+    expect(await page.locator('#pending-faults li').count()).toBe(0);
+  });
+
+  it.each([
+    ['amenity', '?amenity=amenity-nowhere&tenant=tenant-riverside-4b'],
+    ['tenant', '?amenity=amenity-fitness-room&tenant=tenant-nowhere'],
+  ])('passes an unknown %s id to the backend and shows the error screen', async (name, search) => {
+    const opened = await harnessAt(search);
+    const id = `${name}-nowhere`;
+    expect(await opened.getByLabel(name === 'amenity' ? 'Amenity' : 'Tenant').inputValue()).toBe(
+      id,
+    );
+    await opened.getByRole('button', { name: 'Start module' }).click();
+    await expect.poll(() => opened.locator('#status').textContent()).toBe('Module started.');
+    const frame = await (await opened.locator('#module-frame').elementHandle())?.contentFrame();
+    if (!frame) throw new Error('The harness shows no module frame');
+    await expect.poll(() => frame.getByRole('alert').textContent()).toBe(SOMETHING_WRONG);
+    expect(await opened.locator('#call-log li.note').last().textContent()).toContain(
+      name === 'amenity' ? `amenity ${id},` : `tenant ${id} (the seed's first resident's session)`,
+    );
+  });
+
+  it('sets its choices from the URL and writes every choice made into it', async () => {
+    const search =
+      '?amenity=amenity-party-room&tenant=tenant-riverside-4b&theme=dark&language=de-DE' +
+      '&width=320&text=200&contrast=more&errors=1';
+    const opened = await harnessAt(search);
+    const value = (label: string) => opened.getByLabel(label, { exact: true }).inputValue();
+    expect(
+      await Promise.all(
+        [
+          'Amenity',
+          'Tenant',
+          'Theme mode',
+          'Device language',
+          'Frame width',
+          'Text size',
+          'Contrast',
+        ].map(value),
+      ),
+    ).toEqual(['amenity-party-room', 'tenant-riverside-4b', 'dark', 'de-DE', '320', '200', 'more']);
+    expect(await opened.getByLabel('Answer every channel call with an error').isChecked()).toBe(
+      true,
+    );
+    expect(new URL(opened.url()).search).toBe(search);
+
+    await opened.getByLabel('Frame width').selectOption('360');
+    await opened.getByLabel('Text size').selectOption('150');
+    await opened.getByLabel('Contrast').selectOption('no-preference');
+    await opened.getByLabel('Device language').selectOption('');
+    await opened.getByLabel('Answer every channel call with an error').uncheck();
+    await expect
+      .poll(() => new URL(opened.url()).search)
+      .toBe(
+        '?amenity=amenity-party-room&tenant=tenant-riverside-4b&theme=dark' +
+          '&width=360&text=150&contrast=no-preference',
+      );
+    await opened.reload();
+    await opened.locator('body[data-ready="true"]').waitFor();
+    expect(await Promise.all(['Frame width', 'Text size', 'Contrast'].map(value))).toEqual([
+      '360',
+      '150',
+      'no-preference',
+    ]);
+  });
+
+  it('reaches every choice and fault control with the keyboard, in order', async () => {
+    const opened = await harnessAt('?amenity=amenity-fitness-room');
+    await opened.getByLabel('Amenity').focus();
+    const reached: string[] = [];
+    for (let step = 0; step < 15; step += 1) {
+      reached.push(await opened.evaluate(() => document.activeElement?.id ?? ''));
+      await opened.keyboard.press('Tab');
+    }
+    expect(reached).toEqual([
+      'amenity',
+      'tenant',
+      'language',
+      'theme',
+      'contrast',
+      'width',
+      'text-size',
+      'answer-errors',
+      'start',
+      'fault-kind',
+      'fault-operation',
+      'fault-count',
+      'add-fault',
+      'clear-faults',
+      'clear-log',
+    ]);
   });
 
   it('never shows or logs a token value', async () => {

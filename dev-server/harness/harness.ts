@@ -6,10 +6,29 @@ import {
   decodeChannelCall,
   type HostAction,
 } from './channel-calls.js';
+import {
+  type Choices,
+  type Contrast,
+  choicesFromQuery,
+  DEFAULT_CHOICES,
+  type FrameWidth,
+  queryOfChoices,
+  type TextSize,
+} from './choices.js';
+import {
+  FAULT_OPERATIONS,
+  faultRequests,
+  type PendingFault,
+  pendingText,
+  RESIDENT_FAULTS,
+} from './fault-controls.js';
+import { applyFrameDisplay } from './frame-display.js';
 import { buildLaunchText } from './launch-text.js';
 
-// The page that plays the host application. Query parameters preset the form: amenity, tenant,
-// theme (light, dark, system), language (en-US, es-ES, de-DE, fr-FR), errors=1, autostart=1.
+// The page that plays the host application. Query parameters preset the form (see choices.ts)
+// and follow every choice made: amenity, tenant (ids the seed lacks are offered as they are),
+// theme (light, dark, system), language (en-US, es-ES, de-DE, fr-FR), width (320, 360, 390),
+// text (100, 150, 200), contrast (no-preference, more), errors=1; autostart=1 starts at once.
 
 interface SeedSummary {
   readonly clientId: string;
@@ -53,6 +72,9 @@ const amenitySelect = element('amenity', HTMLSelectElement);
 const tenantSelect = element('tenant', HTMLSelectElement);
 const themeSelect = element('theme', HTMLSelectElement);
 const languageSelect = element('language', HTMLSelectElement);
+const widthSelect = element('width', HTMLSelectElement);
+const textSizeSelect = element('text-size', HTMLSelectElement);
+const contrastSelect = element('contrast', HTMLSelectElement);
 const errorsSwitch = element('answer-errors', HTMLInputElement);
 const statusLine = element('status', HTMLElement);
 const frame = element('module-frame', HTMLIFrameElement);
@@ -62,6 +84,18 @@ const hostViewBody = element('host-view-body', HTMLElement);
 const startAgain = element('start-again', HTMLButtonElement);
 const callLog = element('call-log', HTMLOListElement);
 const clearLog = element('clear-log', HTMLButtonElement);
+const phone = element('phone', HTMLElement);
+const faultForm = element('fault-form', HTMLFormElement);
+const faultKindSelect = element('fault-kind', HTMLSelectElement);
+const faultOperationSelect = element('fault-operation', HTMLSelectElement);
+const faultCountSelect = element('fault-count', HTMLSelectElement);
+const clearFaults = element('clear-faults', HTMLButtonElement);
+const faultsStatus = element('faults-status', HTMLElement);
+const pendingFaults = element('pending-faults', HTMLUListElement);
+
+/** Ids the seed lacks, offered to provoke the module's error screens. */
+const UNKNOWN_AMENITY = 'amenity-not-in-seed';
+const UNKNOWN_TENANT = 'tenant-not-in-seed';
 
 let seed: SeedSummary | undefined;
 let moduleOrigin: string | undefined;
@@ -98,10 +132,40 @@ function addOption(select: HTMLSelectElement, value: string, label: string): voi
   select.append(option);
 }
 
-function selectIfPresent(select: HTMLSelectElement, value: string | null): void {
-  if (value !== null && [...select.options].some((option) => option.value === value)) {
-    select.value = value;
-  }
+function hasOption(select: HTMLSelectElement, value: string): boolean {
+  return [...select.options].some((option) => option.value === value);
+}
+
+/** Selects `value`, offering it first as an id the seed lacks when no option has it. */
+function selectId(select: HTMLSelectElement, value: string | undefined): void {
+  if (value === undefined) return;
+  if (!hasOption(select, value)) addOption(select, value, `${value} (not in the seed)`);
+  select.value = value;
+}
+
+function choices(): Choices {
+  return {
+    amenity: amenitySelect.value,
+    tenant: tenantSelect.value,
+    theme: themeSelect.value,
+    language: languageSelect.value,
+    width: Number(widthSelect.value) as FrameWidth,
+    textSize: Number(textSizeSelect.value) as TextSize,
+    contrast: contrastSelect.value as Contrast,
+    errors: errorsSwitch.checked,
+  };
+}
+
+/** The page's URL names the choices made, so it opens the page with them again. */
+function writeChoicesToUrl(): void {
+  const url = new URL(location.href);
+  url.search = queryOfChoices(choices(), url.searchParams).toString();
+  history.replaceState(null, '', url);
+}
+
+/** The frame takes the chosen width at once; the height stays the phone's. */
+function applyWidth(): void {
+  phone.style.setProperty('--frame-width', `${widthSelect.value}px`);
 }
 
 /** Keeps the tenant in the amenity's building; another building can still be chosen afterwards. */
@@ -128,12 +192,20 @@ function fillForm(summary: SeedSummary, query: URLSearchParams): void {
       `Unit ${tenant.unit}, ${residentName(tenant.residentId)} (${buildingName(tenant.buildingId)})`,
     );
   }
-  selectIfPresent(amenitySelect, query.get('amenity'));
+  addOption(amenitySelect, UNKNOWN_AMENITY, `${UNKNOWN_AMENITY} (not in the seed)`);
+  addOption(tenantSelect, UNKNOWN_TENANT, `${UNKNOWN_TENANT} (not in the seed)`);
+  const chosen = { ...DEFAULT_CHOICES, ...choicesFromQuery(query) };
+  selectId(amenitySelect, chosen.amenity);
   matchTenantToAmenity();
-  selectIfPresent(tenantSelect, query.get('tenant'));
-  selectIfPresent(themeSelect, query.get('theme'));
-  selectIfPresent(languageSelect, query.get('language'));
-  errorsSwitch.checked = query.get('errors') === '1';
+  selectId(tenantSelect, chosen.tenant);
+  themeSelect.value = chosen.theme;
+  languageSelect.value = chosen.language;
+  widthSelect.value = String(chosen.width);
+  textSizeSelect.value = String(chosen.textSize);
+  contrastSelect.value = chosen.contrast;
+  errorsSwitch.checked = chosen.errors;
+  applyWidth();
+  writeChoicesToUrl();
 }
 
 function showFrame(): void {
@@ -270,15 +342,21 @@ window.addEventListener('message', (event: MessageEvent) => {
 
 async function startModule(): Promise<void> {
   if (seed === undefined) return;
-  const amenityId = amenitySelect.value;
-  const tenantId = tenantSelect.value;
-  const themeMode = themeSelect.value;
-  const language = languageSelect.value;
+  const {
+    amenity: amenityId,
+    tenant: tenantId,
+    theme: themeMode,
+    language,
+    textSize,
+    contrast,
+  } = choices();
+  const knownTenant = seed.tenants.some((tenant) => tenant.id === tenantId);
   setStatus('Starting the module…');
+  // For a tenant the seed lacks, the session is the seed's first resident's.
   const session = await fetchJson<Session>('/dev/session', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ tenantId }),
+    body: JSON.stringify(knownTenant ? { tenantId } : {}),
   });
   const launchText = buildLaunchText({
     origin: location.origin,
@@ -297,10 +375,19 @@ async function startModule(): Promise<void> {
   const moduleWindow = frame.contentWindow;
   const entry = moduleWindow === null ? undefined : Reflect.get(moduleWindow, 'moduleAmenity');
   if (typeof entry !== 'function') throw new Error('The module page has no moduleAmenity');
-  if (language !== '' && moduleWindow !== null) setFrameLanguage(moduleWindow, language);
+  if (moduleWindow === null) throw new Error('The module frame has no window');
+  if (language !== '') setFrameLanguage(moduleWindow, language);
+  applyFrameDisplay(moduleWindow as Window & typeof globalThis, {
+    textZoom: textSize / 100,
+    contrast,
+  });
   addNote(
-    `moduleAmenity called: amenity ${amenityId}, tenant ${tenantId}, theme "${themeMode}"` +
-      (language === '' ? '' : `, language ${language}`),
+    `moduleAmenity called: amenity ${amenityId}, tenant ${tenantId}` +
+      (knownTenant ? '' : " (the seed's first resident's session)") +
+      `, theme "${themeMode}"` +
+      (language === '' ? '' : `, language ${language}`) +
+      (textSize === DEFAULT_CHOICES.textSize ? '' : `, text ${textSize} %`) +
+      (contrast === DEFAULT_CHOICES.contrast ? '' : `, contrast ${contrast}`),
   );
   await Reflect.apply(entry, moduleWindow, [[launchText]]);
   setStatus('Module started.');
@@ -321,6 +408,66 @@ form.addEventListener('submit', (event) => {
 startAgain.addEventListener('click', start);
 clearLog.addEventListener('click', () => callLog.replaceChildren());
 amenitySelect.addEventListener('change', matchTenantToAmenity);
+// A choice takes effect at the next start, the frame's width at once.
+form.addEventListener('change', writeChoicesToUrl);
+widthSelect.addEventListener('change', applyWidth);
+
+let pendingPoll: number | undefined;
+
+/** Lists the faults waiting at the backend, and looks again while any waits. */
+async function showPendingFaults(): Promise<void> {
+  const { pending } = await fetchJson<{ readonly pending: readonly PendingFault[] }>('/dev/faults');
+  pendingFaults.replaceChildren(...pending.map((fault) => node('li', pendingText(fault))));
+  faultsStatus.textContent =
+    pending.length === 0
+      ? 'No faults waiting.'
+      : `${pending.length} ${pending.length === 1 ? 'fault' : 'faults'} waiting at the backend:`;
+  // The last look to end sets the one next look.
+  window.clearTimeout(pendingPoll);
+  if (pending.length > 0) pendingPoll = window.setTimeout(() => void refreshFaults(), 1000);
+}
+
+function refreshFaults(): Promise<void> {
+  return showPendingFaults().catch((error: unknown) => {
+    faultsStatus.textContent = `Can't read the faults: ${messageOf(error)}`;
+  });
+}
+
+async function addFaults(): Promise<void> {
+  const requests = faultRequests(
+    faultKindSelect.value,
+    faultOperationSelect.value,
+    faultCountSelect.value === 'every',
+  );
+  for (const request of requests) {
+    await fetchJson('/dev/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(request),
+    });
+  }
+  const chosen = (select: HTMLSelectElement) => select.selectedOptions[0]?.textContent ?? '';
+  addNote(
+    `Fault added: ${chosen(faultKindSelect)} on ${chosen(faultOperationSelect)}, ` +
+      chosen(faultCountSelect),
+  );
+}
+
+for (const fault of RESIDENT_FAULTS) addOption(faultKindSelect, fault.id, fault.label);
+for (const { label, operation } of FAULT_OPERATIONS) {
+  addOption(faultOperationSelect, operation, label);
+}
+faultForm.addEventListener('submit', (event) => {
+  event.preventDefault();
+  addFaults()
+    .catch((error: unknown) => addNote(`Can't add the fault: ${messageOf(error)}`))
+    .finally(() => void refreshFaults());
+});
+clearFaults.addEventListener('click', () => {
+  fetchJson('/dev/faults', { method: 'DELETE' })
+    .catch((error: unknown) => addNote(`Can't clear the faults: ${messageOf(error)}`))
+    .finally(() => void refreshFaults());
+});
 
 async function initialise(): Promise<void> {
   const query = new URLSearchParams(location.search);
@@ -331,6 +478,7 @@ async function initialise(): Promise<void> {
     return;
   }
   fillForm(seed, query);
+  await refreshFaults();
   document.body.dataset.ready = 'true';
   if (query.get('autostart') === '1') start();
 }
