@@ -253,16 +253,19 @@ describe('axe', () => {
     expect(unexplained).toEqual([]);
   });
 
-  it('meets every listed palette pair on some screen, and README.md gives each with its ratio', () => {
+  it('meets every listed palette pair on some screen, and docs/accessibility.md gives each with its ratio', () => {
     expect(PALETTE_PAIRS.filter((pair) => !found.has(pair))).toEqual([]);
-    const readme = readFileSync(fileURLToPath(new URL('../README.md', import.meta.url)), 'utf8');
+    const guide = readFileSync(
+      fileURLToPath(new URL('../docs/accessibility.md', import.meta.url)),
+      'utf8',
+    );
     for (const pair of PALETTE_PAIRS) {
       const foreground = colorOf(pair.theme, pair.foreground);
       const background = colorOf(pair.theme, pair.background);
       const ratio = contrastRatio(foreground, background);
       expect(ratio).toBeLessThan(4.5);
       const row = `| ${pair.theme} | \`${pair.foreground}\` ${foreground} | \`${pair.background}\` ${background} | ${ratio.toFixed(2)}:1 |`;
-      expect(readme).toContain(row);
+      expect(guide).toContain(row);
     }
   });
 });

@@ -21,8 +21,8 @@ export interface PalettePair {
 
 /**
  * The text colours on their backgrounds that fall short of WCAG's 4.5:1 for normal text, as axe
- * finds them on the screens; README.md lists each with its ratio. Only these may fail axe's
- * contrast rule.
+ * finds them on the screens; docs/accessibility.md lists each with its ratio. Only these may fail
+ * axe's contrast rule.
  */
 export const PALETTE_PAIRS: readonly PalettePair[] = [
   {

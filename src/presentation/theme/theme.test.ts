@@ -108,8 +108,8 @@ describe('the high-contrast variant', () => {
     expect(highContrastOf(theme)).toBe(highContrastOf(theme));
   });
 
-  it.each(themes)('$brightness: README.md lists every slot it moves', (theme) => {
-    const readme = readFileSync(new URL('../../../README.md', import.meta.url), 'utf8');
+  it.each(themes)('$brightness: docs/accessibility.md lists every slot it moves', (theme) => {
+    const guide = readFileSync(new URL('../../../docs/accessibility.md', import.meta.url), 'utf8');
     const plain = slotsOf(theme);
     const high = slotsOf(highContrastOf(theme));
     const moved = (Object.keys(plain) as (keyof typeof plain)[]).filter(
@@ -118,7 +118,7 @@ describe('the high-contrast variant', () => {
     expect(moved.length).toBeGreaterThan(0);
     for (const slot of moved) {
       const row = `| ${theme.brightness} | \`${slot}\` | ${cssColor(plain[slot])} | ${cssColor(high[slot])} |`;
-      expect(readme, slot).toContain(row);
+      expect(guide, slot).toContain(row);
     }
   });
 
