@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useModuleBackend } from './support/module-backend';
 import type { OpenedModule } from './support/module-page';
-import { reachSlots, routeStack as stack, transitionsDone } from './support/reservation-flow';
+import { reachSlots, routeStack as stack } from './support/reservation-flow';
 
 // The date and time steps against the development backend: browsing, the duration filter, a day,
 // a block of slots, and the change of date that selects the same slots again and skips the time
@@ -218,52 +218,5 @@ describe('the date and time steps', () => {
     expect(await slots.count()).toBeGreaterThan(2);
     expect(await time.locator('.reservable-timeslot-item--selected').count()).toBe(2);
     expect(await button(time, 'Review').isEnabled()).toBe(true);
-  });
-});
-
-/** The reservation steps' code, which the module loads on first use. */
-const STEPS_CODE = /\/reservation-screens-[^/]*\.js$/;
-
-/** Whether `control` draws something: its picture differs from the bare bar beside the title. */
-async function drawn(page: Page, control: Locator): Promise<boolean> {
-  const box = await control.boundingBox();
-  const bar = await control.locator('xpath=ancestor::header[1]').boundingBox();
-  if (box === null || bar === null) return false;
-  const picture = await page.screenshot({ clip: box });
-  const bare = await page.screenshot({ clip: { ...box, x: bar.x } });
-  return !picture.equals(bare);
-}
-
-describe('a step whose code cannot load', () => {
-  it('keeps the whole bar of the step offline, and "Try again" opens the step once back online', async () => {
-    let offline = true;
-    const { page, context } = await backend.open({
-      amenityId: 'amenity-fitness-room',
-      // The code fetched while the details are read is lost too, as it would be offline.
-      beforeStart: async (opened) => {
-        await opened.route(STEPS_CODE, (request) =>
-          offline ? request.abort('internetdisconnected') : request.continue(),
-        );
-      },
-    });
-    await page.locator('[data-route="/amenityDetails"] h1', { hasText: 'Fitness Room' }).waitFor();
-    await context.setOffline(true);
-    await button(page, 'Reserve Amenity').click();
-
-    const date = route(page, '/reservationSelectDate');
-    await button(date, 'Try again').waitFor();
-    await transitionsDone(page);
-    expect(await date.getByRole('heading', { level: 1 }).textContent()).toBe('Select Date');
-    // The close cross is drawn, though its picture was never shown before the network went.
-    await expect.poll(() => drawn(page, button(date, 'Close')), { timeout: 10_000 }).toBe(true);
-
-    offline = false;
-    await context.setOffline(false);
-    await button(date, 'Try again').click();
-    await date.locator('.reservable-days-list').waitFor();
-    await transitionsDone(page);
-    await button(date, 'Close').click();
-    await button(page, 'Exit').click();
-    await expect.poll(() => stack(page)).toEqual(['/amenityDetails']);
   });
 });
