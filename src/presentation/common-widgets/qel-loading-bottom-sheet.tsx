@@ -31,19 +31,18 @@ export function QelLoadingBottomSheet({ message, later }: QelLoadingBottomSheetP
   return (
     <div class="qel-sheet qel-sheet--generic qel-loading-sheet" aria-busy="true">
       <img class="qel-loading-sheet__logo" src={AppIcons.logo} alt="" width={77} height={67} />
-      <p
-        id={useSheetTitleId()}
-        class="ts-popins qel-loading-sheet__message"
-        role="status"
-        tabIndex={-1}
-        data-autofocus
-      >
-        {message}
-      </p>
-      {/* Present from the start, so the line is announced when it fills. */}
-      <p class="ts-body-title2 qel-loading-sheet__later" role="status">
-        {laterShown ? later?.message : ''}
-      </p>
+      {/* One live region: the later line is announced when it fills. */}
+      <div role="status">
+        <p
+          id={useSheetTitleId()}
+          class="ts-popins qel-loading-sheet__message"
+          tabIndex={-1}
+          data-autofocus
+        >
+          {message}
+        </p>
+        <p class="ts-body-title2 qel-loading-sheet__later">{laterShown ? later?.message : ''}</p>
+      </div>
     </div>
   );
 }
