@@ -80,9 +80,14 @@ describe('the amenity details screen', () => {
     });
     expect(response.ok).toBe(true);
     const { page } = await backend.open({ amenityId: 'amenity-party-room', recordingHost: true });
-    await page.getByRole('status').getByRole('progressbar').waitFor();
+    const progress = page.getByRole('status').getByRole('progressbar');
+    await progress.waitFor();
+    // The bar is there with the progress, not only once the load has ended.
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    expect(await back.count()).toBe(1);
 
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await back.click();
+    expect(await progress.count()).toBe(1);
     await expect
       .poll(async () =>
         (await recordedHostCalls(page)).map((call) => (call.message as { method?: string }).method),
