@@ -494,8 +494,8 @@ describe('by keyboard alone', () => {
     const result = page.getByRole('dialog', { name: /^Thank you for your request!/ });
     await expect
       .poll(() => result.getByRole('status').textContent(), { timeout: 5000 })
-      .toBe(
-        'Thank you for your request!The property manager reviews every request within two business days.',
+      .toMatch(
+        /^Thank you for your request!.+ · .+ - .+The property manager reviews every request within two business days\.$/,
       );
     await expect.poll(() => focusInDialog(page, /^Thank you/)).toBe(true);
     expect(unnamedControls(await result.ariaSnapshot())).toEqual([]);

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useModuleBackend } from './support/module-backend';
+import { recordedHostCalls } from './support/recording-host';
 
 // The details screen in a real browser, by keyboard: its controls in Tab order, a policy link, the
-// start of the flow, and a retry after a failed load.
+// start of the flow, the way out while it loads, and a retry after a failed load.
 
 const backend = useModuleBackend();
 const start = (amenityId: string) => backend.open({ amenityId });
@@ -66,6 +67,34 @@ describe('the amenity details screen', () => {
     await expect.poll(() => page.getByRole('alert').textContent()).toBe('Something went wrong...');
   });
 
+  it('leaves the module by the back arrow while the amenity is still loading', async () => {
+    const response = await fetch(`${backend.server.url}/dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: '/denizens/v1/graphql',
+        operation: 'amenity',
+        kind: 'delay',
+        delayMs: 20_000,
+      }),
+    });
+    expect(response.ok).toBe(true);
+    const { page } = await backend.open({ amenityId: 'amenity-party-room', recordingHost: true });
+    const progress = page.getByRole('status').getByRole('progressbar');
+    await progress.waitFor();
+    // The bar is there with the progress, not only once the load has ended.
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    expect(await back.count()).toBe(1);
+
+    await back.click();
+    expect(await progress.count()).toBe(1);
+    await expect
+      .poll(async () =>
+        (await recordedHostCalls(page)).map((call) => (call.message as { method?: string }).method),
+      )
+      .toContain('closeModule');
+  });
+
   it('retries a failed load from the keyboard and lands on the loaded title', async () => {
     const response = await fetch(`${backend.server.url}/dev/faults`, {
       method: 'POST',
@@ -74,9 +103,10 @@ describe('the amenity details screen', () => {
     });
     expect(response.ok).toBe(true);
     const { page } = await start('amenity-party-room');
+    // The backend answered: the service, not the resident's connection, is at fault.
     await expect
       .poll(() => page.getByRole('alert').textContent())
-      .toBe('Check your internet connection and try again.');
+      .toBe('The service is not answering right now. Please try again in a moment.');
 
     await page.getByRole('button', { name: 'Try again' }).focus();
     await page.keyboard.press('Enter');

@@ -50,6 +50,13 @@ const FAULTS: readonly (readonly [string, Fault])[] = [
 
 const isDelay = (fault: Fault) => fault.kind === 'delay';
 
+/**
+ * The request got no answer at all: the resident is asked to check the connection. Any answer,
+ * however it failed, says the service is not answering.
+ */
+const causeText = (fault: Fault) =>
+  fault.kind === 'delay' || fault.kind === 'drop' ? CHECK_CONNECTION : NOT_ANSWERING;
+
 /** A 401 of the backend is a refused token: the module refreshes it and sends the operation again. */
 const isRefusal = (fault: Fault) => fault.kind === 'status' && fault.status === 401;
 
@@ -70,6 +77,7 @@ const keepsPair = (fault: Fault) =>
   (fault.kind === 'status' && Number(fault.status) >= 500) || outcomeUnknown(fault);
 
 const CHECK_CONNECTION = 'Check your internet connection and try again.';
+const NOT_ANSWERING = 'The service is not answering right now. Please try again in a moment.';
 const SOMETHING_WRONG = 'Something went wrong...';
 const UNAVAILABLE = 'Oops, it looks like the time you selected is no longer available.';
 
@@ -316,7 +324,7 @@ describe.each([
       await detailsTitle(page).waitFor();
       expect(started.tokenRequests).toHaveLength(1);
     } else {
-      await expect.poll(() => alertText(page)).toBe(CHECK_CONNECTION);
+      await expect.poll(() => alertText(page)).toBe(causeText(fault));
       await nothingTurning(page);
       await backLeaves(page);
       await page.getByRole('button', { name: 'Try again' }).click();
@@ -337,7 +345,7 @@ describe('refreshing an expired token at the first operation', () => {
     if (isDelay(fault)) {
       await waitOutPatience(started, async () => (await progressShown(page)) === 1, attempts);
     }
-    await expect.poll(() => alertText(page)).toBe(CHECK_CONNECTION);
+    await expect.poll(() => alertText(page)).toBe(causeText(fault));
     await nothingTurning(page);
     expect(tokenRequests).toHaveLength(attempts);
     await backLeaves(page);
@@ -352,7 +360,8 @@ describe('refreshing an expired token at the first operation', () => {
       // The refresh token was refused or the answer unusable: the pair is gone, the retry goes
       // out without a token and fails again, and the back arrow still leaves.
       await expect.poll(() => authorizations.length).toBe(2);
-      await expect.poll(() => alertText(page)).toBe(CHECK_CONNECTION);
+      // Sent without a token, the request is refused: the service answered.
+      await expect.poll(() => alertText(page)).toBe(NOT_ANSWERING);
       expect(authorizations[1]).toBe('');
       expect(tokenRequests).toHaveLength(1);
       await backLeaves(page);
@@ -384,8 +393,7 @@ describe('loading the month of the date step', () => {
         .poll(() => date.locator('.error-message-widget').getByRole('status').textContent())
         .toBe(SOMETHING_WRONG);
       await nothingTurning(page);
-      // Another month is the way to try again.
-      await date.getByRole('button', { name: 'Next month', exact: true }).click();
+      await date.getByRole('button', { name: 'Try again', exact: true }).click();
       await days.waitFor();
     }
     await nothingTurning(page);
@@ -402,16 +410,16 @@ async function reservationsMade(backend: DevServer): Promise<StoredReservation[]
 /**
  * How a failed submission ends: sent once more by itself after a short pause (the outcome was
  * unknown: the same request, which cannot book twice) and reserved; or on a sheet, the backend's
- * refusal ("no longer available") or a lost way to it ("check your connection"), from which
- * "Close" leads back to the review where a second press reserves.
+ * refusal ("no longer available") or a lost way to it (named by its cause), from which "Close"
+ * leads back to the review where a second press reserves.
  */
-type SubmissionEnd = 'askedAgain' | 'refreshed' | 'refused' | 'connection';
+type SubmissionEnd = 'askedAgain' | 'refreshed' | 'refused' | 'unreachable';
 
 const SUBMISSION_FAULTS: readonly (readonly [string, Fault, SubmissionEnd])[] = [
   ['status 500', { kind: 'status', status: 500 }, 'askedAgain'],
   ['status 503', { kind: 'status', status: 503 }, 'askedAgain'],
   ['status 401', { kind: 'status', status: 401 }, 'refreshed'],
-  ['status 403', { kind: 'status', status: 403 }, 'connection'],
+  ['status 403', { kind: 'status', status: 403 }, 'unreachable'],
   ['a body that is not JSON', { kind: 'notJson' }, 'askedAgain'],
   ['{}', { kind: 'emptyObject' }, 'askedAgain'],
   ['a GraphQL error', { kind: 'graphqlError', message: 'Internal server error' }, 'refused'],
@@ -446,9 +454,9 @@ describe('submitting the reservation', () => {
       // The pause before the request is sent once more.
       await page.clock.fastForward(2_000);
     }
-    if (end === 'refused' || end === 'connection') {
+    if (end === 'refused' || end === 'unreachable') {
       const failure = page.getByRole('dialog', {
-        name: end === 'refused' ? UNAVAILABLE : CHECK_CONNECTION,
+        name: end === 'refused' ? UNAVAILABLE : causeText(fault),
       });
       await failure.waitFor();
       await nothingTurning(page);
@@ -485,7 +493,7 @@ describe('refreshing an expired token at the submission', () => {
 
     const submit = page.getByRole('button', { name: 'Submit Request', exact: true });
     // The request was refused for its token and never carried out: the way to the backend is lost.
-    const failure = page.getByRole('dialog', { name: CHECK_CONNECTION });
+    let failure = page.getByRole('dialog', { name: causeText(fault) });
     const closeFailure = async () => {
       await failure.getByRole('button', { name: 'Close', exact: true }).click();
       await expect.poll(() => failure.count()).toBe(0);
@@ -510,8 +518,9 @@ describe('refreshing an expired token at the submission', () => {
       expect(tokenRequests).toHaveLength(grants + attempts + 1);
       expect(await reservationsMade(shortLived)).toHaveLength(before + 1);
     } else {
-      // The session is over: the request goes out without a token and fails again; the review's
+      // The session is over: the request goes out without a token and is refused; the review's
       // back arrow still leads back to the time step.
+      failure = page.getByRole('dialog', { name: NOT_ANSWERING });
       await failure.waitFor();
       expect(authorizations.slice(sent)).toEqual(['']);
       expect(await reservationsMade(shortLived)).toHaveLength(before);

@@ -89,6 +89,16 @@ async function openDay(page: Page, day: Temporal.PlainDate): Promise<Locator> {
   return time;
 }
 
+/** Whether `control` draws something: its picture differs from the bare bar at the bar's start. */
+async function drawn(page: Page, control: Locator): Promise<boolean> {
+  const box = await control.boundingBox();
+  const bar = await control.locator('xpath=ancestor::header[1]').boundingBox();
+  if (box === null || bar === null) return false;
+  const picture = await page.screenshot({ clip: box });
+  const bare = await page.screenshot({ clip: { ...box, x: bar.x } });
+  return !picture.equals(bare);
+}
+
 const hostMethods = async (page: Page) =>
   (await recordedHostCalls(page)).map((call) => (call.message as { method: string }).method);
 
@@ -245,6 +255,32 @@ describe('a refusal after the answers were lost', () => {
   });
 });
 
+describe('a submission whose answer is slow', () => {
+  it('says after a while that it still works, then shows the day and times booked', async () => {
+    const { page } = await start('amenity-fitness-room');
+    await reachReview(page);
+    const rows = route(page, '/reservationReview').locator('.chevron-item__text');
+    const [day, times] = await rows.allInnerTexts();
+    // Stored at once, answered well after the progress sheet's 8 s and before the time-out.
+    await injectGraphqlFault(backend.server.url, {
+      operation: 'ReserveAmenity',
+      kind: 'lateAfter',
+      delayMs: 12_000,
+    });
+    await button(page, 'Submit Request').click();
+    const progress = page.getByRole('dialog', { name: 'Submitting...' });
+    await progress
+      .getByText('Still working on it. You will not be booked twice.', { exact: true })
+      .waitFor({ timeout: 25_000 });
+
+    const reserved = page.getByRole('dialog', { name: /Fitness Room Reserved!/ });
+    await reserved.waitFor({ timeout: 25_000 });
+    expect(await reserved.locator('.reservation-result__booked').innerText()).toBe(
+      `${day} · ${times}`,
+    );
+  }, 60_000);
+});
+
 describe('a filter chosen while the next month loads', () => {
   it('lists no day of the month before under the new title', async () => {
     const { page } = await start('amenity-party-room');
@@ -278,18 +314,32 @@ describe('a filter chosen while the next month loads', () => {
 });
 
 describe('dead ends', () => {
-  it("keeps the step's top bar while its code cannot be loaded", async () => {
-    const { page } = await backend.open({
+  it("keeps the step's whole top bar, drawn, while its code cannot be loaded offline", async () => {
+    let offline = true;
+    const { page, context } = await backend.open({
       amenityId: 'amenity-fitness-room',
+      // The code fetched while the details are read is lost too, as it would be offline.
       beforeStart: async (before) => {
-        await before.route('**/assets/reservation-screens-*.js', (request) => request.abort());
+        await before.route('**/assets/reservation-screens-*.js', (request) =>
+          offline ? request.abort('internetdisconnected') : request.continue(),
+        );
       },
     });
     await page.locator('[data-route="/amenityDetails"] h1').waitFor();
+    await context.setOffline(true);
     await button(page, 'Reserve Amenity').click();
     const date = route(page, '/reservationSelectDate');
     await button(date, 'Try again').waitFor();
+    await transitionsDone(page);
     expect(await date.getByRole('heading', { level: 1 }).textContent()).toBe('Select Date');
+    // The close cross is drawn, though its picture was never shown before the network went.
+    await expect.poll(() => drawn(page, button(date, 'Close')), { timeout: 10_000 }).toBe(true);
+
+    offline = false;
+    await context.setOffline(false);
+    await button(date, 'Try again').click();
+    await date.locator('.reservable-days-list').waitFor();
+    await transitionsDone(page);
     await button(date, 'Close').click();
     await button(page, 'Exit').click();
     await expect.poll(() => stack(page)).toEqual(['/amenityDetails']);

@@ -6,6 +6,7 @@ import {
   injectGraphqlFault,
   madeReservations,
   reachReview,
+  route,
   type StoredReservation,
   routeStack as stack,
   transitionsDone,
@@ -103,12 +104,18 @@ describe('the review step', () => {
     await page.keyboard.press('Escape');
     expect((await stack(page)).at(-1)).toBe('/reservationReview');
 
+    const [day, times] = await route(page, '/reservationReview')
+      .locator('.chevron-item__text')
+      .allInnerTexts();
     await button(page, 'Submit Request').click();
-    await page
-      .getByRole('dialog', {
-        name: 'Thank you for your request! The property manager reviews every request within two business days.',
-      })
-      .waitFor();
+    const sent = page.getByRole('dialog', { name: /^Thank you for your request!/ });
+    await sent.waitFor();
+    // What was booked, as the review showed it, under the title, then the amenity's own words.
+    expect(await sent.locator('.reservation-result__text > *').allInnerTexts()).toEqual([
+      'Thank you for your request!',
+      `${day} · ${times}`,
+      'The property manager reviews every request within two business days.',
+    ]);
     const [stored] = (await reservationsOf('amenity-party-room')).slice(-1);
     expect(stored?.status).toBe('PENDING');
   });

@@ -6,11 +6,13 @@ import { languageTag } from './gen-l10n/locale';
 import { resolveLocale } from './gen-l10n/resolve-locale';
 import type { ThemeMode } from './launch/theme-mode';
 import { useDeviceLocales, useSystemBrightness } from './platform/device-settings';
+import { holdImages } from './platform/held-images';
 import { HistorySync } from './platform/navigator/history-sync';
 import { Navigator } from './platform/navigator/navigator';
 import { NavigatorView } from './platform/navigator/navigator-view';
 import { PAGE_RETURNED } from './platform/navigator/route';
 import { watchPageReturn } from './platform/page-return';
+import { AppIcons } from './presentation/theme/app-icons';
 import type { Brightness } from './presentation/theme/app-theme';
 import { ThemeRoot } from './presentation/theme/theme-context';
 import { type RouteDependencies, RouteGenerator } from './route/route-generator';
@@ -75,6 +77,10 @@ export function AppShell({ app, dependencies }: AppShellProps) {
   useEffect(() => {
     document.documentElement.lang = languageTag(locale);
   }, [locale]);
+
+  // Every screen's bar leads out by these, also one drawn after the network has gone (a step
+  // whose code could not load offline).
+  useEffect(() => holdImages([AppIcons.arrowLeft, AppIcons.close]), []);
 
   return (
     <ThemeRoot brightness={brightness}>

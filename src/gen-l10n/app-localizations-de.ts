@@ -20,6 +20,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly generalSomethingWentWrong: string = 'Es ist etwas schiefgelaufen...';
   readonly generalCheckConnection: string =
     'Überprüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
+  readonly generalServiceUnavailable: string =
+    'Der Dienst antwortet gerade nicht. Bitte versuchen Sie es gleich noch einmal.';
   readonly generalTryAgain: string = 'Versuchen Sie es erneut';
   readonly generalLoading: string = 'Wird geladen...';
   readonly generalUnavailable: string = 'Nicht verfügbar';
@@ -39,6 +41,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly reviewTotal: string = 'Gesamt';
   readonly reviewSubmitRequest: string = 'Anfrage senden';
   readonly reviewSubmitting: string = 'Wird gesendet...';
+  readonly reviewStillSubmitting: string =
+    'Wir arbeiten noch daran. Sie werden nicht doppelt gebucht.';
   readonly reviewRulesPrefix: string =
     'Mit dem Absenden dieser Reservierungsanfrage stimme ich den ';
   readonly reviewRulesLink: string = 'Nutzungsbedingungen';

@@ -19,6 +19,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly amenityPageNoGuests: string = 'No outside guests permitted';
   readonly generalSomethingWentWrong: string = 'Something went wrong...';
   readonly generalCheckConnection: string = 'Check your internet connection and try again.';
+  readonly generalServiceUnavailable: string =
+    'The service is not answering right now. Please try again in a moment.';
   readonly generalTryAgain: string = 'Try again';
   readonly generalLoading: string = 'Loading...';
   readonly generalUnavailable: string = 'Unavailable';
@@ -38,6 +40,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly reviewTotal: string = 'Total';
   readonly reviewSubmitRequest: string = 'Submit Request';
   readonly reviewSubmitting: string = 'Submitting...';
+  readonly reviewStillSubmitting: string = 'Still working on it. You will not be booked twice.';
   readonly reviewRulesPrefix: string = 'By submitting this reservation request, I commit to the ';
   readonly reviewRulesLink: string = 'Rules and Regulations';
   readonly reviewRulesSuffix: string = ' posted for this amenity.';

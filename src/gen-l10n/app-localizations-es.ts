@@ -20,6 +20,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly generalSomethingWentWrong: string = 'Algo salió mal...';
   readonly generalCheckConnection: string =
     'Comprueba tu conexión a internet e inténtalo de nuevo.';
+  readonly generalServiceUnavailable: string =
+    'El servicio no responde en este momento. Inténtalo de nuevo en unos instantes.';
   readonly generalTryAgain: string = 'Inténtalo de nuevo';
   readonly generalLoading: string = 'Cargando...';
   readonly generalUnavailable: string = 'No disponible';
@@ -39,6 +41,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly reviewTotal: string = 'Total';
   readonly reviewSubmitRequest: string = 'Enviar solicitud';
   readonly reviewSubmitting: string = 'Enviando...';
+  readonly reviewStillSubmitting: string =
+    'Seguimos trabajando en ello. Tu reserva no se duplicará.';
   readonly reviewRulesPrefix: string =
     'Al enviar esta solicitud de reserva, me comprometo a cumplir con las ';
   readonly reviewRulesLink: string = 'Reglas y Normas';

@@ -19,6 +19,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly amenityPageNoGuests: string = 'Aucun invité extérieur autorisé';
   readonly generalSomethingWentWrong: string = "Oups, quelque chose s'est mal passé...";
   readonly generalCheckConnection: string = 'Vérifiez votre connexion internet et réessayez.';
+  readonly generalServiceUnavailable: string =
+    'Le service ne répond pas pour le moment. Veuillez réessayer dans un instant.';
   readonly generalTryAgain: string = 'Réessayez';
   readonly generalLoading: string = 'Chargement...';
   readonly generalUnavailable: string = 'Indisponible';
@@ -38,6 +40,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly reviewTotal: string = 'Total';
   readonly reviewSubmitRequest: string = 'Soumettre la demande';
   readonly reviewSubmitting: string = 'Soumission...';
+  readonly reviewStillSubmitting: string =
+    'Nous y travaillons toujours. Votre réservation ne sera pas enregistrée deux fois.';
   readonly reviewRulesPrefix: string =
     "En soumettant cette demande de réservation, je m'engage à respecter le ";
   readonly reviewRulesLink: string = 'Règlement intérieur';

@@ -64,6 +64,8 @@ export abstract class AppLocalizations {
   abstract readonly generalSomethingWentWrong: string;
   /** "Check your internet connection and try again." */
   abstract readonly generalCheckConnection: string;
+  /** "The service is not answering right now. Please try again in a moment." */
+  abstract readonly generalServiceUnavailable: string;
   /** "Try again" */
   abstract readonly generalTryAgain: string;
   /** "Loading..." */
@@ -102,6 +104,8 @@ export abstract class AppLocalizations {
   abstract readonly reviewSubmitRequest: string;
   /** "Submitting..." */
   abstract readonly reviewSubmitting: string;
+  /** "Still working on it. You will not be booked twice." */
+  abstract readonly reviewStillSubmitting: string;
   /** "By submitting this reservation request, I commit to the " */
   abstract readonly reviewRulesPrefix: string;
   /** "Rules and Regulations" */

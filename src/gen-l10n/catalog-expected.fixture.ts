@@ -86,6 +86,12 @@ export const expectedTexts = {
     de: 'Überprüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
     fr: 'Vérifiez votre connexion internet et réessayez.',
   },
+  generalServiceUnavailable: {
+    en: 'The service is not answering right now. Please try again in a moment.',
+    es: 'El servicio no responde en este momento. Inténtalo de nuevo en unos instantes.',
+    de: 'Der Dienst antwortet gerade nicht. Bitte versuchen Sie es gleich noch einmal.',
+    fr: 'Le service ne répond pas pour le moment. Veuillez réessayer dans un instant.',
+  },
   generalTryAgain: {
     en: 'Try again',
     es: 'Inténtalo de nuevo',
@@ -164,6 +170,12 @@ export const expectedTexts = {
     es: 'Enviando...',
     de: 'Wird gesendet...',
     fr: 'Soumission...',
+  },
+  reviewStillSubmitting: {
+    en: 'Still working on it. You will not be booked twice.',
+    es: 'Seguimos trabajando en ello. Tu reserva no se duplicará.',
+    de: 'Wir arbeiten noch daran. Sie werden nicht doppelt gebucht.',
+    fr: 'Nous y travaillons toujours. Votre réservation ne sera pas enregistrée deux fois.',
   },
   reviewRulesPrefix: {
     en: 'By submitting this reservation request, I commit to the ',

@@ -1,4 +1,4 @@
-export const uiErrorTypes = ['noInternetConnection', 'unknown'] as const;
+export const uiErrorTypes = ['noInternetConnection', 'unknown', 'serviceUnavailable'] as const;
 
 export type UiErrorType = (typeof uiErrorTypes)[number];
 
@@ -6,13 +6,17 @@ export function uiErrorTypeText(type: UiErrorType): string {
   return `UiErrorType.${type}`;
 }
 
-/** The two catalog texts a `UiError` can show. */
+/** The catalog texts a `UiError` can show. */
 export interface UiErrorMessages {
   readonly generalSomethingWentWrong: string;
   readonly generalCheckConnection: string;
+  readonly generalServiceUnavailable: string;
 }
 
-/** A failure as the resident sees it: the backend could not be reached, or anything else. */
+/**
+ * A failure as the resident sees it: the backend could not be reached (no answer came), the
+ * service answered with a failure, or anything else.
+ */
 export class UiError {
   readonly type: UiErrorType;
 
@@ -21,9 +25,14 @@ export class UiError {
     Object.freeze(this);
   }
 
-  /** For failures of the backend request itself (backend, link or transport). */
+  /** For a backend request that got no answer at all (offline, a dropped connection, a time-out). */
   static noInternet(): UiError {
     return new UiError('noInternetConnection');
+  }
+
+  /** For a backend request that a server answered with a failure. */
+  static serviceUnavailable(): UiError {
+    return new UiError('serviceUnavailable');
   }
 
   static unknown(): UiError {
@@ -34,6 +43,8 @@ export class UiError {
     switch (this.type) {
       case 'noInternetConnection':
         return l10n.generalCheckConnection;
+      case 'serviceUnavailable':
+        return l10n.generalServiceUnavailable;
       case 'unknown':
         return l10n.generalSomethingWentWrong;
     }

@@ -5,6 +5,7 @@ import { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-d
 import { RecordingAnalytics } from '#/testing/recording-analytics';
 import { RecordingNavigation } from '#/testing/recording-navigation';
 import type { Result } from '#/utils/result';
+import type { UiErrorType } from '#/utils/ui-error';
 import {
   amenityNode,
   droppedConnection,
@@ -17,7 +18,7 @@ import {
 // The details state over the real repository and API client, against scripted HTTP answers:
 // every failure of the repository ends in the view the details screen gives it.
 
-type Form = 'loading' | 'loaded' | 'unknown' | 'noInternetConnection';
+type Form = 'loading' | 'loaded' | UiErrorType;
 
 function formOf(result: Result<Amenity>): Form {
   if (result.isLoading) return 'loading';
@@ -65,8 +66,12 @@ describe('the details state over the real repository', () => {
       tenantAnswer,
     ],
     ['a dropped connection', 'noInternetConnection', droppedConnection, tenantAnswer],
-    ['a GraphQL error', 'noInternetConnection', graphQLError('Internal error'), tenantAnswer],
-    ['a GraphQL error on the zone', 'noInternetConnection', amenityAnswer, graphQLError('Nope')],
+    // A server that answered is not the resident's connection.
+    ['HTTP 503', 'serviceUnavailable', { status: 503 }, tenantAnswer],
+    ['a body that is not JSON', 'serviceUnavailable', { body: '<html>' }, tenantAnswer],
+    ['a GraphQL error', 'serviceUnavailable', graphQLError('Internal error'), tenantAnswer],
+    ['a GraphQL error on the zone', 'serviceUnavailable', amenityAnswer, graphQLError('Nope')],
+    ['a dropped connection on the zone', 'noInternetConnection', amenityAnswer, droppedConnection],
   ])('shows %s as %s', async (_case, form, amenity, buildingTimezone) => {
     backend.answer({ amenity, buildingTimezone });
 

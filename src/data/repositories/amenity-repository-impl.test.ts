@@ -425,15 +425,16 @@ describe('reserveAmenity', () => {
     expect(reservation).toEqual(new Reservation({ approvalRequired: false, id: 'reservation-3' }));
   });
 
+  // Whether any answer came tells a lost connection from a service that answered with a failure.
   it.each([
-    ['a GraphQL error', graphQLError('Time is no longer available'), BackendRefusedError],
-    ['a refused session', graphQLError('Authorization needed'), BackendUnreachableError],
-    ['a dropped connection', droppedConnection, OutcomeUnknownError],
-    ['a body that is not JSON', { body: '<html>' }, OutcomeUnknownError],
-    ['HTTP 502', { status: 502 }, OutcomeUnknownError],
-    ['HTTP 403', { status: 403 }, BackendUnreachableError],
-    ['an answer that does not fit', nodesAnswer(), OutcomeUnknownError],
-  ])('fails on %s with a %O', async (_case, answer, errorClass) => {
+    ['a GraphQL error', graphQLError('Time is no longer available'), BackendRefusedError, false],
+    ['a refused session', graphQLError('Authorization needed'), BackendUnreachableError, false],
+    ['a dropped connection', droppedConnection, OutcomeUnknownError, true],
+    ['a body that is not JSON', { body: '<html>' }, OutcomeUnknownError, false],
+    ['HTTP 502', { status: 502 }, OutcomeUnknownError, false],
+    ['HTTP 403', { status: 403 }, BackendUnreachableError, false],
+    ['an answer that does not fit', nodesAnswer(), OutcomeUnknownError, false],
+  ])('fails on %s with a %O', async (_case, answer, errorClass, noAnswer) => {
     backend.answer({ ReserveAmenity: answer });
 
     const error = await failureOf(
@@ -448,5 +449,6 @@ describe('reserveAmenity', () => {
     );
 
     expect(error).toBeInstanceOf(errorClass);
+    expect((error as BackendError).noAnswer).toBe(noAnswer);
   });
 });

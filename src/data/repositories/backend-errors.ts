@@ -8,7 +8,7 @@ import { ApiException } from '../data-source/remote/api-exception';
 /** A failure of the API client as the domain tells it; anything else stays as it is. */
 export function toDomainError(failure: unknown): unknown {
   if (!(failure instanceof ApiException)) return failure;
-  const options = { cause: failure };
+  const options = { cause: failure, noAnswer: failure.noAnswer };
   switch (failure.kind) {
     case 'refused':
       return new BackendRefusedError(failure.message, options);

@@ -27,6 +27,11 @@ export class ApiException extends Error {
   /** The HTTP status, only when the failure was an HTTP-level server error. */
   readonly statusCode?: number;
   readonly kind: ApiFailureKind;
+  /**
+   * The request, or the token renewal it started, got no answer at all (no connection, a dropped
+   * connection, a time-out); false when a server answered, however it failed.
+   */
+  readonly noAnswer: boolean;
 
   constructor(exception: OperationException) {
     const { linkException, graphqlErrors, convertedFailure } = exception;
@@ -37,6 +42,7 @@ export class ApiException extends Error {
       super(graphqlErrors[0]?.message ?? '');
     }
     this.kind = kindOf(exception, linkException, convertedFailure);
+    this.noAnswer = (linkException ?? convertedFailure?.error) instanceof NetworkException;
   }
 }
 

@@ -12,6 +12,7 @@ import { RecordingAnalytics } from '#/testing/recording-analytics';
 import { RecordingNavigation } from '#/testing/recording-navigation';
 import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import type { Result } from '#/utils/result';
+import type { UiErrorType } from '#/utils/ui-error';
 import { AmenityDetailsChangeNotifier } from './amenity-details-change-notifier';
 
 /** The notifier over a repository whose loads the test settles, with a recording host. */
@@ -31,7 +32,7 @@ function open() {
   return { notifier, repository, analytics, navigation, lastLoad };
 }
 
-type Form = 'loading' | 'loaded' | 'unknown' | 'noInternetConnection';
+type Form = 'loading' | 'loaded' | UiErrorType;
 
 function formOf(result: Result<Amenity>): Form {
   if (result.isLoading) return 'loading';
@@ -90,9 +91,19 @@ describe('getAmenity', () => {
   });
 
   it.each([
-    ['a refusal of the backend', 'noInternetConnection', new BackendRefusedError('Boom')],
-    ['an unknown outcome', 'noInternetConnection', new OutcomeUnknownError('No answer')],
-    ['an unreachable backend', 'noInternetConnection', new BackendUnreachableError('Offline')],
+    ['a refusal of the backend', 'serviceUnavailable', new BackendRefusedError('Boom')],
+    [
+      'an unknown outcome without an answer',
+      'noInternetConnection',
+      new OutcomeUnknownError('No answer', { noAnswer: true }),
+    ],
+    ['a server error', 'serviceUnavailable', new OutcomeUnknownError('HTTP 503')],
+    [
+      'an unreachable backend',
+      'noInternetConnection',
+      new BackendUnreachableError('Offline', { noAnswer: true }),
+    ],
+    ['a refused session', 'serviceUnavailable', new BackendUnreachableError('HTTP 403')],
     ['"Amenity is null!"', 'unknown', new Error('Amenity is null!')],
     ['a malformed answer', 'unknown', new RangeError('A time of the opening hours is malformed')],
     ['a thrown value that is no error', 'unknown', 'broken'],

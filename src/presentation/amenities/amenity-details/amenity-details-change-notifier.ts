@@ -74,10 +74,14 @@ export class AmenityDetailsChangeNotifier extends ChangeNotifier {
       debugLog(() => `Amenity fetch success: ${amenity.toString()}`);
     } catch (failure) {
       debugLog(`Can't get amenity: ${String(failure)}`);
-      this.result = Result.onError(
-        failure instanceof BackendError ? UiError.noInternet() : UiError.unknown(),
-      );
+      this.result = Result.onError(uiErrorOf(failure));
     }
     this.notifyListeners();
   }
+}
+
+/** A request that got no answer points to the connection; one a server failed, to the service. */
+function uiErrorOf(failure: unknown): UiError {
+  if (!(failure instanceof BackendError)) return UiError.unknown();
+  return failure.noAnswer ? UiError.noInternet() : UiError.serviceUnavailable();
 }

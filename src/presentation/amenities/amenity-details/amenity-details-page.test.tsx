@@ -99,20 +99,38 @@ describe('AmenityDetailsPage while loading and after', () => {
     expect(focused?.closest('.amenity-details-loading')).toBeNull();
   });
 
-  it('announces the loading view after 150 ms, with no bar and no control', async () => {
+  it('announces the loading view after 150 ms under a bar with a title for screen readers only', async () => {
     const { waits } = await showDetails();
     await answer(() => waits[0]?.done.resolve());
     const status = screen.getByRole('status');
     expect(within(status).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
-    expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(title()).toBe('Amenity Details');
+    expect(controlNames()).toEqual(['Back']);
+  });
+
+  it.each([
+    ['before the progress shows', false],
+    ['with the progress shown', true],
+  ])('offers the back arrow %s, which leaves the module', async (_case, due) => {
+    const { waits, navigation } = await showDetails();
+    if (due) await answer(() => waits[0]?.done.resolve());
+    expect(screen.queryAllByRole('status')).toHaveLength(due ? 1 : 0);
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    });
+    expect(navigation.calls).toEqual(['closeModule animated']);
   });
 
   it.each([
     [
-      'a backend failure',
-      new OutcomeUnknownError('Boom'),
+      'a request without an answer',
+      new OutcomeUnknownError('Boom', { noAnswer: true }),
       'Check your internet connection and try again.',
+    ],
+    [
+      'a server error',
+      new OutcomeUnknownError('HTTP 503'),
+      'The service is not answering right now. Please try again in a moment.',
     ],
     ['"Amenity is null!"', new Error('Amenity is null!'), 'Something went wrong...'],
   ])(

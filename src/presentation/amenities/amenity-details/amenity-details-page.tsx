@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Amenity } from '#/domain/entities/amenity';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { useChangeNotifier } from '#/platform/bloc/use-change-notifier';
@@ -48,10 +48,12 @@ export function AmenityDetailsPage({
 }
 
 /**
- * The screen's background alone until the load has taken `LOADING_VIEW_DELAY_MS`, then the
- * announced progress view: an answer that comes sooner goes straight to its view.
+ * The bar to leave by over the screen's background until the load has taken
+ * `LOADING_VIEW_DELAY_MS`, then over the announced progress view: an answer that comes sooner goes
+ * straight to its view, and the resident always has a way out.
  */
 function LoadingView({ notifier }: { readonly notifier: AmenityDetailsChangeNotifier }) {
+  const l10n = useAppLocalizations();
   const [due, setDue] = useState(false);
   useEffect(() => {
     let shown = true;
@@ -62,10 +64,31 @@ function LoadingView({ notifier }: { readonly notifier: AmenityDetailsChangeNoti
       shown = false;
     };
   }, [notifier]);
-  if (!due) return <div class="amenity-details-loading amenity-details-loading--quiet" />;
+  const view = useRef<HTMLDivElement>(null);
+  // The bar's title may hold the focus; the next view puts it on its own title.
+  useLayoutEffect(
+    () => () => {
+      if (view.current?.contains(document.activeElement)) keepFocusOnPage();
+    },
+    [],
+  );
   return (
-    <div class="amenity-details-loading" role="status">
-      <FullScreenLoadingWidget backgroundColor="--amenities-background" />
+    <div ref={view} class="amenity-details-loading">
+      <QelAppBar
+        title=""
+        screenReaderTitle={l10n.amenityDetailsTitle}
+        showBackButton
+        showCloseButton={false}
+        showShadow
+        onBack={() => notifier.leave()}
+      />
+      {due ? (
+        <div class="amenity-details-loading__progress" role="status">
+          <FullScreenLoadingWidget backgroundColor="--amenities-background" />
+        </div>
+      ) : (
+        <div class="amenity-details-loading__progress amenity-details-loading--quiet" />
+      )}
     </div>
   );
 }

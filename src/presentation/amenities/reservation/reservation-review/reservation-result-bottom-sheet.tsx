@@ -18,8 +18,12 @@ export interface ReservationResultBottomSheetProps {
   /** The amenity's own words on a request that awaits approval; empty for the default text. */
   readonly approvalSubmissionMessage: string;
   readonly approvalRequired: boolean;
+  /** The reservation's day and time range, shown under the title of a success. */
+  readonly booked?: { readonly day: string; readonly timeRange: string };
   /** A failure for want of an answer: the resident is asked to check the connection and retry. */
   readonly connectionLost?: boolean;
+  /** A failure a server answered with: the resident is told the service is not answering. */
+  readonly serviceFailed?: boolean;
   /**
    * A refusal of a time that a reservation left without an answer overlaps: the resident is
    * asked to check their reservations, and may still choose another time.
@@ -55,11 +59,11 @@ function variantOf(
     text: l10n.reservationGoToDetails,
     action: ReservationResultDialogAction.goDetails,
   };
-  if (!props.isSuccess && props.connectionLost) {
+  if (!props.isSuccess && (props.connectionLost || props.serviceFailed)) {
     return {
       picture: AppIcons.selectDateError(brightness),
       title: undefined,
-      message: l10n.generalCheckConnection,
+      message: props.connectionLost ? l10n.generalCheckConnection : l10n.generalServiceUnavailable,
       main: { text: l10n.reservationClose, action: ReservationResultDialogAction.close },
       secondary: undefined,
     };
@@ -98,7 +102,8 @@ function variantOf(
 
 /**
  * How the submission ended: reserved, requested (awaiting approval), failed because the time is
- * taken (perhaps by the resident's own reservation), or failed for want of an answer. The title
+ * taken (perhaps by the resident's own reservation), or failed for want of an answer or with a
+ * failure a server answered with. The title
  * and the message together name the sheet, so they are read out when it opens, and are announced
  * as a status (an alert for a failure) even where the focus does not follow the sheet.
  */
@@ -127,6 +132,13 @@ export function ReservationResultBottomSheet(props: ReservationResultBottomSheet
       >
         {title !== undefined && (
           <h2 class="qel-sheet__title ts-popins reservation-result__title">{title}</h2>
+        )}
+        {props.isSuccess && props.booked !== undefined && (
+          <p class="ts-body-title2 reservation-result__booked">
+            <span>{props.booked.day}</span>
+            <span aria-hidden="true"> · </span>
+            <span>{props.booked.timeRange}</span>
+          </p>
         )}
         <p class="qel-sheet__message ts-body-title2 reservation-result__message">{message}</p>
       </div>

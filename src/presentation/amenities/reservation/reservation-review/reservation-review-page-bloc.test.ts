@@ -179,7 +179,12 @@ describe('ReservationReviewPageBloc', () => {
 
   it.each([
     ['a refusal', new BackendRefusedError('taken'), ReservationReviewPageStatus.error],
-    ['an unreachable backend', new BackendUnreachableError('offline'), 'connectionError'],
+    [
+      'an unreachable backend',
+      new BackendUnreachableError('offline', { noAnswer: true }),
+      'connectionError',
+    ],
+    ['a refused session', new BackendUnreachableError('HTTP 403'), 'serviceError'],
     ['an error of another kind', new Error('bug'), ReservationReviewPageStatus.error],
   ])('tells %s apart without asking again', async (_case, failure, status) => {
     const { bloc, repository, pauses } = open();
@@ -194,9 +199,14 @@ describe('ReservationReviewPageBloc', () => {
     ['is stored', (s: Submission) => s.succeed('reservation-45'), 'success'],
     ['is refused', (s: Submission) => s.fail(new BackendRefusedError('taken')), 'error'],
     [
-      'is still unknown',
-      (s: Submission) => s.fail(new OutcomeUnknownError('no answer')),
+      'is still unknown for want of an answer',
+      (s: Submission) => s.fail(new OutcomeUnknownError('no answer', { noAnswer: true })),
       'connectionError',
+    ],
+    [
+      'is still unknown after a server error',
+      (s: Submission) => s.fail(new OutcomeUnknownError('HTTP 503')),
+      'serviceError',
     ],
   ])(
     'asks once more after a pause when the outcome is unknown, and shows what it then %s',
@@ -219,7 +229,8 @@ describe('ReservationReviewPageBloc', () => {
   describe('a refusal after a submission whose outcome is unknown', () => {
     type Answer = (submission: Submission) => Promise<void>;
     const lost: Answer = (s) => s.fail(new OutcomeUnknownError('connection reset'));
-    const offline: Answer = (s) => s.fail(new BackendUnreachableError('offline'));
+    const offline: Answer = (s) =>
+      s.fail(new BackendUnreachableError('offline', { noAnswer: true }));
     const stored: Answer = (s) => s.succeed('reservation-50');
     const refused: Answer = (s) => s.fail(new BackendRefusedError('time taken'));
 

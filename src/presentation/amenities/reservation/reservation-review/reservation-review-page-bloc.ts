@@ -27,6 +27,12 @@ import { ReservationReviewPageStatus } from './reservation-review-page-status';
 /** How long the step waits before it asks once more about a request whose outcome is unknown. */
 export const RETRY_PAUSE_MS = 1_000;
 
+/**
+ * After this long without an outcome the progress sheet says the work goes on and cannot book
+ * twice: a submission may take two time-outs and the pause between them.
+ */
+export const STILL_WORKING_AFTER_MS = 8_000;
+
 function waitWithTimer(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -37,7 +43,7 @@ export interface ReservationReviewPageBlocDependencies extends HostServices {
   readonly tenantId: string;
   /** The reservations of this run whose outcome is unknown, shared by every review. */
   readonly unsettledReservations: UnsettledReservations;
-  /** Resolves after `ms` milliseconds; defaults to a timer. */
+  /** Resolves after `ms` milliseconds (the retry's pause, the progress sheet's later line); defaults to a timer. */
   readonly wait?: (ms: number) => Promise<void>;
 }
 
@@ -46,7 +52,8 @@ export interface ReservationReviewPageBlocDependencies extends HostServices {
  * A refusal of the backend is `error` (the time is no longer available). When no answer tells
  * whether the reservation was stored, the request is sent once more after a short pause (the
  * repository makes it the same request, so it cannot book twice); still without an answer, or
- * without a way to the backend, it is `connectionError`. The run remembers a reservation left
+ * without a way to the backend, it is `connectionError` when the last attempt got no answer at
+ * all and `serviceError` when a server answered it with a failure. The run remembers a reservation left
  * without an answer: a later refusal whose time overlaps it is `mayAlreadyBeReserved`, since the
  * time may be taken by that reservation of the resident's own.
  */
@@ -100,6 +107,11 @@ export class ReservationReviewPageBloc extends Bloc<
       id: this.state.amenity.id,
       step: 'review',
     });
+  }
+
+  /** Resolves once a submission that began now has gone on long enough to say it still runs. */
+  stillWorkingDue(): Promise<void> {
+    return this.wait(STILL_WORKING_AFTER_MS);
   }
 
   /** The result sheet is shown, for a success and a failure alike. */
@@ -163,9 +175,10 @@ export class ReservationReviewPageBloc extends Bloc<
         ? ReservationReviewPageStatus.mayAlreadyBeReserved
         : ReservationReviewPageStatus.error;
     }
-    return failure instanceof BackendError
+    if (!(failure instanceof BackendError)) return ReservationReviewPageStatus.error;
+    return failure.noAnswer
       ? ReservationReviewPageStatus.connectionError
-      : ReservationReviewPageStatus.error;
+      : ReservationReviewPageStatus.serviceError;
   }
 
   /** The time the state's slots span, as the run remembers it. */

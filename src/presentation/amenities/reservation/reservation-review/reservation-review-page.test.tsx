@@ -100,7 +100,11 @@ interface Flow {
 async function openReview(
   amenity: Amenity,
   timeslots: readonly ReservableTimeslot[] = tenToElevenThirty,
-  options: { readonly failingHost?: readonly string[] } = {},
+  options: {
+    readonly failingHost?: readonly string[];
+    /** The review's waits; at once by default. */
+    readonly wait?: (ms: number) => Promise<void>;
+  } = {},
 ): Promise<Flow> {
   const repository = new ScriptedAmenityRepository({ amenity: () => amenity });
   let stack: () => readonly string[] = () => [];
@@ -112,7 +116,7 @@ async function openReview(
     analytics: host.analytics,
     navigation: host.navigation,
     tenantId: 'tenant-7',
-    wait: () => Promise.resolve(),
+    wait: options.wait ?? (() => Promise.resolve()),
   });
   stack = routes.names;
   const day = aDay({ timeslots });
@@ -340,6 +344,32 @@ describe('a submission', () => {
     ]);
   });
 
+  it('adds after 8 s on its timer that it still works and cannot book twice', async () => {
+    const flow = await openReview(anAmenity(), tenToElevenThirty, {
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    });
+    const later = () =>
+      sheet('/loadingDialog').querySelector('.qel-loading-sheet__later')?.textContent;
+    vi.useFakeTimers();
+    try {
+      await act(async () => {
+        fireEvent.click(button('Submit Request', reviewScreen()));
+        await vi.advanceTimersByTimeAsync(7_999);
+      });
+      expect(screen.getByRole('dialog', { name: 'Submitting...' })).toBeTruthy();
+      expect(later()).toBe('');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1);
+      });
+      expect(later()).toBe('Still working on it. You will not be booked twice.');
+      expect(screen.getByRole('dialog', { name: 'Submitting...' })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+    await flow.succeed(new Reservation({ approvalRequired: false, id: 'reservation-42' }));
+    expect(names(flow.navigator).at(-1)).toBe(RESULT);
+  });
+
   it('reports the result screen for a failure too', async () => {
     const flow = await openReview(anAmenity());
     await submitAndFail(flow);
@@ -376,17 +406,25 @@ describe('a submission', () => {
       'Reviewed within two business days.',
       ['Go to Home', 'Go to Reservation Details'],
     ],
-  ])('tells a success: %s', async (_, fields, title, message, buttons) => {
-    const flow = await openReview(anAmenity({ name: 'Fitness Room', ...fields }));
-    await submitAndSucceed(flow, fields.reservationApprovalRequired);
-    const result = screen.getByRole('dialog', { name: `${title} ${message}` });
-    expect(within(result).getByRole('heading', { level: 2 }).textContent).toBe(title);
-    expect(
-      within(result)
-        .getAllByRole('button')
-        .map((each) => each.textContent),
-    ).toEqual(buttons);
-  });
+  ])(
+    'tells a success with the day and times booked: %s',
+    async (_, fields, title, message, buttons) => {
+      const flow = await openReview(anAmenity({ name: 'Fitness Room', ...fields }));
+      await submitAndSucceed(flow, fields.reservationApprovalRequired);
+      // The same texts as the review's day and time rows, under the title.
+      const booked = 'January 8, 2024 10:00 AM - 11:30 AM';
+      const result = screen.getByRole('dialog', { name: `${title} ${booked} ${message}` });
+      expect(within(result).getByRole('heading', { level: 2 }).textContent).toBe(title);
+      expect(result.querySelector('h2 + p')?.textContent).toBe(
+        'January 8, 2024 · 10:00 AM - 11:30 AM',
+      );
+      expect(
+        within(result)
+          .getAllByRole('button')
+          .map((each) => each.textContent),
+      ).toEqual(buttons);
+    },
+  );
 
   it('tells a failure without a title', async () => {
     const flow = await openReview(anAmenity());
@@ -394,6 +432,7 @@ describe('a submission', () => {
     const message = 'Oops, it looks like the time you selected is no longer available.';
     const result = screen.getByRole('dialog', { name: message });
     expect(within(result).queryByRole('heading')).toBeNull();
+    expect(result.querySelector('.reservation-result__text')?.textContent).toBe(message);
     expect(
       within(result)
         .getAllByRole('button')
@@ -451,13 +490,22 @@ describe('a submission', () => {
     expect(screen.getByRole('heading', { name: 'Rooftop Lounge Reserved!' })).toBeTruthy();
   });
 
-  it('asks to check the connection, with one way back to the review, when no answer came', async () => {
+  it.each([
+    [
+      'no answer came',
+      new BackendUnreachableError('offline', { noAnswer: true }),
+      'Check your internet connection and try again.',
+    ],
+    [
+      'the service answered with a failure',
+      new BackendUnreachableError('HTTP 403'),
+      'The service is not answering right now. Please try again in a moment.',
+    ],
+  ])('names the cause, with one way back to the review, when %s', async (_case, reason, text) => {
     const flow = await openReview(anAmenity());
     await press('Submit Request');
-    await flow.fail(new BackendUnreachableError('offline'));
-    const failure = screen.getByRole('dialog', {
-      name: 'Check your internet connection and try again.',
-    });
+    await flow.fail(reason);
+    const failure = screen.getByRole('dialog', { name: text });
     expect(
       within(failure)
         .getAllByRole('button')

@@ -62,6 +62,18 @@ function onReservationResultAction(
   }
 }
 
+/** The reservation's day and time range, as the review's rows and the success sheets show them. */
+function reservationTexts(
+  state: ReservationReviewPageState,
+  l10n: AppLocalizations,
+): { readonly day: string; readonly timeRange: string } {
+  const { startTimeslot, endTimeslot } = state;
+  return {
+    day: startTimeslot.getDayText(l10n),
+    timeRange: startTimeslot.getTimeRangeText(endTimeslot, l10n.localeName),
+  };
+}
+
 /** Whatever is shown over the review goes; then the sheet of the new status, if any. */
 function showSheetOfStatus(
   bloc: ReservationReviewPageBloc,
@@ -74,19 +86,25 @@ function showSheetOfStatus(
     case ReservationReviewPageStatus.idle:
       return;
     case ReservationReviewPageStatus.loading:
-      QelLoadingBottomSheet.show(navigator, l10n.reviewSubmitting);
+      QelLoadingBottomSheet.show(navigator, l10n.reviewSubmitting, {
+        message: l10n.reviewStillSubmitting,
+        due: bloc.stillWorkingDue(),
+      });
       return;
     case ReservationReviewPageStatus.success:
     case ReservationReviewPageStatus.error:
     case ReservationReviewPageStatus.mayAlreadyBeReserved:
-    case ReservationReviewPageStatus.connectionError: {
+    case ReservationReviewPageStatus.connectionError:
+    case ReservationReviewPageStatus.serviceError: {
       const { amenity, reservation } = state;
       ReservationResultBottomSheet.show(navigator, {
         amenityName: amenity.name,
         approvalSubmissionMessage: amenity.reservationApprovalSubmissionMessage,
         approvalRequired: reservation?.approvalRequired ?? false,
         isSuccess: state.status === ReservationReviewPageStatus.success,
+        booked: reservationTexts(state, l10n),
         connectionLost: state.status === ReservationReviewPageStatus.connectionError,
+        serviceFailed: state.status === ReservationReviewPageStatus.serviceError,
         mayAlreadyBeReserved: state.status === ReservationReviewPageStatus.mayAlreadyBeReserved,
         onAction: (action) => onReservationResultAction(bloc, navigator, action),
       });
@@ -101,7 +119,9 @@ export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationRevi
   const l10n = useAppLocalizations();
   const toolkit = useToolkitLocalizations();
   const navigator = useNavigator();
-  const { amenity, startTimeslot, endTimeslot } = useBloc(bloc);
+  const state = useBloc(bloc);
+  const { amenity, startTimeslot, endTimeslot } = state;
+  const { day, timeRange } = reservationTexts(state, l10n);
   useBlocListener(bloc, {
     when: (previous, current) => previous.status !== current.status,
     onChange: (state) => showSheetOfStatus(bloc, navigator, l10n, state),
@@ -156,7 +176,7 @@ export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationRevi
       </section>
       <ChevronItem
         icon={AppIcons.calendar}
-        text={startTimeslot.getDayText(l10n)}
+        text={day}
         textStyle="header3Small"
         class="reservation-review__item"
         purpose={toolkit.changeDateLabel}
@@ -164,7 +184,7 @@ export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationRevi
       />
       <ChevronItem
         icon={AppIcons.clock}
-        text={startTimeslot.getTimeRangeText(endTimeslot, l10n.localeName)}
+        text={timeRange}
         textStyle="header3Small"
         class="reservation-review__item"
         purpose={toolkit.changeTimeLabel}

@@ -145,6 +145,19 @@ describe('the body', () => {
     );
   });
 
+  it('offers "Try again" after a failed load under the bar with its close cross, and loads the month anew', async () => {
+    let calls = 0;
+    const steps = await openSteps(new SelectDatePageArguments({ amenity: anAmenity() }), {
+      months: (month) => (calls++ === 0 ? Promise.reject(new Error('offline')) : byMonth(month)),
+    });
+    expect(date(steps).getByText('Something went wrong...')).toBeTruthy();
+    expect(date(steps).getByRole('button', { name: 'Close' })).toBeTruthy();
+    await tap(date(steps).getByRole('button', { name: 'Try again' }));
+    expect(steps.repository.monthsAsked).toEqual(['2024-01', '2024-01']);
+    expect(date(steps).queryByText('Something went wrong...')).toBeNull();
+    expect(date(steps).getAllByRole('listitem')).toHaveLength(10);
+  });
+
   it('says that no day meets the filter when one is set', async () => {
     const steps = await open({ amenity: anAmenity({ maximumReservationDuration: undefined }) });
     await applyDuration(steps, 'At least 4 hours');

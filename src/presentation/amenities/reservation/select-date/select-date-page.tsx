@@ -21,6 +21,7 @@ import {
   changeDurationFilterEvent,
   nextMonthEvent,
   prevMonthEvent,
+  reloadMonthEvent,
   selectDayEvent,
 } from './select-date-page-event';
 import { type SelectDatePageState, SelectDatePageStatus } from './select-date-page-state';
@@ -128,6 +129,7 @@ export function SelectDatePage({ bloc }: { readonly bloc: SelectDatePageBloc }) 
       <div ref={body} class="select-date-page__body">
         <SelectDateBody
           state={state}
+          onRetry={() => bloc.add(reloadMonthEvent)}
           onDaySelected={(day) => {
             if (day.isAvailable) bloc.add(selectDayEvent(day));
           }}
@@ -139,15 +141,18 @@ export function SelectDatePage({ bloc }: { readonly bloc: SelectDatePageBloc }) 
 
 function SelectDateBody({
   state,
+  onRetry,
   onDaySelected,
 }: {
   readonly state: SelectDatePageState;
+  /** Loads the browsed month again after a failed load. */
+  readonly onRetry: () => void;
   readonly onDaySelected: (day: ReservableDay) => void;
 }) {
   const l10n = useAppLocalizations();
   if (state.status === SelectDatePageStatus.loading) return <LoadingWidget />;
   if (state.status === SelectDatePageStatus.generalError) {
-    return <ErrorMessageWidget message={l10n.generalSomethingWentWrong} />;
+    return <ErrorMessageWidget message={l10n.generalSomethingWentWrong} onRetry={onRetry} />;
   }
   if (state.status === SelectDatePageStatus.success && state.reservableMonth !== undefined) {
     return (
