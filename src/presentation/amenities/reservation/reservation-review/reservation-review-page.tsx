@@ -156,7 +156,7 @@ export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationRevi
       </section>
       <ChevronItem
         icon={AppIcons.calendar}
-        text={startTimeslot.getDayText(l10n)}
+        text={startTimeslot.getDayText(l10n, bloc.clock)}
         textStyle="header3Small"
         class="reservation-review__item"
         purpose={toolkit.changeDateLabel}
