@@ -6,6 +6,7 @@ import { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { Bloc, type Emitter } from '#/platform/bloc/bloc';
 import { debugLog } from '#/platform/debug-log';
+import { OffsetSpan } from '#/platform/zone-offsets';
 import { toFirstDayOfMonth } from '#/utils/month-helpers';
 import {
   AnalyticsEvent,
@@ -250,9 +251,10 @@ function sameInstants(a: ReservableTimeslot, b: ReservableTimeslot): boolean {
 
 /** The day as it was, with no slot left to choose: the new month no longer lists it. */
 function withoutAvailability(day: ReservableDay): ReservableDay {
+  const offsets = new OffsetSpan(day.date);
   return new ReservableDay(
     day.date,
-    day.timeslots.map((slot) => new ReservableTimeslot(slot.startMs, slot.endMs, false, day.date)),
+    day.timeslots.map((slot) => new ReservableTimeslot(slot.startMs, slot.endMs, false, offsets)),
     day.maximumReservationDuration,
     day.schedulingIncrement,
   );
