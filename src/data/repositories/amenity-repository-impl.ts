@@ -46,12 +46,12 @@ export class AmenityRepositoryImpl implements AmenityRepository {
 
   /**
    * The calendar's code (and Temporal) loads with the first month or reservation asked for; the
-   * date-time decoding of the answers is installed as it arrives.
+   * API client reads the answers' date-times with its parser once it arrives.
    */
   private calendar(): Promise<CalendarRequests> {
     this.calendarCode ??= import('./calendar-requests').then(
       (calendar) => {
-        calendar.installInstantParser();
+        this.apiClient.records.readDateTimesWith(calendar.parseInstant);
         return calendar;
       },
       (failure: unknown) => {
