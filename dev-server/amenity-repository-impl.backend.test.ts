@@ -1,7 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APIClient } from '#/data/data-source/remote/api-client';
-import { ApiResponse } from '#/data/data-source/remote/api-response';
 import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
 import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import { AmenityRepositoryImpl } from '#/data/repositories/amenity-repository-impl';
@@ -21,7 +20,6 @@ const clock = fixedClock(Temporal.Instant.from(NOW), 'Pacific/Honolulu');
 async function connect(tokens: { readonly accessToken: string; readonly refreshToken: string }) {
   const { url } = backend.server;
   const box = await openBox('graphqlClientStore');
-  ApiResponse.registerMappables();
   const client = new APIClient();
   await client.setupWith(
     new EnvironmentData(`${url}/denizens/v1/graphql`, url, 'test-client'),

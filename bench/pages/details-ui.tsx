@@ -4,7 +4,7 @@
 // the page loads; nothing is fetched.
 import { render } from 'preact';
 import { ApiResponse } from '#/data/data-source/remote/api-response';
-import { recordRegistry } from '#/data/data-source/remote/record-registry';
+import { RecordRegistry } from '#/data/data-source/remote/record-registry';
 import { parseWireJson, type WireJson } from '#/data/data-source/remote/wire-json';
 import { AmenityMapper } from '#/data/mappers/amenity-mapper';
 import { AmenityNodesType, TenantNodesType } from '#/data/models/response-record-entries';
@@ -29,10 +29,11 @@ function dataOf(answer: string): WireJson | undefined {
     : undefined;
 }
 
-ApiResponse.registerMappables();
+const records = new RecordRegistry();
+ApiResponse.registerMappables(records);
 const [amenityAnswer, tenantAnswer] = __DETAILS_ANSWERS__;
-const amenityDto = recordRegistry.decode(AmenityNodesType, dataOf(amenityAnswer)).nodes[0];
-const tenant = recordRegistry.decode(TenantNodesType, dataOf(tenantAnswer)).nodes[0];
+const amenityDto = records.decode(AmenityNodesType, dataOf(amenityAnswer)).nodes[0];
+const tenant = records.decode(TenantNodesType, dataOf(tenantAnswer)).nodes[0];
 if (!amenityDto) throw new Error('The captured amenity answer has no amenity');
 const amenity: Amenity = AmenityMapper.fromDto(amenityDto, tenant?.building.timeZone ?? '');
 

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIClient } from '#/data/data-source/remote/api-client';
 import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
 import { EnvironmentData } from '#/data/data-source/remote/environment-data';
-import { recordRegistry } from '#/data/data-source/remote/record-registry';
 import { amenityNode } from '#/data/repositories/testing/graphql-backend';
 import * as appLocalizations from '#/gen-l10n/app-localizations';
 import { captureDebugLog } from '#/platform/debug-log';
@@ -22,7 +21,6 @@ let log: ReturnType<typeof captureDebugLog>;
 beforeEach(async () => {
   server = await ScriptedHttpServer.start();
   log = captureDebugLog();
-  recordRegistry.replaceAll([]);
 });
 
 afterEach(async () => {
@@ -41,6 +39,7 @@ function servicesFor(
 describe('run', () => {
   it('prepares every service, shows the root, and the first screen asks with the launch token', async () => {
     server.answer('/graphql', { body: { data: { nodes: [] } } });
+    const setup = vi.spyOn(APIClient.prototype, 'setupWith');
     const container = document.createElement('div');
     const environment = new EnvironmentData(`${server.url}/graphql`, server.url, 'client');
 
@@ -52,7 +51,7 @@ describe('run', () => {
       new AuthTokens('a-1', 'r-1'),
       servicesFor(container),
     );
-    expect(recordRegistry.size).toBe(17);
+    expect((setup.mock.contexts[0] as APIClient).records.size).toBe(17);
     // The details screen's load waits for the set-up that run started and did not await.
     await vi.waitFor(() => expect(server.requests).toHaveLength(1));
     expect(server.requests[0]?.headers.authorization).toBe('Bearer a-1');

@@ -1,5 +1,4 @@
 import { App, startUserInterface, stopUserInterface } from '#/app';
-import { ApiResponse } from '#/data/data-source/remote/api-response';
 import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
 import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import { loadAppLocalizations } from '#/gen-l10n/app-localizations';
@@ -108,7 +107,6 @@ export async function run(
     // Awaited below; a failure that comes while an earlier one ends the start goes nowhere.
     box.catch(() => {});
     openCacheBox(openBox(GRAPHQL_CACHE_BOX));
-    ApiResponse.registerMappables();
     let zoneFailure: unknown;
     try {
       TimeZones.load();

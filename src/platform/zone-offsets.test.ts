@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { noteSteadyOffset, offsetMsAt, offsetMsNear } from './zone-offsets';
+import { OffsetSpan, offsetMsAt } from './zone-offsets';
 
 const hour = 3_600_000;
 const at = (instant: string) => Temporal.Instant.from(instant).epochMilliseconds;
@@ -34,14 +34,16 @@ describe('offsetMsNear', () => {
     ['2027-03-14T00:00[America/New_York]', '2027-03-13T12:00:00Z', -5 * hour],
     ['2027-03-13T00:00[America/New_York]', '2027-03-15T12:00:00Z', -4 * hour],
   ])('from %s at %s is %i ms', (reference, instant, offset) => {
-    expect(offsetMsNear(Temporal.ZonedDateTime.from(reference), at(instant))).toBe(offset);
+    expect(new OffsetSpan(Temporal.ZonedDateTime.from(reference)).offsetMsNear(at(instant))).toBe(
+      offset,
+    );
   });
 
-  it('takes a noted span as told, and looks past its end', () => {
-    // Noted steady on purpose across the change, to show the note is what answers.
+  it('takes a steady span as told, and looks past its end', () => {
+    // Told steady on purpose across the change, to show the steady end is what answers.
     const reference = Temporal.ZonedDateTime.from('2027-03-14T00:00[America/New_York]');
-    noteSteadyOffset(reference, at('2027-03-14T12:00:00Z'));
-    expect(offsetMsNear(reference, at('2027-03-14T12:00:00Z'))).toBe(-5 * hour);
-    expect(offsetMsNear(reference, at('2027-03-14T12:00:01Z'))).toBe(-4 * hour);
+    const span = new OffsetSpan(reference, at('2027-03-14T12:00:00Z'));
+    expect(span.offsetMsNear(at('2027-03-14T12:00:00Z'))).toBe(-5 * hour);
+    expect(span.offsetMsNear(at('2027-03-14T12:00:01Z'))).toBe(-4 * hour);
   });
 });

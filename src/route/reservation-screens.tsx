@@ -54,8 +54,8 @@ export const reservationScreens = {
   review: {
     make: (
       args: ReservationReviewPageArguments,
-      dependencies: ReservationReviewPageBlocDependencies,
-    ) => new ReservationReviewPageBloc(args, dependencies),
+      dependencies: StepDependencies<ReservationReviewPageBlocDependencies>,
+    ) => new ReservationReviewPageBloc(args, withClock(dependencies)),
     screen: (bloc: ReservationReviewPageBloc) => <ReservationReviewPage bloc={bloc} />,
   },
 };

@@ -44,6 +44,8 @@ export interface RouteDependencies extends HostServices {
   readonly clock?: DeviceClock;
   /** Resolves after `ms` milliseconds: the time step's wait and the review's pause. A timer when absent. */
   readonly wait?: (ms: number) => Promise<void>;
+  /** Resumes in a new task: where the steps draw a loaded month. `yieldToMain` when absent. */
+  readonly nextTask?: () => Promise<void>;
 }
 
 /** The module's ids from the launch argument. */

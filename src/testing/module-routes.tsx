@@ -23,6 +23,8 @@ export interface ModuleRoutesOptions {
   readonly clock?: DeviceClock;
   /** The time step's wait and the review's pause; a timer by default. */
   readonly wait?: (ms: number) => Promise<void>;
+  /** Where the steps draw a loaded month; at once by default, so `settle` sees it drawn. */
+  readonly nextTask?: () => Promise<void>;
   readonly tenantId?: string;
   readonly analytics?: RecordingAnalytics;
   readonly navigation?: RecordingNavigation;
@@ -64,6 +66,7 @@ export async function renderModuleRoutes(options: ModuleRoutesOptions = {}): Pro
       analytics,
       navigation,
       ...(options.wait === undefined ? {} : { wait: options.wait }),
+      nextTask: options.nextTask ?? (() => Promise.resolve()),
     },
     { amenityId: amenity.id, tenantId: options.tenantId ?? 'tenant-1' },
   );

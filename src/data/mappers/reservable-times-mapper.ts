@@ -9,7 +9,7 @@ import { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import { Weekday } from '#/domain/entities/weekday';
 import { debugLog, isDebugLogOn } from '#/platform/debug-log';
 import { type TimeZoneId, TimeZones } from '#/platform/time-zones';
-import { noteSteadyOffset } from '#/platform/zone-offsets';
+import { OffsetSpan } from '#/platform/zone-offsets';
 import { copyWithTime, toIsoText } from '#/utils/zoned-date-time';
 import type { ReservableTimesDto } from '../models/reservable-times-dto';
 import { SortedWindows } from './sorted-windows';
@@ -125,14 +125,13 @@ function createDaysOfMonth(
       const dayStart = range ? copyWithTime(current, range.fromHour, range.fromMinute) : current;
       const dayEnd = range ? copyWithTime(current, range.toHour, range.toMinute) : next;
       // A day of 24 hours has no clock change: its slots' labels take the one offset of its start.
-      if (next.epochMilliseconds - current.epochMilliseconds === msPerDay) {
-        noteSteadyOffset(dayStart, next.epochMilliseconds);
-      }
+      const steady = next.epochMilliseconds - current.epochMilliseconds === msPerDay;
+      const offsets = new OffsetSpan(dayStart, steady ? next.epochMilliseconds : undefined);
       if (logging) {
         debugLog(`Day start: ${toIsoText(dayStart)}`);
         debugLog(`Day end: ${toIsoText(dayEnd)}`);
       }
-      const timeslots = createDayTimeslots(dayStart, dayEnd, increment.milliseconds, {
+      const timeslots = createDayTimeslots(offsets, dayEnd, increment.milliseconds, {
         windows,
         nowMs,
       });
@@ -184,28 +183,29 @@ interface Availability {
 }
 
 /**
- * Slots of one increment of elapsed time from `dayStart`, the last one cut at `dayEnd`. On a
+ * Slots of one increment of elapsed time from the day's start (where its `offsets` begin), the
+ * last one cut at `dayEnd`. On a
  * clock-change day the boundaries stay whole increments, so their wall-clock labels shift. A slot
  * is available when its midpoint lies in a window, both ends included, and is not yet past.
  */
 function createDayTimeslots(
-  dayStart: Temporal.ZonedDateTime,
+  offsets: OffsetSpan,
   dayEnd: Temporal.ZonedDateTime,
   incrementMs: number,
   { windows, nowMs }: Availability,
 ): readonly ReservableTimeslot[] {
   const slots: ReservableTimeslot[] = [];
   const endMs = dayEnd.epochMilliseconds;
-  let cursorMs = dayStart.epochMilliseconds;
+  let cursorMs = offsets.reference.epochMilliseconds;
   if (cursorMs >= endMs) return slots;
   const half = Math.trunc(incrementMs / 2);
   const sweep = windows.sweepFrom(cursorMs + half);
   while (cursorMs < endMs) {
     const nextMs = Math.min(cursorMs + incrementMs, endMs);
     const probeMs = cursorMs + half;
-    // Date-times are built when a screen reads them; the day's start stands for the zone.
+    // Date-times are built when a screen reads them; the day's offsets stand for the zone.
     slots.push(
-      new ReservableTimeslot(cursorMs, nextMs, probeMs >= nowMs && sweep.holds(probeMs), dayStart),
+      new ReservableTimeslot(cursorMs, nextMs, probeMs >= nowMs && sweep.holds(probeMs), offsets),
     );
     cursorMs = nextMs;
   }

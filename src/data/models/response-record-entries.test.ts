@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GraphQLPageInfo } from '../data-source/remote/graphql-nodes';
+import { parseInstant } from '../data-source/remote/instant-parser';
 import { RecordDecodingError } from '../data-source/remote/record-fields';
 import {
   RecordRegistry,
@@ -89,6 +90,7 @@ const aReservationAnswerJson = (payload?: Members) =>
 
 const registry = new RecordRegistry();
 registry.replaceAll(RESPONSE_RECORD_ENTRIES);
+registry.readDateTimesWith(parseInstant);
 
 const decode = <T>(type: RecordType<T>, text: string, using = registry): T =>
   using.decode(type, parseWireJson(text));

@@ -13,8 +13,9 @@ import { captureDebugLog } from '#/platform/debug-log';
 import { deferred } from '#/testing/deferred';
 import { settle } from '#/testing/settle';
 import type { APIClient } from '../data-source/remote/api-client';
+import { ApiResponse } from '../data-source/remote/api-response';
 import { RecordDecodingError } from '../data-source/remote/record-fields';
-import { recordRegistry } from '../data-source/remote/record-registry';
+import { RecordRegistry } from '../data-source/remote/record-registry';
 import { parseWireJson } from '../data-source/remote/wire-json';
 import { AmenityNodesType, TenantNodesType } from '../models/response-record-entries';
 import { AmenityRepositoryImpl, NoElementError } from './amenity-repository-impl';
@@ -33,7 +34,9 @@ import {
 /** The amenity answer's data as the API client yields it, decoded into its records. */
 async function decodedAmenityNodes(): Promise<unknown> {
   const data = parseWireJson(`{"nodes":[${amenityNode()}]}`);
-  return recordRegistry.decode(AmenityNodesType, data);
+  const records = new RecordRegistry();
+  ApiResponse.registerMappables(records);
+  return records.decode(AmenityNodesType, data);
 }
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -188,7 +191,10 @@ describe('getAmenity', () => {
 describe('an empty first slot', () => {
   // Strict decoding refuses a null element, so only an absent one gets this far.
   const clientAnswering = (nodes: readonly unknown[]) =>
-    ({ query: vi.fn(async () => ({ nodes })) }) as unknown as APIClient;
+    ({
+      query: vi.fn(async () => ({ nodes })),
+      records: new RecordRegistry(),
+    }) as unknown as APIClient;
 
   it('fails the amenity load with "Amenity is null!" and never asks for the zone', async () => {
     const client = clientAnswering([undefined]);

@@ -5,7 +5,6 @@ import type { ReservableMonth } from '#/domain/entities/reservable-month';
 import type { Reservation } from '#/domain/entities/reservation';
 import { BackendRefusedError } from '#/domain/errors/backend-error';
 import type { AmenityRepository, RequestOptions } from '#/domain/repositories/amenity-repository';
-import { yieldToMain } from '#/platform/yield-to-main';
 import type { APIClient } from '../data-source/remote/api-client';
 import { Queries } from '../data-source/remote/queries';
 import { AmenityMapper } from '../mappers/amenity-mapper';
@@ -46,12 +45,12 @@ export class AmenityRepositoryImpl implements AmenityRepository {
 
   /**
    * The calendar's code (and Temporal) loads with the first month or reservation asked for; the
-   * date-time decoding of the answers is installed as it arrives.
+   * API client reads the answers' date-times with its parser once it arrives.
    */
   private calendar(): Promise<CalendarRequests> {
     this.calendarCode ??= import('./calendar-requests').then(
       (calendar) => {
-        calendar.installInstantParser();
+        this.apiClient.records.readDateTimesWith(calendar.parseInstant);
         return calendar;
       },
       (failure: unknown) => {
@@ -100,21 +99,11 @@ export class AmenityRepositoryImpl implements AmenityRepository {
     options: RequestOptions = {},
   ): Promise<ReservableMonth> {
     const calendar = await this.calendar();
-    let reservable: ReservableMonth;
     try {
-      reservable = await calendar.getReservableMonth(
-        this.apiClient,
-        this.clock,
-        amenity,
-        month,
-        options,
-      );
+      return await calendar.getReservableMonth(this.apiClient, this.clock, amenity, month, options);
     } catch (failure) {
       throw toDomainError(failure);
     }
-    // The answer was read and mapped in this task: the screen draws the month in the next one.
-    await yieldToMain();
-    return reservable;
   }
 
   async reserveAmenity(

@@ -8,7 +8,7 @@ import { debugLog } from '#/platform/debug-log';
 import { toFirstDayOfMonth, toIso8601OnlyDate, toLastDayOfMonth } from '#/utils/month-helpers';
 import { toIsoText } from '#/utils/zoned-date-time';
 import type { APIClient } from '../data-source/remote/api-client';
-import { installInstantParser } from '../data-source/remote/instant-parser';
+import { parseInstant } from '../data-source/remote/instant-parser';
 import { Queries } from '../data-source/remote/queries';
 import { ReservableTimesMapper } from '../mappers/reservable-times-mapper';
 import {
@@ -19,8 +19,8 @@ import { firstNode } from './first-node';
 
 // The repository's calendar work: the month of reservable days and the reservation request. It
 // is loaded with the reservation steps, and with it the Temporal code and date-time decoding,
-// which the repository installs once this code is here (`installInstantParser`).
-export { installInstantParser };
+// which the repository gives its API client once this code is here (`parseInstant`).
+export { parseInstant };
 
 const RESERVE_AMENITY_MUTATION = `
 mutation ReserveAmenity(

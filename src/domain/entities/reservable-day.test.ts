@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { fixedClock } from './device-clock';
+import { fixedClock, systemClock } from './device-clock';
 import { Duration, durationFromSeconds } from './duration';
 import { aDay, catalogOf, hours, minutes, slots, zoned } from './testing/amenity-fixtures';
 
@@ -107,9 +107,9 @@ describe('ReservableDay dates', () => {
   });
 
   it('reads the device clock when none is given', () => {
-    expect(aDay({ date: zoned('2999-01-05T00:00') }).getBottomTimeSelectionText(en)).toBe(
-      'Jan 5, 2999',
-    );
+    expect(
+      aDay({ date: zoned('2999-01-05T00:00') }).getBottomTimeSelectionText(en, systemClock),
+    ).toBe('Jan 5, 2999');
   });
 
   it('is frozen with its slots', () => {

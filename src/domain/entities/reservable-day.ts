@@ -1,7 +1,7 @@
 import type { Temporal } from 'temporal-polyfill';
 import type { AppLocalizations } from '#/gen-l10n/app-localizations';
 import { formatDateText } from '#/platform/date-format';
-import { type DeviceClock, systemClock } from './device-clock';
+import type { DeviceClock } from './device-clock';
 import type { Duration } from './duration';
 import type { ReservableTimeslot } from './reservable-timeslot';
 
@@ -102,7 +102,7 @@ export class ReservableDay {
    * As `getShortDayText` in the device's current year, else the date with its year and without a
    * weekday: "Jan 5, 2025", "5 ene 2025", "5. Jan. 2025", "5 janv. 2025".
    */
-  getBottomTimeSelectionText(l10n: AppLocalizations, clock: DeviceClock = systemClock): string {
+  getBottomTimeSelectionText(l10n: AppLocalizations, clock: DeviceClock): string {
     if (this.date.year === clock.today().year) {
       return formatDateText(this.date, 'weekdayDayMonth', l10n.localeName);
     }

@@ -7,9 +7,9 @@ import {
   type WallClock,
   wallClockOfOffset,
 } from '#/platform/date-format';
-import { offsetMsNear } from '#/platform/zone-offsets';
+import { OffsetSpan } from '#/platform/zone-offsets';
 import { toIsoText } from '#/utils/zoned-date-time';
-import { type DeviceClock, systemClock } from './device-clock';
+import type { DeviceClock } from './device-clock';
 
 /**
  * One slot of a reservable day, in the building's zone. A month holds thousands of slots and a
@@ -25,8 +25,8 @@ export class ReservableTimeslot {
   declare readonly available: boolean;
   declare private cachedStart: Temporal.ZonedDateTime | undefined;
   declare private cachedEnd: Temporal.ZonedDateTime | undefined;
-  /** A date-time in the building's zone, standing for the zone until `start` or `end` is read. */
-  declare private readonly zoneReference: Temporal.ZonedDateTime;
+  /** The building's zone and its offsets over the slot's day, shared by the day's slots. */
+  declare private readonly offsets: OffsetSpan;
 
   constructor(
     start: Temporal.ZonedDateTime,
@@ -34,22 +34,26 @@ export class ReservableTimeslot {
     end: Temporal.ZonedDateTime,
     available: boolean,
   );
-  /** Between two instants in epoch milliseconds, on the wall clock of `zone`'s location. */
-  constructor(startMs: number, endMs: number, available: boolean, zone: Temporal.ZonedDateTime);
+  /** Between two instants in epoch milliseconds, in the zone of the day's `offsets`. */
+  constructor(startMs: number, endMs: number, available: boolean, offsets: OffsetSpan);
   constructor(
     start: Temporal.ZonedDateTime | number,
     end: Temporal.ZonedDateTime | number,
     available: boolean,
-    zone?: Temporal.ZonedDateTime,
+    offsets?: OffsetSpan,
   ) {
     this.startMs = typeof start === 'number' ? start : start.epochMilliseconds;
     this.endMs = typeof end === 'number' ? end : end.epochMilliseconds;
     this.available = available;
     this.cachedStart = typeof start === 'number' ? undefined : start;
     this.cachedEnd = typeof end === 'number' ? undefined : end;
-    const reference = zone ?? this.cachedStart ?? this.cachedEnd;
-    if (reference === undefined) throw new TypeError('A slot of epoch milliseconds needs a zone');
-    this.zoneReference = reference;
+    if (offsets !== undefined) {
+      this.offsets = offsets;
+    } else {
+      const reference = this.cachedStart ?? this.cachedEnd;
+      if (reference === undefined) throw new TypeError('A slot of epoch milliseconds needs a zone');
+      this.offsets = new OffsetSpan(reference);
+    }
   }
 
   get start(): Temporal.ZonedDateTime {
@@ -109,7 +113,7 @@ export class ReservableTimeslot {
    * "Monday, January 5" in the device's current year, else "January 5, 2025", in the catalog's
    * language: "lunes, 5 de enero", "5 de enero de 2025"; "Montag, 5. Januar"; "lundi 5 janvier".
    */
-  getDayText(l10n: AppLocalizations, clock: DeviceClock = systemClock): string {
+  getDayText(l10n: AppLocalizations, clock: DeviceClock): string {
     const start = this.wallClockAt(this.startMs, this.cachedStart);
     const kind = start.year === clock.today().year ? 'weekdayDayMonthLong' : 'dayMonthLongYear';
     return formatDateText(start, kind, l10n.localeName);
@@ -124,7 +128,7 @@ export class ReservableTimeslot {
 
   /**
    * Written from the wall-clock fields: the date-time when it is built already, else the day's
-   * offsets, so a list of slots builds no date-times for its labels.
+   * span of offsets, so a list of slots builds no date-times for its labels.
    */
   private clockText(
     epochMs: number,
@@ -132,14 +136,16 @@ export class ReservableTimeslot {
     localeName: string | undefined,
   ): string {
     if (dateTime !== undefined) return formatDateText(dateTime, 'time', localeName);
-    return clockTextOfWallMs(epochMs + offsetMsNear(this.zoneReference, epochMs), localeName);
+    return clockTextOfWallMs(epochMs + this.offsets.offsetMsNear(epochMs), localeName);
   }
 
   private wallClockAt(epochMs: number, dateTime: Temporal.ZonedDateTime | undefined): WallClock {
-    return dateTime ?? wallClockOfOffset(epochMs, offsetMsNear(this.zoneReference, epochMs));
+    return dateTime ?? wallClockOfOffset(epochMs, this.offsets.offsetMsNear(epochMs));
   }
 
   private dateTimeAt(epochMs: number): Temporal.ZonedDateTime {
-    return Temporal.Instant.fromEpochMilliseconds(epochMs).toZonedDateTimeISO(this.zoneReference);
+    return Temporal.Instant.fromEpochMilliseconds(epochMs).toZonedDateTimeISO(
+      this.offsets.reference,
+    );
   }
 }

@@ -13,9 +13,10 @@ import { APIClient } from './api-client';
 import { ApiException } from './api-exception';
 import { REQUEST_TIMEOUT_MS } from './graphql/http-client';
 import { addTypename } from './graphql/typename-transform';
+import { parseInstant } from './instant-parser';
 import { Queries } from './queries';
 import { RecordDecodingError } from './record-fields';
-import { recordRegistry, recordType, registryEntry } from './record-registry';
+import { type RegistryEntry, recordType, registryEntry } from './record-registry';
 import { isWireObject, type WireObject } from './wire-json';
 
 const ACCESS = 'access-a11ce';
@@ -27,14 +28,16 @@ const OK = { body: { data: { __typename: 'Query', nodes: [AMENITY] } } };
 let server: ScriptedHttpServer;
 let box: KeyValueBox;
 let log: ReturnType<typeof captureDebugLog>;
+/** The response records the clients of a test decode. */
+let entries: readonly RegistryEntry<unknown>[];
 
 beforeEach(async () => {
-  recordRegistry.replaceAll([
+  entries = [
     registryEntry(NODES, (json) => {
       if (!isWireObject(json)) throw new Error('not an object');
       return json;
     }),
-  ]);
+  ];
   server = await ScriptedHttpServer.start();
   box = await openBox('graphqlClientStore');
   await box.clear();
@@ -50,8 +53,16 @@ function environment(url = `${server.url}/graphql`): EnvironmentData {
   return new EnvironmentData(url, server.url, 'client-1');
 }
 
+/** A client decoding the test's records, date-times too, as once the calendar code is here. */
+function newClient(requestTimeoutMs?: number): APIClient {
+  const client = new APIClient(requestTimeoutMs);
+  client.records.replaceAll(entries);
+  client.records.readDateTimesWith(parseInstant);
+  return client;
+}
+
 async function setUp(url?: string, tokens = new AuthTokens(ACCESS, REFRESH)): Promise<APIClient> {
-  const client = new APIClient();
+  const client = newClient();
   await client.setupWith(environment(url), tokens, box);
   return client;
 }
@@ -190,7 +201,7 @@ describe('APIClient over HTTP', () => {
         throw new Error('disk full');
       },
     };
-    const client = new APIClient();
+    const client = newClient();
     await client.setupWith(environment(), new AuthTokens(ACCESS, REFRESH), broken);
 
     const data = await client.query(NODES, Queries.amenity, { id: 'amenity-1' });
@@ -202,7 +213,7 @@ describe('APIClient over HTTP', () => {
 
 describe('APIClient readiness', () => {
   it('fails with a plain error before any setupWith', async () => {
-    const error = await failure(new APIClient().query(NODES, Queries.amenity, {}));
+    const error = await failure(newClient().query(NODES, Queries.amenity, {}));
 
     expect(error).not.toBeInstanceOf(ApiException);
     expect((error as Error).message).toMatch(/not set up/);
@@ -210,7 +221,7 @@ describe('APIClient readiness', () => {
 
   it('waits for a setupWith that was started but not awaited', async () => {
     server.answer('/graphql', OK);
-    const client = new APIClient();
+    const client = newClient();
     void client.setupWith(environment(), new AuthTokens(ACCESS, REFRESH), box);
 
     const data = await client.query(NODES, Queries.amenity, { id: 'amenity-1' });
@@ -229,7 +240,7 @@ describe('APIClient time-out', () => {
     ['a GraphQL endpoint that stops in the middle of the body', { ...OK, stallBody: true }],
   ])('gives up on %s as on a lost connection', async (_case, answer) => {
     server.answer('/graphql', answer);
-    const client = new APIClient(TIMEOUT_MS);
+    const client = newClient(TIMEOUT_MS);
     await client.setupWith(environment(), new AuthTokens(ACCESS, REFRESH), box);
 
     const error = await failure(client.query(NODES, Queries.amenity, { id: 'amenity-1' }));
@@ -243,7 +254,7 @@ describe('APIClient time-out', () => {
   it('gives up on a token grant that never answers, asks once more, and keeps the pair', async () => {
     server.answer('/graphql', { status: 401 }, OK);
     server.answer('/oauth/token', { neverAnswer: true });
-    const client = new APIClient(TIMEOUT_MS);
+    const client = newClient(TIMEOUT_MS);
     await client.setupWith(environment(), new AuthTokens(ACCESS, REFRESH), box);
 
     const error = await failure(client.query(NODES, Queries.amenity, { id: 'amenity-1' }));
@@ -265,7 +276,7 @@ describe('APIClient time-out', () => {
       { neverAnswer: true },
       { body: { access_token: 'access-2', refresh_token: 'refresh-2' } },
     );
-    const client = new APIClient(TIMEOUT_MS);
+    const client = newClient(TIMEOUT_MS);
     await client.setupWith(environment(), new AuthTokens(ACCESS, REFRESH), box);
 
     await client.query(NODES, Queries.amenity, { id: 'amenity-1' });
@@ -316,7 +327,7 @@ describe('APIClient decoding with the response records', () => {
     `"endsAt":"${window.endsAt}"}]${extra}}]}}`;
 
   beforeEach(() => {
-    recordRegistry.replaceAll(RESPONSE_RECORD_ENTRIES);
+    entries = RESPONSE_RECORD_ENTRIES;
   });
 
   it('decodes an answer whose unknown member is nested thousands of levels deep', async () => {

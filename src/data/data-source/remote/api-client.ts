@@ -13,7 +13,7 @@ import { ServerException } from './graphql/link-exception';
 import { NormalizedCache } from './graphql/normalized-cache';
 import { addTypename } from './graphql/typename-transform';
 import { GraphQLRefreshLink, type LinkOutcome } from './graphql-refresh-link';
-import type { RecordType } from './record-registry';
+import { RecordRegistry, type RecordType } from './record-registry';
 import { requestTokenGrant } from './token-grant';
 import { InMemoryTokenStorage } from './token-storage';
 
@@ -26,11 +26,17 @@ export interface OperationOptions {
 
 /**
  * The gateway to the backend's GraphQL API, one per start of the module. `setupWith` is started,
- * not awaited, by the start sequence; `query` and `mutate` wait for it to finish.
+ * not awaited, by the start sequence; `query` and `mutate` wait for it to finish. Its answers are
+ * decoded through its own table of response records, filled as it is made.
  */
 export class APIClient {
+  /** The response records this client decodes; date-times once the calendar code is here. */
+  readonly records = new RecordRegistry();
+
   /** `requestTimeoutMs` bounds every request, GraphQL and token grant alike. */
-  constructor(private readonly requestTimeoutMs = REQUEST_TIMEOUT_MS) {}
+  constructor(private readonly requestTimeoutMs = REQUEST_TIMEOUT_MS) {
+    ApiResponse.registerMappables(this.records);
+  }
 
   /** Each document text parsed and given its `__typename` fields once; the documents are constants. */
   private readonly prepared = new Map<string, DocumentNode>();
@@ -102,7 +108,7 @@ export class APIClient {
     const client = await this.readyClient();
     const operation = { document: this.prepare(document), variables };
     const result = await client.run(signal === undefined ? operation : { ...operation, signal });
-    const response = ApiResponse.from(type, result);
+    const response = ApiResponse.from(type, result, this.records);
     if (response.exception) throw response.exception;
     if (response.data === undefined)
       throw new Error('The operation gave neither data nor an error');

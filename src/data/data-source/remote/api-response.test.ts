@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '#/platform/debug-log';
 import { ApiResponse } from './api-response';
 import { operationResultText } from './graphql/graphql-client';
-import { recordRegistry, recordType, registryEntry } from './record-registry';
+import { RecordRegistry, recordType, registryEntry } from './record-registry';
 import { parseWireJson, type WireJson, type WireObject } from './wire-json';
 
 const logState = vi.hoisted(() => ({ on: true }));
@@ -20,10 +20,12 @@ vi.mock('./graphql/graphql-client', async (importOriginal) => {
 const DATA = recordType<WireObject>('ApiResponseTestData');
 const wire = (text: string) => parseWireJson(text) as WireObject;
 
+const records = new RecordRegistry();
+records.replaceAll([registryEntry(DATA, (json) => json as WireObject)]);
+
 let log: ReturnType<typeof captureDebugLog>;
 
 beforeEach(() => {
-  recordRegistry.replaceAll([registryEntry(DATA, (json) => json as WireObject)]);
   log = captureDebugLog();
 });
 
@@ -36,7 +38,7 @@ describe('ApiResponse.from and the debug log', () => {
   it('builds no "Query result: " text while the log is off', () => {
     logState.on = false;
 
-    const response = ApiResponse.from(DATA, { data: wire('{"a":1}') });
+    const response = ApiResponse.from(DATA, { data: wire('{"a":1}') }, records);
 
     expect(response.data).toEqual(wire('{"a":1}'));
     expect(operationResultText).not.toHaveBeenCalled();
@@ -44,7 +46,7 @@ describe('ApiResponse.from and the debug log', () => {
   });
 
   it('logs the whole result while the log is on', () => {
-    ApiResponse.from(DATA, { data: wire('{"a":1}') });
+    ApiResponse.from(DATA, { data: wire('{"a":1}') }, records);
 
     expect(operationResultText).toHaveBeenCalledTimes(1);
     expect(log.lines).toEqual(['Query result: OperationResult(data: {"a":1}, exception: null)']);
@@ -55,7 +57,7 @@ describe('ApiResponse.from and the debug log', () => {
     for (let level = 0; level < 20_000; level += 1) deep = [deep];
     const data: WireObject = { a: deep };
 
-    const response = ApiResponse.from(DATA, { data });
+    const response = ApiResponse.from(DATA, { data }, records);
 
     expect(response.data).toBe(data);
     expect(log.lines).toEqual([

@@ -1,5 +1,5 @@
 import { parse } from '@0no-co/graphql.web';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
 import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import { captureDebugLog } from '#/platform/debug-log';
@@ -12,7 +12,7 @@ import type { GraphQLRequest, LinkResult, NextLink } from './graphql/link';
 import { NetworkException } from './graphql/link-exception';
 import { GraphQLRefreshLink } from './graphql-refresh-link';
 import { Queries } from './queries';
-import { recordRegistry, recordType, registryEntry } from './record-registry';
+import { recordType, registryEntry } from './record-registry';
 import { InMemoryTokenStorage } from './token-storage';
 import type { WireJson } from './wire-json';
 
@@ -235,10 +235,6 @@ let server: ScriptedHttpServer;
 let log: ReturnType<typeof captureDebugLog>;
 const allLines: string[] = [];
 
-beforeAll(() => {
-  recordRegistry.replaceAll([registryEntry(DATA, (json) => json)]);
-});
-
 let client: APIClient;
 
 beforeEach(async () => {
@@ -246,6 +242,7 @@ beforeEach(async () => {
   log = captureDebugLog();
   const box = await openBox('graphqlClientStore');
   client = new APIClient();
+  client.records.replaceAll([registryEntry(DATA, (json) => json)]);
   await client.setupWith(
     new EnvironmentData(`${server.url}/graphql`, server.url, 'client-7'),
     OLD,

@@ -1,5 +1,4 @@
 import { Temporal } from 'temporal-polyfill';
-import { setInstantParser } from './record-fields';
 
 /**
  * An ISO 8601 date-time as an instant. With a UTC offset or "Z" it names one instant; without
@@ -22,9 +21,4 @@ export function parseInstant(text: string): Temporal.Instant | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** Lets the response records read date-times; the calendar code does this when it loads. */
-export function installInstantParser(): void {
-  setInstantParser(parseInstant);
 }

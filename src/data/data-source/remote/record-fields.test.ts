@@ -1,15 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { installInstantParser } from './instant-parser';
-import { RecordDecodingError, RecordFields, setInstantParser } from './record-fields';
+import { parseInstant } from './instant-parser';
+import { RecordDecodingError, RecordFields } from './record-fields';
 import { RecordRegistry, recordType, registryEntry } from './record-registry';
 import { parseWireJson, wireJsonToText } from './wire-json';
 
 const Probe = recordType<unknown>('Probe');
 
+/** A registry without entries that reads date-times, as once the calendar code is here. */
+function readingDateTimes(): RecordRegistry {
+  const registry = new RecordRegistry();
+  registry.readDateTimesWith(parseInstant);
+  return registry;
+}
+
 /** The fields of a one-member object `{"value": <valueJson>}`, or of `{}` without a value. */
-function fieldsOf(valueJson?: string): RecordFields {
+function fieldsOf(valueJson?: string, registry = readingDateTimes()): RecordFields {
   const text = valueJson === undefined ? '{}' : `{"value": ${valueJson}}`;
-  return RecordFields.of(Probe, parseWireJson(text), new RecordRegistry());
+  return RecordFields.of(Probe, parseWireJson(text), registry);
 }
 
 describe('integer', () => {
@@ -92,16 +99,13 @@ describe('dateTime', () => {
     expect(() => fieldsOf(json).dateTime('value')).toThrow(message);
   });
 
-  it('is read only once the calendar code has installed its date-time reader', () => {
-    setInstantParser(undefined);
-    try {
-      expect(() => fieldsOf('"2024-03-10T14:00:00Z"').dateTime('value')).toThrow(
-        /"value" cannot be read: date-times come with the calendar code/,
-      );
-    } finally {
-      installInstantParser();
-    }
-    expect(fieldsOf('"2024-03-10T14:00:00Z"').dateTime('value').epochMilliseconds).toBe(
+  it('is read only once the calendar code has given its date-time reader', () => {
+    const registry = new RecordRegistry();
+    expect(() => fieldsOf('"2024-03-10T14:00:00Z"', registry).dateTime('value')).toThrow(
+      /"value" cannot be read: date-times come with the calendar code/,
+    );
+    registry.readDateTimesWith(parseInstant);
+    expect(fieldsOf('"2024-03-10T14:00:00Z"', registry).dateTime('value').epochMilliseconds).toBe(
       Date.UTC(2024, 2, 10, 14),
     );
   });

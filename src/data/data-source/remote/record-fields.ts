@@ -16,20 +16,6 @@ export class RecordDecodingError extends TypeError {
   override readonly name = 'RecordDecodingError';
 }
 
-/** Reads an ISO 8601 date-time text as an instant; undefined when it is none. */
-export type InstantParser = (text: string) => Temporal.Instant | undefined;
-
-let instantParser: InstantParser | undefined;
-
-/**
- * Only the calendar's records hold date-times, and only the reservation steps ask for them; the
- * parser comes with that code (see `instant-parser.ts`), so the first screen does not carry the
- * Temporal code.
- */
-export function setInstantParser(parser: InstantParser | undefined): void {
-  instantParser = parser;
-}
-
 /**
  * Strict readers over the members of one JSON object. Keys match exactly; a missing key reads as
  * null; keys nobody asks for are ignored.
@@ -114,10 +100,11 @@ export class RecordFields {
   dateTime(key: string): Temporal.Instant {
     const value = this.present(key);
     if (typeof value !== 'string') throw this.wrong(key, 'a date-time string', value);
-    if (instantParser === undefined) {
+    const parse = this.registry.instantParser;
+    if (parse === undefined) {
       throw this.error(key, 'cannot be read: date-times come with the calendar code, not loaded');
     }
-    const instant = instantParser(value);
+    const instant = parse(value);
     if (!instant) throw this.error(key, 'is not a valid date-time');
     return instant;
   }

@@ -1,8 +1,9 @@
+import type { Temporal } from 'temporal-polyfill';
 import type { WireJson } from './wire-json';
 
 /**
- * The process-wide table of response record types. A record type is a named token; its entry is
- * the decoder that builds the record from one JSON value, strictly. Decoding a type without an
+ * A table of response record types, the API client's. A record type is a named token; its entry
+ * is the decoder that builds the record from one JSON value, strictly. Decoding a type without an
  * entry fails.
  */
 export interface RecordType<T> {
@@ -26,16 +27,34 @@ export function registryEntry<T>(type: RecordType<T>, decode: RecordDecoder<T>):
   return { type, decode };
 }
 
+/** Reads an ISO 8601 date-time text as an instant; undefined when it is none. */
+export type InstantParser = (text: string) => Temporal.Instant | undefined;
+
 export class RecordRegistryError extends Error {
   override readonly name = 'RecordRegistryError';
 }
 
 export class RecordRegistry {
   private entries = new Map<string, RecordDecoder<unknown>>();
+  private parseInstant: InstantParser | undefined;
 
   /** Replaces the whole table with these entries. */
   replaceAll(entries: readonly RegistryEntry<unknown>[]): void {
     this.entries = new Map(entries.map((entry) => [entry.type.name, entry.decode]));
+  }
+
+  /**
+   * Lets the records read date-times. Only the calendar's records hold them, and only the
+   * reservation steps ask for them: the parser comes with that code (see `instant-parser.ts`), so
+   * the first screen does not carry the Temporal code.
+   */
+  readDateTimesWith(parser: InstantParser): void {
+    this.parseInstant = parser;
+  }
+
+  /** Undefined until `readDateTimesWith`. */
+  get instantParser(): InstantParser | undefined {
+    return this.parseInstant;
   }
 
   has(type: RecordType<unknown>): boolean {
@@ -56,5 +75,3 @@ export class RecordRegistry {
     return decode(json, this) as T;
   }
 }
-
-export const recordRegistry = new RecordRegistry();

@@ -1,5 +1,4 @@
 import { APIClient } from '#/data/data-source/remote/api-client';
-import { ApiResponse } from '#/data/data-source/remote/api-response';
 import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
 import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import type { DeviceClock } from '#/domain/entities/device-clock';
@@ -43,7 +42,6 @@ export class GraphQLBackend {
     const server = await ScriptedHttpServer.start();
     const box = await openBox('graphqlClientStore');
     await box.clear();
-    ApiResponse.registerMappables();
     const client = new APIClient();
     await client.setupWith(
       new EnvironmentData(`${server.url}/graphql`, server.url, 'client-1'),

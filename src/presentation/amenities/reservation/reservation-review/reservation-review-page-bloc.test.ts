@@ -11,6 +11,7 @@ import {
   OutcomeUnknownError,
 } from '#/domain/errors/backend-error';
 import { captureDebugLog } from '#/platform/debug-log';
+import { januaryClock } from '#/testing/clocks';
 import { RecordingAnalytics } from '#/testing/recording-analytics';
 import { RecordingNavigation } from '#/testing/recording-navigation';
 import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
@@ -75,6 +76,7 @@ function open(
       repository,
       tenantId,
       unsettledReservations,
+      clock: januaryClock,
       analytics,
       navigation,
       wait: async (ms) => {

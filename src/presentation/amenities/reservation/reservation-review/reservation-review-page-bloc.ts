@@ -1,3 +1,4 @@
+import type { DeviceClock } from '#/domain/entities/device-clock';
 import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import type { Reservation } from '#/domain/entities/reservation';
 import type {
@@ -43,6 +44,8 @@ export interface ReservationReviewPageBlocDependencies extends HostServices {
   readonly tenantId: string;
   /** The reservations of this run whose outcome is unknown, shared by every review. */
   readonly unsettledReservations: UnsettledReservations;
+  /** The device's clock, for the day's text. */
+  readonly clock: DeviceClock;
   /** Resolves after `ms` milliseconds (the retry's pause, the progress sheet's later line); defaults to a timer. */
   readonly wait?: (ms: number) => Promise<void>;
 }
@@ -63,6 +66,8 @@ export class ReservationReviewPageBloc extends Bloc<
 > {
   /** The slots from the arguments, in time order; the screen hands them back on a change of date. */
   readonly selectedTimeslots: readonly ReservableTimeslot[];
+  /** The device's clock, for the day's text on the screen. */
+  readonly clock: DeviceClock;
   private readonly repository: AmenityRepository;
   private readonly tenantId: string;
   private readonly unsettledReservations: UnsettledReservations;
@@ -90,6 +95,7 @@ export class ReservationReviewPageBloc extends Bloc<
     this.repository = repository;
     this.tenantId = tenantId;
     this.unsettledReservations = unsettledReservations;
+    this.clock = dependencies.clock;
     this.wait = dependencies.wait ?? waitWithTimer;
     this.analytics = analytics;
     this.navigation = navigation;

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
+import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Amenity } from '#/domain/entities/amenity';
 import { AmenityPolicy } from '#/domain/entities/amenity-policy';
+import { fixedClock } from '#/domain/entities/device-clock';
 import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import { Reservation } from '#/domain/entities/reservation';
 import { aDay, anAmenity, minutes, slots } from '#/domain/entities/testing/amenity-fixtures';
@@ -22,8 +24,11 @@ import { ReservationReviewPageArguments } from './reservation-review-page-argume
 
 const names = (navigator: Navigator) => navigator.stack.map((route) => route.settings.name);
 
-/** 30-minute slots from 10:00 on Monday 8 January 2024, in a year before the device's, so the day shows its year. */
+/** 30-minute slots from 10:00 on Monday 8 January 2024, in a year before the clock's, so the day shows its year. */
 const tenToElevenThirty = slots('2024-01-08T10:00', minutes(30), 'AAA');
+
+/** The module's clock, in mid-January 2027. */
+const clock = fixedClock(Temporal.Instant.from('2027-01-15T18:00:00Z'), Temporal.Now.timeZoneId());
 
 const policies = [
   new AmenityPolicy({ name: 'Party Room Rules', url: 'https://docs.example.test/rules.pdf' }),
@@ -116,6 +121,7 @@ async function openReview(
     analytics: host.analytics,
     navigation: host.navigation,
     tenantId: 'tenant-7',
+    clock,
     wait: options.wait ?? (() => Promise.resolve()),
   });
   stack = routes.names;
@@ -236,6 +242,16 @@ describe('the review of a reservation', () => {
     expect(button('Change time: 10:00 AM - 11:30 AM')).toBeTruthy();
     const review = document.querySelector<HTMLElement>('[data-route="/reservationReview"]')!;
     expect(within(review).getByRole('heading', { level: 1 }).textContent).toBe('Reserve Amenity');
+  });
+
+  it("reads the year from the module's clock, not the device's", async () => {
+    vi.setSystemTime(new Date('2024-01-15T18:00:00Z'));
+    try {
+      await openReview(anAmenity());
+      expect(button('Change date: January 8, 2024')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows a one-slot reservation of 30 minutes at half the hourly fee', async () => {

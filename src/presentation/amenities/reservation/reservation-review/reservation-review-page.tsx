@@ -1,3 +1,4 @@
+import type { DeviceClock } from '#/domain/entities/device-clock';
 import { durationFromMilliseconds } from '#/domain/entities/duration';
 import type { AppLocalizations } from '#/gen-l10n/app-localizations';
 import { useAppLocalizations, useToolkitLocalizations } from '#/gen-l10n/l10n-context';
@@ -66,10 +67,11 @@ function onReservationResultAction(
 function reservationTexts(
   state: ReservationReviewPageState,
   l10n: AppLocalizations,
+  clock: DeviceClock,
 ): { readonly day: string; readonly timeRange: string } {
   const { startTimeslot, endTimeslot } = state;
   return {
-    day: startTimeslot.getDayText(l10n),
+    day: startTimeslot.getDayText(l10n, clock),
     timeRange: startTimeslot.getTimeRangeText(endTimeslot, l10n.localeName),
   };
 }
@@ -102,7 +104,7 @@ function showSheetOfStatus(
         approvalSubmissionMessage: amenity.reservationApprovalSubmissionMessage,
         approvalRequired: reservation?.approvalRequired ?? false,
         isSuccess: state.status === ReservationReviewPageStatus.success,
-        booked: reservationTexts(state, l10n),
+        booked: reservationTexts(state, l10n, bloc.clock),
         connectionLost: state.status === ReservationReviewPageStatus.connectionError,
         serviceFailed: state.status === ReservationReviewPageStatus.serviceError,
         mayAlreadyBeReserved: state.status === ReservationReviewPageStatus.mayAlreadyBeReserved,
@@ -121,7 +123,7 @@ export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationRevi
   const navigator = useNavigator();
   const state = useBloc(bloc);
   const { amenity, startTimeslot, endTimeslot } = state;
-  const { day, timeRange } = reservationTexts(state, l10n);
+  const { day, timeRange } = reservationTexts(state, l10n, bloc.clock);
   useBlocListener(bloc, {
     when: (previous, current) => previous.status !== current.status,
     onChange: (state) => showSheetOfStatus(bloc, navigator, l10n, state),

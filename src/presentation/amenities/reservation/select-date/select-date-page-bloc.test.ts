@@ -75,6 +75,7 @@ interface Opened {
 async function open(
   args: Partial<SelectDatePageArgumentsFields> = {},
   clock: DeviceClock = januaryClock,
+  nextTask: () => Promise<void> = () => Promise.resolve(),
 ): Promise<Opened> {
   const repository = new ScriptedAmenityRepository();
   const analytics = new RecordingAnalytics();
@@ -85,6 +86,7 @@ async function open(
       clock,
       analytics,
       navigation: new RecordingNavigation(),
+      nextTask,
     },
   );
   const seen: SelectDatePageState[] = [];
@@ -209,6 +211,20 @@ describe('opening with a preselected date', () => {
     await repository.answerMonth(monthOf('2024-03-30', 'AAAA', '----'));
     expect(dates(bloc.state)).toEqual(['2024-03-30', '2024-03-31']);
     expect(bloc.state.selectedDay).toBeUndefined();
+  });
+});
+
+describe('drawing a loaded month', () => {
+  it('shows the month in the task after the one its answer was read in', async () => {
+    let resume = () => {};
+    const nextTask = () => new Promise<void>((resolve) => (resume = resolve));
+    const { bloc, repository } = await open({}, januaryClock, nextTask);
+    await repository.answerMonth(daysIn('2024-01-01', 20));
+    expect(bloc.state.status).toBe(SelectDatePageStatus.loading);
+
+    resume();
+    await settle();
+    expect(bloc.state.status).toBe(SelectDatePageStatus.success);
   });
 });
 

@@ -8,6 +8,7 @@ import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { Bloc, type Emitter } from '#/platform/bloc/bloc';
 import { debugLog } from '#/platform/debug-log';
+import { yieldToMain } from '#/platform/yield-to-main';
 import { toFirstDayOfMonth } from '#/utils/month-helpers';
 import {
   AnalyticsEvent,
@@ -37,6 +38,8 @@ export interface SelectDatePageBlocDependencies extends HostServices {
   readonly repository: AmenityRepository;
   /** The device's clock, against which the browsed months are measured. */
   readonly clock: DeviceClock;
+  /** Resumes in a new task, where a loaded month is drawn; `yieldToMain` when absent. */
+  readonly nextTask?: () => Promise<void>;
 }
 
 /**
@@ -54,6 +57,7 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
   readonly clock: DeviceClock;
   private readonly analytics: HostAnalytics;
   private readonly repository: AmenityRepository;
+  private readonly nextTask: () => Promise<void>;
   /** The last month the repository gave, unfiltered, and the month it is; filters start from it. */
   private loadedMonth:
     | { readonly month: Temporal.PlainDateTime; readonly days: ReservableMonth }
@@ -67,7 +71,7 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
 
   constructor(
     args: SelectDatePageArguments,
-    { repository, clock, analytics }: SelectDatePageBlocDependencies,
+    { repository, clock, analytics, nextTask }: SelectDatePageBlocDependencies,
   ) {
     const { amenity, preselectedDate } = args;
     super(
@@ -85,6 +89,7 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
     this.amenity = amenity;
     this.clock = clock;
     this.repository = repository;
+    this.nextTask = nextTask ?? yieldToMain;
     this.analytics = analytics;
 
     this.on(
@@ -149,6 +154,8 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
       emit(this.state.copyWith({ status: SelectDatePageStatus.generalError }));
       return;
     }
+    // The answer was read and mapped in this task: the month is drawn in the next one.
+    await this.nextTask();
     // A newer load took over: this answer is neither kept nor shown, nor may it advance.
     if (signal.aborted) return;
     this.loading = false;

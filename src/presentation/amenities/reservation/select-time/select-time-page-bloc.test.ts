@@ -82,6 +82,7 @@ function setUp(setup: Setup = {}) {
       navigation: new RecordingNavigation(),
       repository: setup.repository ?? new ScriptedAmenityRepository(),
       clock: januaryClock,
+      nextTask: () => Promise.resolve(),
     },
   );
   blocs.push(bloc);

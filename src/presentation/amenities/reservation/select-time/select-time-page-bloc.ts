@@ -6,6 +6,8 @@ import { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { Bloc, type Emitter } from '#/platform/bloc/bloc';
 import { debugLog } from '#/platform/debug-log';
+import { yieldToMain } from '#/platform/yield-to-main';
+import { OffsetSpan } from '#/platform/zone-offsets';
 import { toFirstDayOfMonth } from '#/utils/month-helpers';
 import {
   AnalyticsEvent,
@@ -37,6 +39,8 @@ export interface SelectTimePageBlocDependencies extends HostServices {
   readonly clock: DeviceClock;
   /** Resolves after `ms` milliseconds; defaults to a timer. */
   readonly wait?: (ms: number) => Promise<void>;
+  /** Resumes in a new task, where a loaded day is drawn; `yieldToMain` when absent. */
+  readonly nextTask?: () => Promise<void>;
 }
 
 /** Long enough for the screen to show the preselected slots before it moves on. */
@@ -58,6 +62,7 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
   private readonly analytics: HostAnalytics;
   private readonly preselectedTimeslots: readonly ReservableTimeslot[] | undefined;
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly nextTask: () => Promise<void>;
   private readonly repository: AmenityRepository;
   private shownDay: ReservableDay;
   /** The shown day's runs of available slots. */
@@ -84,6 +89,7 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
     this.analytics = dependencies.analytics;
     this.clock = dependencies.clock;
     this.wait = dependencies.wait ?? waitWithTimer;
+    this.nextTask = dependencies.nextTask ?? yieldToMain;
 
     this.on('changeTimeSlotSelection', (event, emit) => this.changeTimeSlotSelection(event, emit));
     this.on('clearSelection', (_, emit) => this.clearSelection(emit));
@@ -197,6 +203,8 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
         toFirstDayOfMonth(this.shownDay.date.toPlainDateTime()),
         { signal },
       );
+      // The answer was read and mapped in this task: the day is drawn in the next one.
+      await this.nextTask();
       if (signal.aborted) return;
       fresh =
         month.days.find((day) => day.date.toPlainDate().equals(date)) ??
@@ -250,9 +258,10 @@ function sameInstants(a: ReservableTimeslot, b: ReservableTimeslot): boolean {
 
 /** The day as it was, with no slot left to choose: the new month no longer lists it. */
 function withoutAvailability(day: ReservableDay): ReservableDay {
+  const offsets = new OffsetSpan(day.date);
   return new ReservableDay(
     day.date,
-    day.timeslots.map((slot) => new ReservableTimeslot(slot.startMs, slot.endMs, false, day.date)),
+    day.timeslots.map((slot) => new ReservableTimeslot(slot.startMs, slot.endMs, false, offsets)),
     day.maximumReservationDuration,
     day.schedulingIncrement,
   );
