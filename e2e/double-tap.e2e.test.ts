@@ -93,11 +93,13 @@ interface Prepared {
   readonly at: readonly [number, number];
 }
 
-const ATTEMPTS = 3;
+const ATTEMPTS = 4;
 
 /**
  * Opens the module, brings it to the button `name` and double taps there; again on a new page when
- * a busy machine delivered the two clicks too far apart for a double tap.
+ * a busy machine delivered the two clicks too far apart for a double tap, the wait between the
+ * touches shortened by what the page added to it, so that the clicks reach it as far apart as
+ * asked for.
  */
 async function doubleTapped(
   motion: Motion,
@@ -106,15 +108,20 @@ async function doubleTapped(
   name: string,
 ): Promise<Prepared> {
   const gaps: number[] = [];
+  let tapping = taps;
   for (let attempt = 0; attempt < ATTEMPTS; attempt += 1) {
     const { page } = await backend.open({ amenityId: AMENITY, reducedMotion: motion });
     const sent = reserveRequests(page);
     const reservationsBefore = (await madeReservations(backend.server.url)).length;
     await reach(page);
     const at = await footerButtonCentre(page, name);
-    const gap = await doubleTap(page, at, taps);
+    const gap = await doubleTap(page, at, tapping);
     if (gap < PAGE_TAP_DELAY_MS) return { page, sent, reservationsBefore, at };
     gaps.push(gap);
+    if ('touchGapMs' in taps && 'touchGapMs' in tapping) {
+      const late = gap - taps.touchGapMs;
+      tapping = { touchGapMs: Math.max(0, tapping.touchGapMs - late) };
+    }
   }
   throw new Error(`The clicks reached the page ${gaps.join(', ')} ms apart: no double tap`);
 }
