@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import type { DeviceClock } from '#/domain/entities/device-clock';
 import type { UnsettledReservations } from '#/domain/entities/unsettled-reservations';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
+import type { Wait } from '#/platform/deadline';
 import { debugLog } from '#/platform/debug-log';
 import { Chunk } from '#/platform/navigator/chunk';
 import {
@@ -37,13 +38,10 @@ export interface RouteDependencies extends HostServices {
   readonly repository: AmenityRepository;
   /** The reservations of this start whose outcome no answer told. */
   readonly unsettledReservations: UnsettledReservations;
-  /**
-   * The device clock unless the start fixes one. The steps fall back to the system clock in their
-   * own chunk, which carries Temporal; the first screen does not.
-   */
-  readonly clock?: DeviceClock;
-  /** Resolves after `ms` milliseconds: the time step's wait and the review's pause. A timer when absent. */
-  readonly wait?: (ms: number) => Promise<void>;
+  /** The device's clock, or the one a test fixes. */
+  readonly clock: DeviceClock;
+  /** Resolves after `ms` milliseconds: the details' loading view, the time step's wait and the review's pause. */
+  readonly wait: Wait;
 }
 
 /** The module's ids from the launch argument. */

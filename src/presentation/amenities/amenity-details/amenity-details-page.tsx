@@ -43,7 +43,11 @@ export function AmenityDetailsPage({
   }
   const amenity = amenityResult.data;
   return amenity === undefined ? null : (
-    <LoadedView amenity={amenity} onBack={() => notifier.leave()} />
+    <LoadedView
+      amenity={amenity}
+      onBack={() => notifier.leave()}
+      onOpenPolicy={(url) => notifier.openPolicy(url)}
+    />
   );
 }
 
@@ -80,9 +84,11 @@ function keepFocusOnPage(): void {
 function LoadedView({
   amenity,
   onBack,
+  onOpenPolicy,
 }: {
   readonly amenity: Amenity;
   readonly onBack: () => void;
+  readonly onOpenPolicy: (url: string) => void;
 }) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
@@ -115,7 +121,7 @@ function LoadedView({
       }
     >
       <AmenityImage imageUrl={amenity.imageUrl} />
-      <AmenityDetailsSection amenity={amenity} />
+      <AmenityDetailsSection amenity={amenity} onOpenPolicy={onOpenPolicy} />
       {reservable && (
         <>
           <hr class="amenity-details__divider" />

@@ -12,6 +12,7 @@ import {
 } from '#/domain/errors/backend-error';
 import { captureDebugLog } from '#/platform/debug-log';
 import { RecordingAnalytics } from '#/testing/recording-analytics';
+import { RecordingLinks } from '#/testing/recording-links';
 import { RecordingNavigation } from '#/testing/recording-navigation';
 import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import { settle } from '#/testing/settle';
@@ -77,6 +78,7 @@ function open(
       unsettledReservations,
       analytics,
       navigation,
+      links: new RecordingLinks(),
       wait: async (ms) => {
         pauses.push(ms);
       },

@@ -11,10 +11,12 @@ import {
 } from '#/domain/errors/backend-error';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { Bloc, type Emitter } from '#/platform/bloc/bloc';
+import type { Wait } from '#/platform/deadline';
 import { debugLog } from '#/platform/debug-log';
 import {
   AnalyticsEvent,
   type HostAnalytics,
+  type HostLinks,
   type HostNavigation,
   type HostServices,
   ScreenView,
@@ -27,18 +29,14 @@ import { ReservationReviewPageStatus } from './reservation-review-page-status';
 /** How long the step waits before it asks once more about a request whose outcome is unknown. */
 export const RETRY_PAUSE_MS = 1_000;
 
-function waitWithTimer(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 export interface ReservationReviewPageBlocDependencies extends HostServices {
   readonly repository: AmenityRepository;
   /** The resident's tenancy, for which the reservation is made. */
   readonly tenantId: string;
   /** The reservations of this run whose outcome is unknown, shared by every review. */
   readonly unsettledReservations: UnsettledReservations;
-  /** Resolves after `ms` milliseconds; defaults to a timer. */
-  readonly wait?: (ms: number) => Promise<void>;
+  /** Resolves after `ms` milliseconds: the pause before a request is sent once more. */
+  readonly wait: Wait;
 }
 
 /**
@@ -60,9 +58,10 @@ export class ReservationReviewPageBloc extends Bloc<
   private readonly tenantId: string;
   private readonly unsettledReservations: UnsettledReservations;
 
-  private readonly wait: (ms: number) => Promise<void>;
+  private readonly wait: Wait;
   private readonly analytics: HostAnalytics;
   private readonly navigation: HostNavigation;
+  private readonly links: HostLinks;
 
   constructor(
     args: ReservationReviewPageArguments,
@@ -83,9 +82,10 @@ export class ReservationReviewPageBloc extends Bloc<
     this.repository = repository;
     this.tenantId = tenantId;
     this.unsettledReservations = unsettledReservations;
-    this.wait = dependencies.wait ?? waitWithTimer;
+    this.wait = dependencies.wait;
     this.analytics = analytics;
     this.navigation = navigation;
+    this.links = dependencies.links;
     this.on('reserveAmenity', (_, emit, signal) => this.reserveAmenity(emit, signal));
     this.selectedTimeslots = timeslots;
     void analytics.logScreenViewAnalytics(
@@ -100,6 +100,11 @@ export class ReservationReviewPageBloc extends Bloc<
       id: this.state.amenity.id,
       step: 'review',
     });
+  }
+
+  /** A policy document from the rules sheet: it opens outside the module. */
+  openDocument(url: string): void {
+    void this.links.open(url);
   }
 
   /** The result sheet is shown, for a success and a failure alike. */

@@ -132,7 +132,11 @@ export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationRevi
       child={
         amenity.policies.length > 0 ? (
           <RulesAndRegulationsText
-            onRulesTap={() => DocumentsBottomSheet.show(navigator, amenity.policies)}
+            onRulesTap={() =>
+              DocumentsBottomSheet.show(navigator, amenity.policies, (url) =>
+                bloc.openDocument(url),
+              )
+            }
           />
         ) : undefined
       }

@@ -10,8 +10,10 @@ import {
   slots,
   zoned,
 } from '#/domain/entities/testing/amenity-fixtures';
+import { timerWait } from '#/platform/deadline';
 import { captureDebugLog } from '#/platform/debug-log';
 import { januaryClock } from '#/testing/clocks';
+import { RecordingLinks } from '#/testing/recording-links';
 import { RecordingNavigation } from '#/testing/recording-navigation';
 import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import type { HostAnalytics } from '#/utils/native-methods-provider';
@@ -82,6 +84,8 @@ function setUp(setup: Setup = {}) {
       navigation: new RecordingNavigation(),
       repository: setup.repository ?? new ScriptedAmenityRepository(),
       clock: januaryClock,
+      links: new RecordingLinks(),
+      wait: timerWait,
     },
   );
   blocs.push(bloc);
