@@ -1,16 +1,17 @@
 import { Navigator } from '#/platform/navigator/navigator';
+import type { AppNavigator, RouteArgs, RouteName } from '#/presentation/amenities/route-args';
 import { type RouteDependencies, RouteGenerator, type RouteLaunch } from './route-generator';
 
 /** The route the module opens on. */
-export const INITIAL_ROUTE = '/amenityDetails';
+export const INITIAL_ROUTE = '/amenityDetails' satisfies RouteName;
 
 /**
  * The module's one navigator over its route table, with the details screen open. A back request
  * on the bottom route leaves the module.
  */
-export function createNavigator(app: RouteLaunch, dependencies: RouteDependencies): Navigator {
+export function createNavigator(app: RouteLaunch, dependencies: RouteDependencies): AppNavigator {
   const routes = new RouteGenerator(dependencies, app);
-  const navigator = new Navigator(
+  const navigator = new Navigator<RouteArgs>(
     (settings) => routes.generateRoute(settings),
     () => void dependencies.navigation.closeModule({ animated: true }),
   );

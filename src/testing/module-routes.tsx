@@ -7,6 +7,7 @@ import type { Wait } from '#/platform/deadline';
 import type { Navigator } from '#/platform/navigator/navigator';
 import { NavigatorView } from '#/platform/navigator/navigator-view';
 import type { RouteSettings } from '#/platform/navigator/route';
+import type { AppNavigator } from '#/presentation/amenities/route-args';
 import { createNavigator } from '#/route/create-navigator';
 import { reservationChunk } from '#/route/route-generator';
 import type { HostLinks } from '#/utils/native-methods-provider';
@@ -37,7 +38,7 @@ export interface ModuleRoutesOptions {
 
 /** The module's own route table under one navigator, its host and backend played by the test. */
 export interface ModuleRoutes {
-  readonly navigator: Navigator;
+  readonly navigator: AppNavigator;
   readonly repository: ScriptedAmenityRepository;
   readonly analytics: RecordingAnalytics;
   readonly navigation: RecordingNavigation;

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'preact/hooks';
 import type { Amenity } from '#/domain/entities/amenity';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { useChangeNotifier } from '#/platform/bloc/use-change-notifier';
-import { useNavigator } from '#/platform/navigator/navigator-context';
 import { markDetailsTitlePainted } from '#/platform/start-marks';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
+import { useAppNavigator } from '#/presentation/amenities/route-args';
 import { FullScreenLoadingWidget } from '#/presentation/common-widgets/full-screen-loading-widget';
 import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
 import { QelFooter } from '#/presentation/common-widgets/qel-footer';
@@ -91,7 +91,7 @@ function LoadedView({
   readonly onOpenPolicy: (url: string) => void;
 }) {
   const l10n = useAppLocalizations();
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const reservable = amenity.reservationsEnabled;
   useEffect(markDetailsTitlePainted, []);
   return (
