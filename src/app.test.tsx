@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UnsettledReservations } from '#/domain/entities/unsettled-reservations';
+import { makeModuleDependencies } from '#/launch/module-dependencies';
 import { App, AppShell } from './app';
 import type { ThemeMode } from './launch/theme-mode';
 import { januaryClock } from './testing/clocks';
 import { RecordingAnalytics } from './testing/recording-analytics';
+import { RecordingLinks } from './testing/recording-links';
 import { RecordingNavigation } from './testing/recording-navigation';
 import { ScriptedAmenityRepository } from './testing/scripted-amenity-repository';
 
@@ -38,13 +39,13 @@ function deviceInDarkMode(dark: boolean) {
 }
 
 function shellWith(themeMode: ThemeMode) {
-  const dependencies = {
-    repository: new ScriptedAmenityRepository(),
-    unsettledReservations: new UnsettledReservations(),
+  const repository = new ScriptedAmenityRepository();
+  const dependencies = makeModuleDependencies(() => repository, {
     clock: januaryClock,
     analytics: new RecordingAnalytics(),
     navigation: new RecordingNavigation(),
-  };
+    links: new RecordingLinks(),
+  });
   render(
     <AppShell app={new App('amenity-1', 'tenant-1', themeMode)} dependencies={dependencies} />,
   );

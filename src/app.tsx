@@ -8,16 +8,14 @@ import type { ThemeMode } from './launch/theme-mode';
 import { useDeviceLocales, useSystemBrightness } from './platform/device-settings';
 import { holdImages } from './platform/held-images';
 import { HistorySync } from './platform/navigator/history-sync';
-import { Navigator } from './platform/navigator/navigator';
 import { NavigatorView } from './platform/navigator/navigator-view';
 import { PAGE_RETURNED } from './platform/navigator/route';
 import { watchPageReturn } from './platform/page-return';
 import { AppIcons } from './presentation/theme/app-icons';
 import type { Brightness } from './presentation/theme/app-theme';
 import { ThemeRoot } from './presentation/theme/theme-context';
-import { type RouteDependencies, RouteGenerator } from './route/route-generator';
-
-const INITIAL_ROUTE = '/amenityDetails';
+import { createNavigator } from './route/create-navigator';
+import type { RouteDependencies } from './route/route-generator';
 
 /** The root of the module's user interface; holds the launch values for the module's whole life. */
 export class App {
@@ -49,19 +47,7 @@ export interface AppShellProps {
 export function AppShell({ app, dependencies }: AppShellProps) {
   const brightness = useBrightness(app.themeMode);
   const locale = resolveLocale(useDeviceLocales());
-  const navigator = useMemo(() => {
-    const routes = new RouteGenerator(dependencies, app);
-    const navigator = new Navigator(
-      (settings) => routes.generateRoute(settings),
-      // A back request on the bottom route leaves the module.
-      () => void dependencies.navigation.closeModule({ animated: true }),
-    );
-    // The initial route is opened with its parent path, "/", which gives no route. It is there
-    // for the shell's first render, so the details screen is drawn in the same frame.
-    navigator.pushNamed('/');
-    navigator.pushNamed(INITIAL_ROUTE);
-    return navigator;
-  }, [app, dependencies]);
+  const navigator = useMemo(() => createNavigator(app, dependencies), [app, dependencies]);
 
   useEffect(() => {
     const history = new HistorySync(navigator, window.history, window);

@@ -1,6 +1,7 @@
 import { LatestStart } from './launch/latest-start';
 import { main, moduleAmenity, type StartServices } from './launch/module-entry';
 import { acceptStartMessages } from './launch/start-messages';
+import { timerWait } from './platform/deadline';
 import { namedHostOrigin } from './platform/host-origin';
 import { registerPlatformPlugins } from './platform/plugin-registrant';
 
@@ -11,7 +12,7 @@ import { registerPlatformPlugins } from './platform/plugin-registrant';
 registerPlatformPlugins();
 const services: StartServices = {
   container: document.getElementById('app'),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  wait: timerWait,
   starts: new LatestStart(),
 };
 Object.assign(globalThis, {

@@ -1,7 +1,7 @@
 // The floor F_ui of the start benchmark: the module's own details screen, in the module's own
-// shell (theme, catalogs, navigator), rendered with Preact from an amenity already in hand. The
-// amenity is decoded from the backend's two answers, captured by the benchmark and built in, when
-// the page loads; nothing is fetched.
+// shell (theme, catalogs, navigator over the route table), rendered with Preact from an amenity
+// already in hand. The amenity is decoded from the backend's two answers, captured by the
+// benchmark and built in, when the page loads; nothing is fetched.
 import { render } from 'preact';
 import { ApiResponse } from '#/data/data-source/remote/api-response';
 import { RecordRegistry } from '#/data/data-source/remote/record-registry';
@@ -11,13 +11,11 @@ import { AmenityNodesType, TenantNodesType } from '#/data/models/response-record
 import type { Amenity } from '#/domain/entities/amenity';
 import { L10nProvider } from '#/gen-l10n/l10n-context';
 import { resolveLocale } from '#/gen-l10n/resolve-locale';
-import { Navigator } from '#/platform/navigator/navigator';
+import { makeModuleDependencies } from '#/launch/module-dependencies';
 import { NavigatorView } from '#/platform/navigator/navigator-view';
-import { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-details/amenity-details-change-notifier';
-import { AmenityDetailsPage } from '#/presentation/amenities/amenity-details/amenity-details-page';
 import { ThemeRoot } from '#/presentation/theme/theme-context';
+import { createNavigator } from '#/route/create-navigator';
 import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
-import { NativeMethodsProvider } from '#/utils/native-methods-provider';
 
 /** The GraphQL answers of the amenity and of the tenant's building, as the module received them. */
 declare const __DETAILS_ANSWERS__: readonly [string, string];
@@ -38,29 +36,17 @@ if (!amenityDto) throw new Error('The captured amenity answer has no amenity');
 const amenity: Amenity = AmenityMapper.fromDto(amenityDto, tenant?.building.timeZone ?? '');
 
 const inHand = new ScriptedAmenityRepository({ amenity: () => amenity });
+// No host is here: the host refuses every navigation.
+const dependencies = makeModuleDependencies(() => inHand, {
+  navigation: {
+    goToHome: () => Promise.resolve(false),
+    goToReservationDetails: () => Promise.resolve(false),
+    closeModule: () => Promise.resolve(false),
+  },
+});
 
 function renderDetails(): void {
-  const notifier = new AmenityDetailsChangeNotifier(inHand, amenity.id, '', {
-    analytics: NativeMethodsProvider,
-    navigation: {
-      goToHome: () => Promise.resolve(false),
-      goToReservationDetails: () => Promise.resolve(false),
-      closeModule: () => Promise.resolve(false),
-    },
-  });
-  const navigator = new Navigator(
-    (settings) =>
-      settings.name === '/amenityDetails'
-        ? {
-            kind: 'page',
-            settings,
-            transition: { kind: 'fadeUpwards' },
-            build: () => <AmenityDetailsPage notifier={notifier} />,
-          }
-        : undefined,
-    () => {},
-  );
-  navigator.pushNamed('/amenityDetails');
+  const navigator = createNavigator({ amenityId: amenity.id, tenantId: '' }, dependencies);
   const container = document.getElementById('app');
   if (!container) throw new Error('The page has no #app');
   render(

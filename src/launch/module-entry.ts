@@ -14,7 +14,7 @@ import { yieldToMain } from '#/platform/yield-to-main';
 import { AmenityHeadStart } from './amenity-head-start';
 import type { LatestStart } from './latest-start';
 import { decodeLaunchArgument } from './launch-argument';
-import { makeModuleDependencies } from './module-dependencies';
+import { apiBackend, makeModuleDependencies } from './module-dependencies';
 import type { ThemeMode } from './theme-mode';
 
 export const GRAPHQL_CACHE_BOX = 'graphqlClientStore';
@@ -91,7 +91,9 @@ export async function run(
   const box = new Promise<KeyValueBox>((open) => {
     openCacheBox = open;
   });
-  const dependencies = makeModuleDependencies(environmentData, authTokens, box);
+  const dependencies = makeModuleDependencies(apiBackend(environmentData, authTokens, box), {
+    wait,
+  });
   // Sent in the microtasks that follow, before the next task begins.
   const repository = new AmenityHeadStart(dependencies.repository, amenityId, tenantId);
   try {

@@ -1,6 +1,9 @@
 /** Resolves after `ms` milliseconds: the timer of the page, or one a test moves itself. */
 export type Wait = (ms: number) => Promise<void>;
 
+/** The page's timer as a `Wait`. */
+export const timerWait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
  * Fails with a "TimeoutError" once `wait(ms)` has passed, and never resolves: raced against loads
  * that may never answer, it bounds how long they are waited for. Unraced, its failure goes nowhere.

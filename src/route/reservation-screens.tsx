@@ -1,4 +1,4 @@
-import { type DeviceClock, systemClock } from '#/domain/entities/device-clock';
+import { systemClock } from '#/domain/entities/device-clock';
 import { ReservationReviewPage } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page';
 import type { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
 import {
@@ -21,41 +21,28 @@ import {
 import { reloadDayEvent } from '#/presentation/amenities/reservation/select-time/select-time-page-event';
 
 // The three steps of a reservation with their state machines: a chunk of its own, loaded while
-// the resident reads the details screen, so the first screen does not carry it.
-
-/** What a step's state holder is made from: its dependencies, the clock defaulting to the device's. */
-type StepDependencies<D extends { readonly clock: DeviceClock }> = Omit<D, 'clock'> & {
-  readonly clock?: DeviceClock;
-};
-
-function withClock<D extends { readonly clock: DeviceClock }>(
-  dependencies: StepDependencies<D>,
-): D {
-  return { ...dependencies, clock: dependencies.clock ?? systemClock } as D;
-}
+// the resident reads the details screen, so the first screen does not carry it. The device's
+// clock comes with it, as it reads Temporal (see `deviceClockIn`).
 
 export const reservationScreens = {
+  deviceClock: systemClock,
   selectDate: {
-    make: (
-      args: SelectDatePageArguments,
-      dependencies: StepDependencies<SelectDatePageBlocDependencies>,
-    ) => new SelectDatePageBloc(args, withClock(dependencies)),
+    make: (args: SelectDatePageArguments, dependencies: SelectDatePageBlocDependencies) =>
+      new SelectDatePageBloc(args, dependencies),
     screen: (bloc: SelectDatePageBloc) => <SelectDatePage bloc={bloc} />,
     reload: (bloc: SelectDatePageBloc) => bloc.add(reloadMonthEvent),
   },
   selectTime: {
-    make: (
-      args: SelectTimePageArguments,
-      dependencies: StepDependencies<SelectTimePageBlocDependencies>,
-    ) => new SelectTimePageBloc(args, withClock(dependencies)),
+    make: (args: SelectTimePageArguments, dependencies: SelectTimePageBlocDependencies) =>
+      new SelectTimePageBloc(args, dependencies),
     screen: (bloc: SelectTimePageBloc) => <SelectTimePage bloc={bloc} />,
     reload: (bloc: SelectTimePageBloc) => bloc.add(reloadDayEvent),
   },
   review: {
     make: (
       args: ReservationReviewPageArguments,
-      dependencies: StepDependencies<ReservationReviewPageBlocDependencies>,
-    ) => new ReservationReviewPageBloc(args, withClock(dependencies)),
+      dependencies: ReservationReviewPageBlocDependencies,
+    ) => new ReservationReviewPageBloc(args, dependencies),
     screen: (bloc: ReservationReviewPageBloc) => <ReservationReviewPage bloc={bloc} />,
   },
 };

@@ -3,7 +3,7 @@ import { cleanup, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { aDay, anAmenity, minutes, slots } from '#/domain/entities/testing/amenity-fixtures';
-import { UnsettledReservations } from '#/domain/entities/unsettled-reservations';
+import { makeModuleDependencies } from '#/launch/module-dependencies';
 import type { Bloc, BlocEvent, Equatable } from '#/platform/bloc/bloc';
 import { captureDebugLog } from '#/platform/debug-log';
 import type { PageRoute } from '#/platform/navigator/route';
@@ -12,6 +12,7 @@ import { SelectDatePageArguments } from '#/presentation/amenities/reservation/se
 import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
 import { januaryClock } from '#/testing/clocks';
 import { RecordingAnalytics } from '#/testing/recording-analytics';
+import { RecordingLinks } from '#/testing/recording-links';
 import { RecordingNavigation } from '#/testing/recording-navigation';
 import { renderInShell } from '#/testing/render-in-shell';
 import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
@@ -33,14 +34,14 @@ const argumentsOf: Readonly<Record<string, unknown>> = {
 
 const analytics = new RecordingAnalytics();
 const navigation = new RecordingNavigation();
+const repository = new ScriptedAmenityRepository();
 const routes = new RouteGenerator(
-  {
-    repository: new ScriptedAmenityRepository(),
-    unsettledReservations: new UnsettledReservations(),
+  makeModuleDependencies(() => repository, {
     clock: januaryClock,
     analytics,
     navigation,
-  },
+    links: new RecordingLinks(),
+  }),
   { amenityId: 'amenity-1', tenantId: 'tenant-1' },
 );
 

@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import type { DeviceClock } from '#/domain/entities/device-clock';
 import type { UnsettledReservations } from '#/domain/entities/unsettled-reservations';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
+import type { Wait } from '#/platform/deadline';
 import { debugLog } from '#/platform/debug-log';
 import { Chunk } from '#/platform/navigator/chunk';
 import {
@@ -22,6 +23,7 @@ import {
 } from '#/presentation/amenities/reservation/reservation-step-bar';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
 import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
+import type { RouteArgs, RouteName } from '#/presentation/amenities/route-args';
 import { AnalyticsEvent, type HostServices } from '#/utils/native-methods-provider';
 import { DeferredScreen } from './deferred-screen';
 import { EmptyPage } from './empty-page';
@@ -37,13 +39,10 @@ export interface RouteDependencies extends HostServices {
   readonly repository: AmenityRepository;
   /** The reservations of this start whose outcome no answer told. */
   readonly unsettledReservations: UnsettledReservations;
-  /**
-   * The device clock unless the start fixes one. The steps fall back to the system clock in their
-   * own chunk, which carries Temporal; the first screen does not.
-   */
-  readonly clock?: DeviceClock;
-  /** Resolves after `ms` milliseconds: the time step's wait and the review's pause. A timer when absent. */
-  readonly wait?: (ms: number) => Promise<void>;
+  /** The device's clock, or the one a test fixes. */
+  readonly clock: DeviceClock;
+  /** Resolves after `ms` milliseconds: the details' loading view, the time step's wait and the review's pause. */
+  readonly wait: Wait;
   /** Resumes in a new task: where the steps draw a loaded month. `yieldToMain` when absent. */
   readonly nextTask?: () => Promise<void>;
 }
@@ -88,19 +87,22 @@ export const reservationChunk = new Chunk<ReservationScreens>(() =>
   import('./reservation-screens').then((module) => module.reservationScreens),
 );
 
-/**
- * A page of the reservation flow: its state holder and screen come with the flow's chunk. The
- * notices the page hears in sight reach `hear` once its state holder is made.
- */
-function reservationPage<H>(
-  settings: RouteSettings,
-  transition: PageTransition,
-  make: (screens: ReservationScreens) => H,
-  close: (holder: H) => void,
-  screen: (screens: ReservationScreens, holder: H) => ComponentChild,
-  appBar: ComponentChild,
-  hear?: (screens: ReservationScreens, holder: H, notice: RouteNotice) => void,
-): PageRoute {
+/** What a page of the reservation flow is made of. */
+interface ReservationPage<H> {
+  readonly settings: RouteSettings;
+  readonly transition: PageTransition;
+  readonly make: (screens: ReservationScreens) => H;
+  readonly close: (holder: H) => void;
+  readonly screen: (screens: ReservationScreens, holder: H) => ComponentChild;
+  /** The top bar shown while the flow's code is not here yet. */
+  readonly appBar: ComponentChild;
+  /** Hears the notices given to the page in sight, once its state holder is made. */
+  readonly hear?: (screens: ReservationScreens, holder: H, notice: RouteNotice) => void;
+}
+
+/** A page of the reservation flow: its state holder and screen come with the flow's chunk. */
+function reservationPage<H>(page: ReservationPage<H>): PageRoute {
+  const { settings, transition, make, close, screen, appBar, hear } = page;
   let holder: Lazy<H> | undefined;
   return {
     kind: 'page',
@@ -133,88 +135,124 @@ function emptyPage(settings: RouteSettings, title: string, onBack: () => void): 
   };
 }
 
+/** How the table makes one route: its record, checked, and the page built from it. */
+interface RouteBuilder<A> {
+  /** The route's record. Anything may arrive here (the history, a test), so its type is checked. */
+  readonly argumentsOf: (settings: RouteSettings) => A;
+  /** The page, or none for a name that gives no route. */
+  readonly build: (settings: RouteSettings, args: A) => PageRoute | undefined;
+}
+
+/** Each route name with the builder of its page, which takes the name's own record. */
+export type RouteTable = { readonly [N in RouteName]: RouteBuilder<RouteArgs[N]> };
+
+/** A route opened without a record: whatever came with it is left alone. */
+const noArguments = (): undefined => undefined;
+
 /**
  * The module's one route table: each name gives its screen and its state holder, made from the
  * dependencies of this start. Nothing here reaches for a shared instance.
  */
 export class RouteGenerator {
+  private readonly table: RouteTable;
+
   constructor(
     private readonly dependencies: RouteDependencies,
-    private readonly launch: RouteLaunch,
-  ) {}
+    launch: RouteLaunch,
+  ) {
+    this.table = this.makeTable(launch);
+  }
 
   generateRoute(settings: RouteSettings): PageRoute | undefined {
     debugLog(`Navigate to: ${settings.name}`);
+    const { name } = settings;
+    if (!isRouteName(this.table, name)) {
+      return emptyPage(settings, 'Unknown route', () => this.leave());
+    }
+    return this.build(name, settings);
+  }
+
+  private build<N extends RouteName>(name: N, settings: RouteSettings): PageRoute | undefined {
+    const builder: RouteBuilder<RouteArgs[N]> = this.table[name];
+    return builder.build(settings, builder.argumentsOf(settings));
+  }
+
+  private makeTable({ amenityId, tenantId }: RouteLaunch): RouteTable {
     const { dependencies } = this;
-    const { amenityId, tenantId } = this.launch;
-    switch (settings.name) {
-      case '/':
-        return undefined;
-      case '/amenityDetails':
-        return pageWithHolder(
+    const selectDate = (transition: PageTransition): RouteBuilder<SelectDatePageArguments> => ({
+      argumentsOf: (settings) => argumentsOf(settings, SelectDatePageArguments),
+      build: (settings, args) =>
+        reservationPage({
           settings,
-          slideInRightAnimation,
-          () => {
-            const notifier = new AmenityDetailsChangeNotifier(
-              dependencies.repository,
-              amenityId,
-              tenantId,
-              dependencies,
-            );
-            // The steps' code comes while the resident reads an amenity that can be reserved.
-            notifier.addListener(() => {
-              if (notifier.amenityResult.data?.reservationsEnabled) reservationChunk.prefetch();
-            });
-            return notifier;
-          },
-          (notifier) => notifier.dispose(),
-          (notifier) => <AmenityDetailsPage notifier={notifier} />,
-        );
-      case '/reservationSelectDate':
-      case '/reservationSelectDateWithExitAnim': {
-        const args = argumentsOf(settings, SelectDatePageArguments);
-        return reservationPage(
-          settings,
-          settings.name === '/reservationSelectDate' ? slideInUpAnimation : slideOutLeftAnimation,
-          (screens) => screens.selectDate.make(args, dependencies),
-          (bloc) => bloc.close(),
-          (screens, bloc) => screens.selectDate.screen(bloc),
-          this.stepBar('day', args.amenity.id),
-          (screens, bloc, notice) => {
+          transition,
+          make: (screens) => screens.selectDate.make(args, dependencies),
+          close: (bloc) => bloc.close(),
+          screen: (screens, bloc) => screens.selectDate.screen(bloc),
+          appBar: this.stepBar('day', args.amenity.id),
+          hear: (screens, bloc, notice) => {
             if (notice === TIME_TAKEN || notice === PAGE_RETURNED) screens.selectDate.reload(bloc);
           },
-        );
-      }
-      case '/reservationSelectTime': {
-        const args = argumentsOf(settings, SelectTimePageArguments);
-        return reservationPage(
-          settings,
-          slideInRightAnimation,
-          (screens) => screens.selectTime.make(args, dependencies),
-          (bloc) => bloc.close(),
-          (screens, bloc) => screens.selectTime.screen(bloc),
-          this.stepBar('time', args.amenity.id),
-          (screens, bloc, notice) => {
-            if (notice === PAGE_RETURNED) screens.selectTime.reload(bloc);
-          },
-        );
-      }
-      case '/reservationReview': {
-        const args = argumentsOf(settings, ReservationReviewPageArguments);
-        return reservationPage(
-          settings,
-          slideInRightAnimation,
-          (screens) => screens.review.make(args, { ...dependencies, tenantId }),
-          (bloc) => bloc.close(),
-          (screens, bloc) => screens.review.screen(bloc),
-          this.stepBar('review', args.amenity.id),
-        );
-      }
-      case '/emptyPage':
-        return emptyPage(settings, 'Empty page', () => this.leave());
-      default:
-        return emptyPage(settings, 'Unknown route', () => this.leave());
-    }
+        }),
+    });
+    return {
+      '/': { argumentsOf: noArguments, build: () => undefined },
+      '/amenityDetails': {
+        argumentsOf: noArguments,
+        build: (settings) =>
+          pageWithHolder(
+            settings,
+            slideInRightAnimation,
+            () => {
+              const notifier = new AmenityDetailsChangeNotifier(
+                dependencies.repository,
+                amenityId,
+                tenantId,
+                dependencies,
+              );
+              // The steps' code comes while the resident reads an amenity that can be reserved.
+              notifier.addListener(() => {
+                if (notifier.amenityResult.data?.reservationsEnabled) reservationChunk.prefetch();
+              });
+              return notifier;
+            },
+            (notifier) => notifier.dispose(),
+            (notifier) => <AmenityDetailsPage notifier={notifier} />,
+          ),
+      },
+      '/reservationSelectDate': selectDate(slideInUpAnimation),
+      '/reservationSelectDateWithExitAnim': selectDate(slideOutLeftAnimation),
+      '/reservationSelectTime': {
+        argumentsOf: (settings) => argumentsOf(settings, SelectTimePageArguments),
+        build: (settings, args) =>
+          reservationPage({
+            settings,
+            transition: slideInRightAnimation,
+            make: (screens) => screens.selectTime.make(args, dependencies),
+            close: (bloc) => bloc.close(),
+            screen: (screens, bloc) => screens.selectTime.screen(bloc),
+            appBar: this.stepBar('time', args.amenity.id),
+            hear: (screens, bloc, notice) => {
+              if (notice === PAGE_RETURNED) screens.selectTime.reload(bloc);
+            },
+          }),
+      },
+      '/reservationReview': {
+        argumentsOf: (settings) => argumentsOf(settings, ReservationReviewPageArguments),
+        build: (settings, args) =>
+          reservationPage({
+            settings,
+            transition: slideInRightAnimation,
+            make: (screens) => screens.review.make(args, { ...dependencies, tenantId }),
+            close: (bloc) => bloc.close(),
+            screen: (screens, bloc) => screens.review.screen(bloc),
+            appBar: this.stepBar('review', args.amenity.id),
+          }),
+      },
+      '/emptyPage': {
+        argumentsOf: noArguments,
+        build: (settings) => emptyPage(settings, 'Empty page', () => this.leave()),
+      },
+    };
   }
 
   private leave(): void {
@@ -233,4 +271,8 @@ export class RouteGenerator {
       />
     );
   }
+}
+
+function isRouteName(table: RouteTable, name: string): name is RouteName {
+  return Object.hasOwn(table, name);
 }

@@ -2,11 +2,15 @@ import { act, type BoundFunctions, type queries, within } from '@testing-library
 import type { Amenity } from '#/domain/entities/amenity';
 import type { DeviceClock } from '#/domain/entities/device-clock';
 import { anAmenity } from '#/domain/entities/testing/amenity-fixtures';
-import { UnsettledReservations } from '#/domain/entities/unsettled-reservations';
-import { Navigator } from '#/platform/navigator/navigator';
+import { makeModuleDependencies } from '#/launch/module-dependencies';
+import type { Wait } from '#/platform/deadline';
+import type { Navigator } from '#/platform/navigator/navigator';
 import { NavigatorView } from '#/platform/navigator/navigator-view';
 import type { RouteSettings } from '#/platform/navigator/route';
-import { RouteGenerator, reservationChunk } from '#/route/route-generator';
+import type { AppNavigator } from '#/presentation/amenities/route-args';
+import { createNavigator } from '#/route/create-navigator';
+import { reservationChunk } from '#/route/route-generator';
+import type { HostLinks } from '#/utils/native-methods-provider';
 import { januaryClock } from './clocks';
 import { RecordingAnalytics } from './recording-analytics';
 import { RecordingNavigation } from './recording-navigation';
@@ -21,24 +25,27 @@ export interface ModuleRoutesOptions {
   readonly repository?: ScriptedAmenityRepository;
   readonly amenity?: Amenity;
   readonly clock?: DeviceClock;
-  /** The time step's wait and the review's pause; a timer by default. */
-  readonly wait?: (ms: number) => Promise<void>;
+  /** The details' loading view, the time step's wait and the review's pause; a timer by default. */
+  readonly wait?: Wait;
   /** Where the steps draw a loaded month; at once by default, so `settle` sees it drawn. */
   readonly nextTask?: () => Promise<void>;
   readonly tenantId?: string;
   readonly analytics?: RecordingAnalytics;
   readonly navigation?: RecordingNavigation;
+  /** The module's own, which opens links in a new window, unless given. */
+  readonly links?: HostLinks;
   /** A BCP 47 tag; English by default. */
   readonly locale?: string;
 }
 
 /** The module's own route table under one navigator, its host and backend played by the test. */
 export interface ModuleRoutes {
-  readonly navigator: Navigator;
+  readonly navigator: AppNavigator;
   readonly repository: ScriptedAmenityRepository;
   readonly analytics: RecordingAnalytics;
   readonly navigation: RecordingNavigation;
-  /** Every route the table was asked for, in order. */
+  readonly links: HostLinks;
+  /** Every page that came on the stack, in order. */
   readonly asked: readonly RouteSettings[];
   /** Route names on the stack, bottom first. */
   names(): string[];
@@ -58,41 +65,32 @@ export async function renderModuleRoutes(options: ModuleRoutesOptions = {}): Pro
     options.repository ?? new ScriptedAmenityRepository({ amenity: () => amenity });
   const analytics = options.analytics ?? new RecordingAnalytics();
   const navigation = options.navigation ?? new RecordingNavigation();
-  const routes = new RouteGenerator(
-    {
-      repository,
-      unsettledReservations: new UnsettledReservations(),
-      clock: options.clock ?? januaryClock,
-      analytics,
-      navigation,
-      ...(options.wait === undefined ? {} : { wait: options.wait }),
-      nextTask: options.nextTask ?? (() => Promise.resolve()),
-    },
-    { amenityId: amenity.id, tenantId: options.tenantId ?? 'tenant-1' },
-  );
-  const asked: RouteSettings[] = [];
-  const navigator = new Navigator(
-    (settings) => {
-      asked.push(settings);
-      return routes.generateRoute(settings);
-    },
-    () => void navigation.closeModule({ animated: true }),
-  );
+  const dependencies = makeModuleDependencies(() => repository, {
+    clock: options.clock ?? januaryClock,
+    analytics,
+    navigation,
+    ...(options.links === undefined ? {} : { links: options.links }),
+    ...(options.wait === undefined ? {} : { wait: options.wait }),
+    nextTask: options.nextTask ?? (() => Promise.resolve()),
+  });
   // The steps' code is here before the first step opens, as after the details' prefetch.
   await reservationChunk.load();
+  const navigator = createNavigator(
+    { amenityId: amenity.id, tenantId: options.tenantId ?? 'tenant-1' },
+    dependencies,
+  );
+  const asked = pagesOpened(navigator);
   renderInShell(<NavigatorView navigator={navigator} />, {
     navigator,
     ...(options.locale === undefined ? {} : { locale: options.locale }),
   });
-  await act(async () => {
-    navigator.pushNamed('/amenityDetails');
-    await settle();
-  });
+  await act(() => settle());
   return {
     navigator,
     repository,
     analytics,
     navigation,
+    links: dependencies.links,
     asked,
     names: () => navigator.stack.map((route) => route.settings.name),
     route: (name) => {
@@ -104,6 +102,22 @@ export async function renderModuleRoutes(options: ModuleRoutesOptions = {}): Pro
     argumentsOf: <T,>(name: string) =>
       asked.filter((settings) => settings.name === name).map((settings) => settings.arguments as T),
   };
+}
+
+/** Every page that comes on the navigator's stack from now on, those already there first. */
+function pagesOpened(navigator: Navigator): readonly RouteSettings[] {
+  const pages: RouteSettings[] = [];
+  const seen = new Set<number>();
+  const record = () => {
+    for (const { key, route } of navigator.visibleEntries) {
+      if (seen.has(key)) continue;
+      seen.add(key);
+      if (route.kind === 'page') pages.push(route.settings);
+    }
+  };
+  record();
+  navigator.subscribe(record);
+  return pages;
 }
 
 /** Lets queued events, answers and renders run. */

@@ -92,8 +92,14 @@ export interface HostNavigation {
   closeModule(options: { readonly animated: boolean }): Promise<boolean>;
 }
 
+/** Where links outside the module (policy documents) are opened; a link that cannot be is logged. */
+export interface HostLinks {
+  open(url: string): Promise<void>;
+}
+
 /** The host as the state holders see it, given to each at construction. */
 export interface HostServices {
   readonly analytics: HostAnalytics;
   readonly navigation: HostNavigation;
+  readonly links: HostLinks;
 }

@@ -1,7 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import type { Amenity } from '#/domain/entities/amenity';
 import type { AmenityDayAvailability } from '#/domain/entities/amenity-day-availability';
-import { type DeviceClock, systemClock } from '#/domain/entities/device-clock';
+import type { DeviceClock } from '#/domain/entities/device-clock';
 import { ReservableDay } from '#/domain/entities/reservable-day';
 import { ReservableMonth } from '#/domain/entities/reservable-month';
 import { ReservableTime } from '#/domain/entities/reservable-time';
@@ -31,7 +31,7 @@ export const ReservableTimesMapper = Object.freeze({
   fromReservableTimesDto(
     dto: ReservableTimesDto,
     amenity: Amenity,
-    clock: DeviceClock = systemClock,
+    clock: DeviceClock,
     month?: Temporal.PlainYearMonth,
   ): ReservableMonth {
     const logging = isDebugLogOn();

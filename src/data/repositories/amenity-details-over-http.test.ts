@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Amenity } from '#/domain/entities/amenity';
+import { timerWait } from '#/platform/deadline';
 import { captureDebugLog } from '#/platform/debug-log';
 import { AmenityDetailsChangeNotifier } from '#/presentation/amenities/amenity-details/amenity-details-change-notifier';
 import { RecordingAnalytics } from '#/testing/recording-analytics';
+import { RecordingLinks } from '#/testing/recording-links';
 import { RecordingNavigation } from '#/testing/recording-navigation';
 import type { Result } from '#/utils/result';
 import type { UiErrorType } from '#/utils/ui-error';
@@ -82,6 +84,8 @@ describe('the details state over the real repository', () => {
       {
         analytics,
         navigation: new RecordingNavigation(),
+        links: new RecordingLinks(),
+        wait: timerWait,
       },
     );
     await settled(notifier);
@@ -106,6 +110,8 @@ describe('the details state over the real repository', () => {
       {
         analytics,
         navigation: new RecordingNavigation(),
+        links: new RecordingLinks(),
+        wait: timerWait,
       },
     );
     await settled(notifier);

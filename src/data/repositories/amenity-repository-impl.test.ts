@@ -10,6 +10,7 @@ import {
   OutcomeUnknownError,
 } from '#/domain/errors/backend-error';
 import { captureDebugLog } from '#/platform/debug-log';
+import { januaryClock } from '#/testing/clocks';
 import { deferred } from '#/testing/deferred';
 import { settle } from '#/testing/settle';
 import type { APIClient } from '../data-source/remote/api-client';
@@ -135,7 +136,7 @@ describe('getAmenity', () => {
         return { nodes: [{ building: { timeZone: 'Europe/Paris' } }] };
       }),
     } as unknown as APIClient;
-    const repository = new AmenityRepositoryImpl(client);
+    const repository = new AmenityRepositoryImpl(client, januaryClock);
 
     const loading = repository.getAmenity('amenity-1', 'tenant-1');
     await settle();
@@ -198,7 +199,7 @@ describe('an empty first slot', () => {
 
   it('fails the amenity load with "Amenity is null!" and never asks for the zone', async () => {
     const client = clientAnswering([undefined]);
-    const repository = new AmenityRepositoryImpl(client);
+    const repository = new AmenityRepositoryImpl(client, januaryClock);
 
     await expect(repository.getAmenity('amenity-1', 'tenant-1')).rejects.toThrow(
       /^Amenity is null!$/,
@@ -207,7 +208,7 @@ describe('an empty first slot', () => {
   });
 
   it('fails the month with "ReservableTimes is null"', async () => {
-    const repository = new AmenityRepositoryImpl(clientAnswering([undefined]));
+    const repository = new AmenityRepositoryImpl(clientAnswering([undefined]), januaryClock);
 
     await expect(
       repository.getReservableMonth(anAmenity(), Temporal.PlainDateTime.from('2024-02-01T00:00')),

@@ -36,8 +36,8 @@ query buildingTimezone($tenantId: ID!) {
 export class AmenityRepositoryImpl implements AmenityRepository {
   constructor(
     private readonly apiClient: APIClient,
-    /** The device clock unless a test fixes one. */
-    private readonly clock?: DeviceClock,
+    /** The device's clock, against which the calendar's slots are measured. */
+    private readonly clock: DeviceClock,
     private readonly clientMutationIds: ClientMutationIds = new ClientMutationIds(),
   ) {}
 

@@ -1,6 +1,6 @@
 import type { Temporal } from 'temporal-polyfill';
 import type { Amenity } from '#/domain/entities/amenity';
-import { type DeviceClock, systemClock } from '#/domain/entities/device-clock';
+import type { DeviceClock } from '#/domain/entities/device-clock';
 import type { ReservableMonth } from '#/domain/entities/reservable-month';
 import { Reservation } from '#/domain/entities/reservation';
 import type { RequestOptions } from '#/domain/repositories/amenity-repository';
@@ -55,7 +55,7 @@ mutation ReserveAmenity(
 
 export async function getReservableMonth(
   apiClient: APIClient,
-  clock: DeviceClock | undefined,
+  clock: DeviceClock,
   amenity: Amenity,
   month: Temporal.PlainDateTime,
   options: RequestOptions = {},
@@ -75,7 +75,7 @@ export async function getReservableMonth(
   return ReservableTimesMapper.fromReservableTimesDto(
     reservableTimes,
     amenity,
-    clock ?? systemClock,
+    clock,
     month.toPlainDate().toPlainYearMonth(),
   );
 }

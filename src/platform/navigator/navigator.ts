@@ -22,6 +22,17 @@ export type RoutePredicate = (route: Route) => boolean;
 /** A route name, or a test of the route. */
 export type RouteMatch = string | RoutePredicate;
 
+/**
+ * The routes a navigator is asked for: each name with the record it is opened with, `undefined`
+ * for a route opened without one.
+ */
+export type RouteArgsMap = { readonly [name: string]: unknown };
+
+/** What follows a route's name: its record, which may be left out where it can be `undefined`. */
+export type RouteArgsOf<A extends RouteArgsMap, N extends keyof A> = undefined extends A[N]
+  ? [args?: A[N]]
+  : [args: A[N]];
+
 /** Keys stay unique across navigators, so a new start in the same page draws its routes anew. */
 let nextKey = 1;
 
@@ -38,9 +49,10 @@ function keptUntil(stack: readonly RouteEntry[], match: RouteMatch): number {
 /**
  * One stack of named routes: pages and modal sheets. Every route on the stack stays mounted, and a
  * route's `dispose` runs exactly once, when it leaves the stack. The bottom route never leaves it:
- * a back request there calls `onLeave` instead.
+ * a back request there calls `onLeave` instead. `A` names the routes that may be asked for by
+ * name, with their records; the factory still checks what it is given.
  */
-export class Navigator {
+export class Navigator<A extends RouteArgsMap = RouteArgsMap> {
   private entries: RouteEntry[] = [];
   private listeners: ReadonlyArray<() => void> = [];
   private disposed = false;
@@ -72,7 +84,7 @@ export class Navigator {
   }
 
   /** Shows the route the factory builds for `name`; a name it gives no route for does nothing. */
-  pushNamed(name: string, args?: unknown): boolean {
+  pushNamed<N extends keyof A & string>(name: N, ...[args]: RouteArgsOf<A, N>): boolean {
     const route = this.factory(args === undefined ? { name } : { name, arguments: args });
     if (route === undefined) return false;
     this.push(route);
@@ -103,7 +115,7 @@ export class Navigator {
    * Pops until the top route matches; the bottom route stays whatever it is. With a `notice`, the
    * page then in sight hears why.
    */
-  popUntil(match: RouteMatch, notice?: RouteNotice): void {
+  popUntil(match: (keyof A & string) | RoutePredicate, notice?: RouteNotice): void {
     const stack = this.liveEntries();
     const keep = keptUntil(stack, match);
     if (keep < stack.length) this.leave(stack.slice(keep));
@@ -124,7 +136,11 @@ export class Navigator {
    * Shows the route for `name` and removes every route above the one that matches `until`. The
    * removed routes stay drawn under the new one until it has come in.
    */
-  pushNamedAndRemoveUntil(name: string, until: RouteMatch, args?: unknown): boolean {
+  pushNamedAndRemoveUntil<N extends keyof A & string>(
+    name: N,
+    until: (keyof A & string) | RoutePredicate,
+    ...[args]: RouteArgsOf<A, N>
+  ): boolean {
     const route = this.factory(args === undefined ? { name } : { name, arguments: args });
     if (route === undefined) return false;
     const stack = this.liveEntries();

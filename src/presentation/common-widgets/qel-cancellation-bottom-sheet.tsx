@@ -36,14 +36,17 @@ export function QelCancellationBottomSheet(props: QelCancellationBottomSheetProp
   );
 }
 
-/** Opens the sheet as the route "/cancellationDialog", dismissible by back, Escape, a tap outside or a drag. */
+/** The sheet's route name, as the history sees it. */
+export const CANCELLATION_SHEET_ROUTE = '/cancellationDialog';
+
+/** Opens the sheet as its route, dismissible by back, Escape, a tap outside or a drag. */
 QelCancellationBottomSheet.show = (
   navigator: Navigator,
   props: QelCancellationBottomSheetProps,
 ): void => {
   navigator.push({
     kind: 'sheet',
-    settings: { name: '/cancellationDialog' },
+    settings: { name: CANCELLATION_SHEET_ROUTE },
     dismissible: true,
     build: () => <QelCancellationBottomSheet {...props} />,
   });

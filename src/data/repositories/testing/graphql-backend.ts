@@ -3,6 +3,7 @@ import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
 import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import type { DeviceClock } from '#/domain/entities/device-clock';
 import { openBox } from '#/platform/key-value-store';
+import { januaryClock } from '#/testing/clocks';
 import {
   type RecordedRequest,
   type ScriptedAnswer,
@@ -51,8 +52,8 @@ export class GraphQLBackend {
     return new GraphQLBackend(server, client);
   }
 
-  /** A repository over this backend's client. */
-  repository(clock?: DeviceClock): AmenityRepositoryImpl {
+  /** A repository over this backend's client; its clock stands in mid-January 2024 unless given. */
+  repository(clock: DeviceClock = januaryClock): AmenityRepositoryImpl {
     return new AmenityRepositoryImpl(this.client, clock);
   }
 

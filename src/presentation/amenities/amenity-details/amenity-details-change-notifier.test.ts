@@ -6,9 +6,11 @@ import {
   BackendUnreachableError,
   OutcomeUnknownError,
 } from '#/domain/errors/backend-error';
+import { timerWait } from '#/platform/deadline';
 import { captureDebugLog } from '#/platform/debug-log';
 import type { Deferred } from '#/testing/deferred';
 import { RecordingAnalytics } from '#/testing/recording-analytics';
+import { RecordingLinks } from '#/testing/recording-links';
 import { RecordingNavigation } from '#/testing/recording-navigation';
 import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import type { Result } from '#/utils/result';
@@ -23,6 +25,8 @@ function open() {
   const notifier = new AmenityDetailsChangeNotifier(repository, 'amenity-1', 'tenant-1', {
     analytics,
     navigation,
+    links: new RecordingLinks(),
+    wait: timerWait,
   });
   const lastLoad = (): Deferred<Amenity> => {
     const load = repository.amenityLoads.at(-1);

@@ -2,6 +2,7 @@ import type { Amenity } from '#/domain/entities/amenity';
 import { BackendError } from '#/domain/errors/backend-error';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { ChangeNotifier } from '#/platform/bloc/change-notifier';
+import type { Wait } from '#/platform/deadline';
 import { debugLog } from '#/platform/debug-log';
 import { type HostServices, ScreenView } from '#/utils/native-methods-provider';
 import { Result } from '#/utils/result';
@@ -10,9 +11,9 @@ import { UiError } from '#/utils/ui-error';
 /** The loading view shows only for a load that takes longer: a quick load draws no flash. */
 export const LOADING_VIEW_DELAY_MS = 150;
 
-/** The host's services, and a wait in place of a timer where a test sets one. */
+/** The host's services, and the wait before the loading view shows. */
 export interface AmenityDetailsHost extends HostServices {
-  readonly wait?: (ms: number) => Promise<void>;
+  readonly wait: Wait;
 }
 
 /**
@@ -52,12 +53,14 @@ export class AmenityDetailsChangeNotifier extends ChangeNotifier {
     void this.host.navigation.closeModule({ animated: true });
   }
 
+  /** A policy document: it opens outside the module. */
+  openPolicy(url: string): void {
+    void this.host.links.open(url);
+  }
+
   /** Resolves once a load that began now has taken long enough for the loading view to show. */
   loadingViewDue(): Promise<void> {
-    return (
-      this.host.wait?.(LOADING_VIEW_DELAY_MS) ??
-      new Promise((resolve) => setTimeout(resolve, LOADING_VIEW_DELAY_MS))
-    );
+    return this.host.wait(LOADING_VIEW_DELAY_MS);
   }
 
   get amenityResult(): Result<Amenity> {

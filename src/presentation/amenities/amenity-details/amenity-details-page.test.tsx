@@ -14,12 +14,13 @@ import { renderModuleRoutes } from '#/testing/module-routes';
 import type { RecordingNavigation } from '#/testing/recording-navigation';
 import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import { settle } from '#/testing/settle';
-import { UrlLauncher } from '#/utils/url-launcher';
+import type { HostLinks } from '#/utils/native-methods-provider';
 
 interface Shown {
   readonly repository: ScriptedAmenityRepository;
   readonly navigator: Navigator;
   readonly navigation: RecordingNavigation;
+  readonly links: HostLinks;
   /** The latest amenity load, which the test settles. */
   readonly lastLoad: () => Deferred<Amenity>;
   /** Every route the screen asked for, beyond its own. */
@@ -42,6 +43,7 @@ async function showDetails(locale = 'en'): Promise<Shown> {
     repository,
     navigator: routes.navigator,
     navigation: routes.navigation,
+    links: routes.links,
     lastLoad: () => {
       const load = repository.amenityLoads.at(-1);
       if (load === undefined) throw new Error('no load started');
@@ -264,8 +266,7 @@ describe('AmenityDetailsPage of a loaded amenity', () => {
   );
 
   it('opens the tapped policy document', async () => {
-    const openUrl = vi.spyOn(UrlLauncher, 'openUrl').mockResolvedValue();
-    await showLoaded(
+    const { links } = await showLoaded(
       anAmenity({
         policies: [
           new AmenityPolicy({ name: 'Party Room Rules', url: 'https://docs.example.test/rules' }),
@@ -276,6 +277,7 @@ describe('AmenityDetailsPage of a loaded amenity', () => {
         ],
       }),
     );
+    const openUrl = vi.spyOn(links, 'open').mockResolvedValue();
     const policies = within(region('Amenity Details')).getAllByRole('listitem');
     expect(policies.map((item) => item.textContent)).toEqual([
       'Party Room Rules',

@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Amenity } from '#/domain/entities/amenity';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { useChangeNotifier } from '#/platform/bloc/use-change-notifier';
-import { useNavigator } from '#/platform/navigator/navigator-context';
 import { markDetailsTitlePainted } from '#/platform/start-marks';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
+import { useAppNavigator } from '#/presentation/amenities/route-args';
 import { FullScreenLoadingWidget } from '#/presentation/common-widgets/full-screen-loading-widget';
 import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
 import { QelFooter } from '#/presentation/common-widgets/qel-footer';
@@ -43,7 +43,11 @@ export function AmenityDetailsPage({
   }
   const amenity = amenityResult.data;
   return amenity === undefined ? null : (
-    <LoadedView amenity={amenity} onBack={() => notifier.leave()} />
+    <LoadedView
+      amenity={amenity}
+      onBack={() => notifier.leave()}
+      onOpenPolicy={(url) => notifier.openPolicy(url)}
+    />
   );
 }
 
@@ -103,12 +107,14 @@ function keepFocusOnPage(): void {
 function LoadedView({
   amenity,
   onBack,
+  onOpenPolicy,
 }: {
   readonly amenity: Amenity;
   readonly onBack: () => void;
+  readonly onOpenPolicy: (url: string) => void;
 }) {
   const l10n = useAppLocalizations();
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const reservable = amenity.reservationsEnabled;
   useEffect(markDetailsTitlePainted, []);
   return (
@@ -138,7 +144,7 @@ function LoadedView({
       }
     >
       <AmenityImage imageUrl={amenity.imageUrl} />
-      <AmenityDetailsSection amenity={amenity} />
+      <AmenityDetailsSection amenity={amenity} onOpenPolicy={onOpenPolicy} />
       {reservable && (
         <>
           <hr class="amenity-details__divider" />

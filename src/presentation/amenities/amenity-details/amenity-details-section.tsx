@@ -1,13 +1,19 @@
 import { useId } from 'preact/hooks';
 import type { Amenity } from '#/domain/entities/amenity';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
-import { UrlLauncher } from '#/utils/url-launcher';
 import { PolicyListWidget } from './policy-list-widget';
 import { ReservableLabel } from './reservable-label';
 import './amenity-details-section.css';
 
 /** The heading, the "Reservable" pill when it can be reserved, the description and the policy links. */
-export function AmenityDetailsSection({ amenity }: { readonly amenity: Amenity }) {
+export function AmenityDetailsSection({
+  amenity,
+  onOpenPolicy,
+}: {
+  readonly amenity: Amenity;
+  /** Opens a policy document's link outside the module. */
+  readonly onOpenPolicy: (url: string) => void;
+}) {
   const l10n = useAppLocalizations();
   const titleId = useId();
   const { description, policies } = amenity;
@@ -26,7 +32,7 @@ export function AmenityDetailsSection({ amenity }: { readonly amenity: Amenity }
         <div class="amenity-details-section__policies">
           <PolicyListWidget
             policies={policies}
-            onPolicyTap={(policy) => void UrlLauncher.openUrl(policy.url)}
+            onPolicyTap={(policy) => onOpenPolicy(policy.url)}
           />
         </div>
       )}

@@ -4,17 +4,18 @@ import type { Navigator } from '#/platform/navigator/navigator';
 import { useNavigator } from '#/platform/navigator/navigator-context';
 import { BottomSheetTopBar } from '#/presentation/common-widgets/bottom-sheet-top-bar';
 import { ChevronItem } from '#/presentation/common-widgets/chevron-item';
-import { UrlLauncher } from '#/utils/url-launcher';
 import './documents-bottom-sheet.css';
 
 const ROUTE_NAME = '/reservationReviewDocumentsDialog';
 
 export interface DocumentsBottomSheetProps {
   readonly policies: readonly AmenityPolicy[];
+  /** Opens a document's link outside the module. */
+  readonly onOpen: (url: string) => void;
 }
 
 /** The amenity's policy documents; each opens outside the module and the sheet stays. */
-export function DocumentsBottomSheet({ policies }: DocumentsBottomSheetProps) {
+export function DocumentsBottomSheet({ policies, onOpen }: DocumentsBottomSheetProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   return (
@@ -30,7 +31,7 @@ export function DocumentsBottomSheet({ policies }: DocumentsBottomSheetProps) {
               text={policy.name}
               textStyle="header3SmallAlt"
               class="documents-sheet__item"
-              onTap={() => void UrlLauncher.openUrl(policy.url)}
+              onTap={() => onOpen(policy.url)}
             />
           </li>
         ))}
@@ -40,11 +41,15 @@ export function DocumentsBottomSheet({ policies }: DocumentsBottomSheetProps) {
 }
 
 /** Opens the sheet over the review; back, Escape, a tap outside or a drag close it. */
-DocumentsBottomSheet.show = (navigator: Navigator, policies: readonly AmenityPolicy[]): void => {
+DocumentsBottomSheet.show = (
+  navigator: Navigator,
+  policies: readonly AmenityPolicy[],
+  onOpen: (url: string) => void,
+): void => {
   navigator.push({
     kind: 'sheet',
     settings: { name: ROUTE_NAME },
     dismissible: true,
-    build: () => <DocumentsBottomSheet policies={policies} />,
+    build: () => <DocumentsBottomSheet policies={policies} onOpen={onOpen} />,
   });
 };

@@ -13,6 +13,7 @@ import {
 import { captureDebugLog } from '#/platform/debug-log';
 import { januaryClock } from '#/testing/clocks';
 import { RecordingAnalytics } from '#/testing/recording-analytics';
+import { RecordingLinks } from '#/testing/recording-links';
 import { RecordingNavigation } from '#/testing/recording-navigation';
 import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import { settle } from '#/testing/settle';
@@ -79,6 +80,7 @@ function open(
       clock: januaryClock,
       analytics,
       navigation,
+      links: new RecordingLinks(),
       wait: async (ms) => {
         pauses.push(ms);
       },

@@ -12,10 +12,12 @@ import {
 } from '#/domain/errors/backend-error';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { Bloc, type Emitter } from '#/platform/bloc/bloc';
+import type { Wait } from '#/platform/deadline';
 import { debugLog } from '#/platform/debug-log';
 import {
   AnalyticsEvent,
   type HostAnalytics,
+  type HostLinks,
   type HostNavigation,
   type HostServices,
   ScreenView,
@@ -34,10 +36,6 @@ export const RETRY_PAUSE_MS = 1_000;
  */
 export const STILL_WORKING_AFTER_MS = 8_000;
 
-function waitWithTimer(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 export interface ReservationReviewPageBlocDependencies extends HostServices {
   readonly repository: AmenityRepository;
   /** The resident's tenancy, for which the reservation is made. */
@@ -46,8 +44,8 @@ export interface ReservationReviewPageBlocDependencies extends HostServices {
   readonly unsettledReservations: UnsettledReservations;
   /** The device's clock, for the day's text. */
   readonly clock: DeviceClock;
-  /** Resolves after `ms` milliseconds (the retry's pause, the progress sheet's later line); defaults to a timer. */
-  readonly wait?: (ms: number) => Promise<void>;
+  /** Resolves after `ms` milliseconds: the retry's pause, the progress sheet's later line. */
+  readonly wait: Wait;
 }
 
 /**
@@ -72,9 +70,10 @@ export class ReservationReviewPageBloc extends Bloc<
   private readonly tenantId: string;
   private readonly unsettledReservations: UnsettledReservations;
 
-  private readonly wait: (ms: number) => Promise<void>;
+  private readonly wait: Wait;
   private readonly analytics: HostAnalytics;
   private readonly navigation: HostNavigation;
+  private readonly links: HostLinks;
 
   constructor(
     args: ReservationReviewPageArguments,
@@ -96,9 +95,10 @@ export class ReservationReviewPageBloc extends Bloc<
     this.tenantId = tenantId;
     this.unsettledReservations = unsettledReservations;
     this.clock = dependencies.clock;
-    this.wait = dependencies.wait ?? waitWithTimer;
+    this.wait = dependencies.wait;
     this.analytics = analytics;
     this.navigation = navigation;
+    this.links = dependencies.links;
     this.on('reserveAmenity', (_, emit, signal) => this.reserveAmenity(emit, signal));
     this.selectedTimeslots = timeslots;
     void analytics.logScreenViewAnalytics(
@@ -118,6 +118,11 @@ export class ReservationReviewPageBloc extends Bloc<
   /** Resolves once a submission that began now has gone on long enough to say it still runs. */
   stillWorkingDue(): Promise<void> {
     return this.wait(STILL_WORKING_AFTER_MS);
+  }
+
+  /** A policy document from the rules sheet: it opens outside the module. */
+  openDocument(url: string): void {
+    void this.links.open(url);
   }
 
   /** The result sheet is shown, for a success and a failure alike. */

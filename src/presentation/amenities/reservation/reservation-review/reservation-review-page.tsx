@@ -5,11 +5,11 @@ import { useAppLocalizations, useToolkitLocalizations } from '#/gen-l10n/l10n-co
 import { useBloc } from '#/platform/bloc/use-bloc';
 import { useBlocListener } from '#/platform/bloc/use-bloc-listener';
 import type { Navigator } from '#/platform/navigator/navigator';
-import { useNavigator } from '#/platform/navigator/navigator-context';
 import type { Route } from '#/platform/navigator/route';
 import { ReservationDialogHelper } from '#/presentation/amenities/reservation/reservation-dialog-helper';
 import { TIME_TAKEN } from '#/presentation/amenities/reservation/reservation-notices';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
+import { type RouteName, useAppNavigator } from '#/presentation/amenities/route-args';
 import { ChevronItem } from '#/presentation/common-widgets/chevron-item';
 import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
 import { QelFooter } from '#/presentation/common-widgets/qel-footer';
@@ -27,13 +27,15 @@ import { ReservationReviewPageStatus } from './reservation-review-page-status';
 import { RulesAndRegulationsText } from './rules-and-regulations-text';
 import './reservation-review.css';
 
-const REVIEW_ROUTE = '/reservationReview';
-const DETAILS_ROUTE = '/amenityDetails';
+const REVIEW_ROUTE = '/reservationReview' satisfies RouteName;
+const DETAILS_ROUTE = '/amenityDetails' satisfies RouteName;
+const SELECT_DATE_ROUTES: readonly string[] = [
+  '/reservationSelectDate',
+  '/reservationSelectDateWithExitAnim',
+] satisfies readonly RouteName[];
 
 /** The date step of this flow, opened from the details screen or by a change of date here. */
-const isSelectDateRoute = (route: Route) =>
-  route.settings.name === '/reservationSelectDate' ||
-  route.settings.name === '/reservationSelectDateWithExitAnim';
+const isSelectDateRoute = (route: Route) => SELECT_DATE_ROUTES.includes(route.settings.name);
 
 /**
  * What a button of the result sheet does. A call to the host is given back, so the sheet takes no
@@ -120,7 +122,7 @@ function showSheetOfStatus(
 export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationReviewPageBloc }) {
   const l10n = useAppLocalizations();
   const toolkit = useToolkitLocalizations();
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const state = useBloc(bloc);
   const { amenity, startTimeslot, endTimeslot } = state;
   const { day, timeRange } = reservationTexts(state, l10n, bloc.clock);
@@ -154,7 +156,11 @@ export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationRevi
       child={
         amenity.policies.length > 0 ? (
           <RulesAndRegulationsText
-            onRulesTap={() => DocumentsBottomSheet.show(navigator, amenity.policies)}
+            onRulesTap={() =>
+              DocumentsBottomSheet.show(navigator, amenity.policies, (url) =>
+                bloc.openDocument(url),
+              )
+            }
           />
         ) : undefined
       }

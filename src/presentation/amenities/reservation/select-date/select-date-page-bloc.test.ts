@@ -14,6 +14,7 @@ import {
 } from '#/domain/entities/testing/amenity-fixtures';
 import { captureDebugLog } from '#/platform/debug-log';
 import { RecordingAnalytics } from '#/testing/recording-analytics';
+import { RecordingLinks } from '#/testing/recording-links';
 import { RecordingNavigation } from '#/testing/recording-navigation';
 import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import { settle } from '#/testing/settle';
@@ -87,6 +88,7 @@ async function open(
       analytics,
       navigation: new RecordingNavigation(),
       nextTask,
+      links: new RecordingLinks(),
     },
   );
   const seen: SelectDatePageState[] = [];

@@ -4,9 +4,9 @@ import { durationOf } from '#/domain/entities/duration';
 import type { ReservableDay } from '#/domain/entities/reservable-day';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { useBloc } from '#/platform/bloc/use-bloc';
-import { useNavigator } from '#/platform/navigator/navigator-context';
 import { ReservationDialogHelper } from '#/presentation/amenities/reservation/reservation-dialog-helper';
 import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
+import { useAppNavigator } from '#/presentation/amenities/route-args';
 import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
 import { QelChip } from '#/presentation/common-widgets/qel-chip';
 import { Scaffold } from '#/presentation/common-widgets/scaffold';
@@ -38,7 +38,7 @@ const DEFAULT_MAXIMUM_DURATION = durationOf({ hours: 6 });
  */
 export function SelectDatePage({ bloc }: { readonly bloc: SelectDatePageBloc }) {
   const l10n = useAppLocalizations();
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const state = useBloc(bloc);
   const { selectedMonth, selectedDay, durationFilter, maximumReservationDuration } = state;
   const body = useRef<HTMLDivElement>(null);

@@ -10,8 +10,10 @@ import {
   slots,
   zoned,
 } from '#/domain/entities/testing/amenity-fixtures';
+import { timerWait } from '#/platform/deadline';
 import { captureDebugLog } from '#/platform/debug-log';
 import { januaryClock } from '#/testing/clocks';
+import { RecordingLinks } from '#/testing/recording-links';
 import { RecordingNavigation } from '#/testing/recording-navigation';
 import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import type { HostAnalytics } from '#/utils/native-methods-provider';
@@ -83,6 +85,8 @@ function setUp(setup: Setup = {}) {
       repository: setup.repository ?? new ScriptedAmenityRepository(),
       clock: januaryClock,
       nextTask: () => Promise.resolve(),
+      links: new RecordingLinks(),
+      wait: timerWait,
     },
   );
   blocs.push(bloc);

@@ -5,6 +5,7 @@ import { ReservableDay } from '#/domain/entities/reservable-day';
 import { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { Bloc, type Emitter } from '#/platform/bloc/bloc';
+import type { Wait } from '#/platform/deadline';
 import { debugLog } from '#/platform/debug-log';
 import { yieldToMain } from '#/platform/yield-to-main';
 import { OffsetSpan } from '#/platform/zone-offsets';
@@ -37,18 +38,14 @@ export interface SelectTimePageBlocDependencies extends HostServices {
   readonly repository: AmenityRepository;
   /** The device's clock, for the day's texts. */
   readonly clock: DeviceClock;
-  /** Resolves after `ms` milliseconds; defaults to a timer. */
-  readonly wait?: (ms: number) => Promise<void>;
+  /** Resolves after `ms` milliseconds: the wait before the step is skipped. */
+  readonly wait: Wait;
   /** Resumes in a new task, where a loaded day is drawn; `yieldToMain` when absent. */
   readonly nextTask?: () => Promise<void>;
 }
 
 /** Long enough for the screen to show the preselected slots before it moves on. */
 const SKIP_DELAY_MS = 50;
-
-function waitWithTimer(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /**
  * The second step of a reservation: keeps the selection one unbroken block of the day's slots
@@ -61,7 +58,7 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
   readonly clock: DeviceClock;
   private readonly analytics: HostAnalytics;
   private readonly preselectedTimeslots: readonly ReservableTimeslot[] | undefined;
-  private readonly wait: (ms: number) => Promise<void>;
+  private readonly wait: Wait;
   private readonly nextTask: () => Promise<void>;
   private readonly repository: AmenityRepository;
   private shownDay: ReservableDay;
@@ -88,7 +85,7 @@ export class SelectTimePageBloc extends Bloc<SelectTimePageEvent, SelectTimePage
     this.repository = dependencies.repository;
     this.analytics = dependencies.analytics;
     this.clock = dependencies.clock;
-    this.wait = dependencies.wait ?? waitWithTimer;
+    this.wait = dependencies.wait;
     this.nextTask = dependencies.nextTask ?? yieldToMain;
 
     this.on('changeTimeSlotSelection', (event, emit) => this.changeTimeSlotSelection(event, emit));

@@ -3,10 +3,10 @@ import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { useBloc } from '#/platform/bloc/use-bloc';
 import { useBlocListener } from '#/platform/bloc/use-bloc-listener';
 import { debugLog } from '#/platform/debug-log';
-import { useNavigator } from '#/platform/navigator/navigator-context';
 import { ReservationDialogHelper } from '#/presentation/amenities/reservation/reservation-dialog-helper';
 import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
 import { ReservationFooterWidget } from '#/presentation/amenities/reservation/select-date/reservation-footer-widget';
+import { useAppNavigator } from '#/presentation/amenities/route-args';
 import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
 import { QelTextButton } from '#/presentation/common-widgets/qel-text-button';
 import { Scaffold } from '#/presentation/common-widgets/scaffold';
@@ -24,7 +24,7 @@ import './select-time-page.css';
  */
 export function SelectTimePage({ bloc }: { readonly bloc: SelectTimePageBloc }) {
   const l10n = useAppLocalizations();
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const { timeslots, countOfConsecutiveTimeSlots, isError } = useBloc(bloc);
   const selected = TimeSlotListOperations.getSelected(timeslots);
   const body = useRef<HTMLDivElement>(null);
