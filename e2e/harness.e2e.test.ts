@@ -90,6 +90,7 @@ async function firstFreeHalfHour(accessToken: string): Promise<string> {
 const logEntry = (method: string) => page.locator(`#call-log li[data-method="${method}"]`).last();
 
 const CHECK_CONNECTION = 'Check your internet connection and try again.';
+const SERVICE_FAILED = 'The service is not answering right now. Please try again in a moment.';
 const SOMETHING_WRONG = 'Something went wrong...';
 
 /** The faults waiting at the backend, as `GET /dev/faults` lists them. */
@@ -198,10 +199,11 @@ describe('the host harness', () => {
   });
 
   it.each([
-    ['Server failure', { kind: 'status', status: 500 }],
-    ['Answer lost', { kind: 'drop' }],
-    ['Signed out (token refused)', { kind: 'status', status: 401 }],
-  ])('shows the details error after "%s" on loading the amenity', async (label, fault) => {
+    // An answer that failed names the service; none at all, the connection.
+    ['Server failure', { kind: 'status', status: 500 }, SERVICE_FAILED],
+    ['Answer lost', { kind: 'drop' }, CHECK_CONNECTION],
+    ['Signed out (token refused)', { kind: 'status', status: 401 }, SERVICE_FAILED],
+  ])('shows the details error after "%s" on loading the amenity', async (label, fault, text) => {
     await page.getByLabel('What the resident meets').selectOption({ label });
     await page
       .getByLabel('Which requests')
@@ -214,7 +216,7 @@ describe('the host harness', () => {
     await expect.poll(() => page.locator('#pending-faults li').count()).toBeGreaterThan(0);
 
     const frame = await startModule('Start module');
-    await expect.poll(() => frame.getByRole('alert').textContent()).toBe(CHECK_CONNECTION);
+    await expect.poll(() => frame.getByRole('alert').textContent()).toBe(text);
     await noFaultsListed();
   });
 

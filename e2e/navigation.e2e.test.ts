@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useModuleBackend } from './support/module-backend';
 import type { ModuleLaunch } from './support/module-page';
+import { routesTakeTaps } from './support/reservation-flow';
 
 // The shell in a real browser: theme and language at start, every route with its transition, the
 // system back action, and sheets as routes.
@@ -173,6 +174,8 @@ describe('the module shell', () => {
     const body = date.locator('.select-date-page__body');
     await date.locator('.reservable-days-list').waitFor();
     await stack(page);
+    // A page just come in takes no pointer, so no finger scrolls it yet; the list settles first.
+    await routesTakeTaps(page);
     // The rows below the first screenful come in later tasks: scroll once they are there.
     await expect
       .poll(() => body.evaluate((element) => element.scrollHeight - element.clientHeight))
