@@ -1,3 +1,4 @@
+import { loadOnce } from '#/platform/load-once';
 import { AppLocalizationsEn } from './app-localizations-en';
 import { type Locale, languageTag } from './locale';
 
@@ -192,7 +193,21 @@ const catalogLoaders: Readonly<Record<Language, () => Promise<AppLocalizations>>
 };
 
 const loadedCatalogs = new Map<string, AppLocalizations>([['en', englishCatalog]]);
-const loadingCatalogs = new Map<string, Promise<AppLocalizations>>();
+
+function loadOnceFor(language: Language): () => Promise<AppLocalizations> {
+  return loadOnce(() =>
+    catalogLoaders[language]().then((catalog) => {
+      loadedCatalogs.set(language, catalog);
+      return catalog;
+    }),
+  );
+}
+
+const catalogLoads: Readonly<Record<Language, () => Promise<AppLocalizations>>> = {
+  de: loadOnceFor('de'),
+  es: loadOnceFor('es'),
+  fr: loadOnceFor('fr'),
+};
 
 function unsupported(locale: Locale): Error {
   return new Error(
@@ -209,22 +224,8 @@ export function loadAppLocalizations(locale: Locale): Promise<AppLocalizations> 
   const { languageCode } = locale;
   const loaded = loadedCatalogs.get(languageCode);
   if (loaded !== undefined) return Promise.resolve(loaded);
-  let loading = loadingCatalogs.get(languageCode);
-  if (loading === undefined) {
-    if (!supportedLanguages.has(languageCode)) return Promise.reject(unsupported(locale));
-    loading = catalogLoaders[languageCode as Language]().then(
-      (catalog) => {
-        loadedCatalogs.set(languageCode, catalog);
-        return catalog;
-      },
-      (failure: unknown) => {
-        loadingCatalogs.delete(languageCode);
-        throw failure;
-      },
-    );
-    loadingCatalogs.set(languageCode, loading);
-  }
-  return loading;
+  if (!supportedLanguages.has(languageCode)) return Promise.reject(unsupported(locale));
+  return catalogLoads[languageCode as Language]();
 }
 
 /** The catalog of the language when it has been loaded. */

@@ -1,4 +1,5 @@
 import { clear, createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
+import { type LoadOnce, loadOnce } from './load-once';
 
 /**
  * Named boxes in the origin's private IndexedDB, one database per box. `openBox` resolves only
@@ -16,17 +17,16 @@ export interface KeyValueBox {
 const STORE_NAME = 'entries';
 
 /** One connection per box for the page's whole life, however often the module starts in it. */
-const opened = new Map<string, Promise<KeyValueBox>>();
+const opened = new Map<string, LoadOnce<KeyValueBox>>();
 
 /** The box of that name, opened on first use and shared after; a failed open is tried anew. */
 export function openBox(name: string): Promise<KeyValueBox> {
-  let box = opened.get(name);
-  if (box === undefined) {
-    box = connect(name);
-    opened.set(name, box);
-    box.catch(() => opened.delete(name));
+  let open = opened.get(name);
+  if (open === undefined) {
+    open = loadOnce(() => connect(name));
+    opened.set(name, open);
   }
-  return box;
+  return open();
 }
 
 async function connect(name: string): Promise<KeyValueBox> {

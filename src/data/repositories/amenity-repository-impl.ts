@@ -5,6 +5,7 @@ import type { ReservableMonth } from '#/domain/entities/reservable-month';
 import type { Reservation } from '#/domain/entities/reservation';
 import { BackendRefusedError } from '#/domain/errors/backend-error';
 import type { AmenityRepository, RequestOptions } from '#/domain/repositories/amenity-repository';
+import { loadOnce } from '#/platform/load-once';
 import type { APIClient } from '../data-source/remote/api-client';
 import { Queries } from '../data-source/remote/queries';
 import { AmenityMapper } from '../mappers/amenity-mapper';
@@ -14,20 +15,6 @@ import { ClientMutationIds } from './client-mutation-ids';
 import { firstNode, NoElementError } from './first-node';
 
 export { NoElementError };
-
-type CalendarRequests = typeof import('./calendar-requests');
-
-const BUILDING_TIMEZONE_QUERY = `
-query buildingTimezone($tenantId: ID!) {
-  nodes(ids: [$tenantId]) {
-    ... on Tenant {
-      building {
-        timeZone
-      }
-    }
-  }
-}
-`;
 
 /**
  * The repository over the GraphQL API. Caches nothing; its only state is the client mutation id
@@ -41,26 +28,17 @@ export class AmenityRepositoryImpl implements AmenityRepository {
     private readonly clientMutationIds: ClientMutationIds = new ClientMutationIds(),
   ) {}
 
-  private calendarCode: Promise<CalendarRequests> | undefined;
-
   /**
    * The calendar's code (and Temporal) loads with the first month or reservation asked for; the
-   * API client reads the answers' date-times with its parser once it arrives.
+   * API client reads the answers' date-times with its parser once it arrives. A failed load is
+   * tried again by the next request.
    */
-  private calendar(): Promise<CalendarRequests> {
-    this.calendarCode ??= import('./calendar-requests').then(
-      (calendar) => {
-        this.apiClient.records.readDateTimesWith(calendar.parseInstant);
-        return calendar;
-      },
-      (failure: unknown) => {
-        // The next request tries to load it again.
-        this.calendarCode = undefined;
-        throw failure;
-      },
-    );
-    return this.calendarCode;
-  }
+  private readonly calendar = loadOnce(() =>
+    import('./calendar-requests').then((calendar) => {
+      this.apiClient.records.readDateTimesWith(calendar.parseInstant);
+      return calendar;
+    }),
+  );
 
   async getAmenity(
     amenityId: string,
@@ -78,7 +56,7 @@ export class AmenityRepositoryImpl implements AmenityRepository {
 
       const tenants = await this.apiClient.query(
         TenantNodesType,
-        BUILDING_TIMEZONE_QUERY,
+        Queries.buildingTimezone,
         { tenantId },
         options,
       );

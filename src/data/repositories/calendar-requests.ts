@@ -22,37 +22,6 @@ import { firstNode } from './first-node';
 // which the repository gives its API client once this code is here (`parseInstant`).
 export { parseInstant };
 
-const RESERVE_AMENITY_MUTATION = `
-mutation ReserveAmenity(
-  $clientMutationId: String
-  $amenityId: ID!
-  $durationSec: Int!
-  $virtualKeyScheduleOffset: Int
-  $virtualKeyScheduledAt: ISO8601DateTime
-  $startsAt: ISO8601DateTime!
-  $tenantId: ID!
-  $visitorInstructions: String
-) {
-  createAmenityReservation(
-    input: {
-      clientMutationId: $clientMutationId
-      amenityId: $amenityId
-      duration: $durationSec
-      virtualKeyScheduleOffset: $virtualKeyScheduleOffset
-      virtualKeyScheduledAt: $virtualKeyScheduledAt
-      startsAt: $startsAt
-      tenantId: $tenantId
-      visitorInstructions: $visitorInstructions
-    }
-  ) {
-    clientMutationId
-    reservation {
-      id
-    }
-  }
-}
-`;
-
 export async function getReservableMonth(
   apiClient: APIClient,
   clock: DeviceClock,
@@ -92,7 +61,7 @@ export async function reserveAmenity(
   const durationSec = start.toInstant().until(end.toInstant(), { largestUnit: 'second' }).seconds;
   const startsAt = toIsoText(start.withTimeZone('UTC'));
   debugLog(`reserve amenity: ${amenity.id}. startsAt: ${startsAt.replace('T', ' ')}`);
-  const answer = await apiClient.mutate(CreateAmenityReservationDtoType, RESERVE_AMENITY_MUTATION, {
+  const answer = await apiClient.mutate(CreateAmenityReservationDtoType, Queries.reserveAmenity, {
     clientMutationId,
     amenityId: amenity.id,
     durationSec,

@@ -1,36 +1,30 @@
+import { type LoadOnce, loadOnce } from '../load-once';
+import { whenIdle } from '../yield-to-main';
+
 /**
  * Code loaded on first use: `load` imports it once (again after a failure), `loaded` gives it
  * synchronously once it is there.
  */
 export class Chunk<M> {
   private module: M | undefined;
-  private loading: Promise<M> | undefined;
+  readonly load: LoadOnce<M>;
 
-  constructor(private readonly importer: () => Promise<M>) {}
+  constructor(importer: () => Promise<M>) {
+    this.load = loadOnce(() =>
+      importer().then((module) => {
+        this.module = module;
+        return module;
+      }),
+    );
+  }
 
   get loaded(): M | undefined {
     return this.module;
   }
 
-  load(): Promise<M> {
-    this.loading ??= this.importer().then(
-      (module) => {
-        this.module = module;
-        return module;
-      },
-      (failure: unknown) => {
-        this.loading = undefined;
-        throw failure;
-      },
-    );
-    return this.loading;
-  }
-
   /** Starts loading when the page is idle, for a screen the resident is likely to open next. */
   prefetch(): void {
-    if (this.module !== undefined || this.loading !== undefined) return;
-    const start = () => void this.load().catch(() => {});
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-    else setTimeout(start, 200);
+    if (this.load.started) return;
+    whenIdle(() => void this.load().catch(() => {}));
   }
 }
