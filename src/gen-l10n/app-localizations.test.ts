@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizations, lookupAppLocalizations } from './app-localizations';
-import { AppLocalizationsDe } from './app-localizations-de';
-import { AppLocalizationsEn } from './app-localizations-en';
-import { AppLocalizationsEs } from './app-localizations-es';
-import { AppLocalizationsFr } from './app-localizations-fr';
+import { appLocalizationsDe } from './app-localizations-de';
+import { appLocalizationsEn } from './app-localizations-en';
+import { appLocalizationsEs } from './app-localizations-es';
+import { appLocalizationsFr } from './app-localizations-fr';
 import {
   type ExpectedPlural,
   expectedParameterTexts,
@@ -75,11 +75,7 @@ describe('catalog texts', () => {
 
   it.each(languages)('%s has exactly the keys of the tables', (language) => {
     const l10n = catalogOf(language);
-    const members = [
-      ...Object.keys(l10n),
-      ...Object.getOwnPropertyNames(Object.getPrototypeOf(l10n)).filter((n) => n !== 'constructor'),
-    ];
-    expect(members.sort()).toEqual(
+    expect(Object.keys(l10n).sort()).toEqual(
       [
         'localeName',
         ...keysOf(expectedTexts),
@@ -147,21 +143,21 @@ describe('values in texts', () => {
 
 describe('lookupAppLocalizations', () => {
   it.each([
-    ['de', AppLocalizationsDe, 'de'],
-    ['en', AppLocalizationsEn, 'en'],
-    ['es', AppLocalizationsEs, 'es'],
-    ['fr', AppLocalizationsFr, 'fr'],
-    ['es-MX', AppLocalizationsEs, 'es'],
-    ['de-CH', AppLocalizationsDe, 'de'],
+    ['de', appLocalizationsDe, 'de'],
+    ['en', appLocalizationsEn, 'en'],
+    ['es', appLocalizationsEs, 'es'],
+    ['fr', appLocalizationsFr, 'fr'],
+    ['es-MX', appLocalizationsEs, 'es'],
+    ['de-CH', appLocalizationsDe, 'de'],
     ['zh-Hant-TW', undefined, undefined],
-  ] as const)('%s', (tag, catalogClass, localeName) => {
+  ] as const)('%s', (tag, catalog, localeName) => {
     const locale = localeFromTag(tag);
-    if (catalogClass === undefined) {
+    if (catalog === undefined) {
       expect(() => lookupAppLocalizations(locale)).toThrow('"zh-Hant-TW"');
       return;
     }
     const l10n = lookupAppLocalizations(locale);
-    expect(l10n).toBeInstanceOf(catalogClass);
+    expect(l10n).toBe(catalog);
     expect(l10n.localeName).toBe(localeName);
   });
 
@@ -217,7 +213,7 @@ describe('AppLocalizations.delegate', () => {
 
   it('gives the loaded catalog of the language at once', () => {
     const l10n = delegate.load(localeFromTag('de-CH'));
-    expect(l10n).toBeInstanceOf(AppLocalizationsDe);
+    expect(l10n).toBe(appLocalizationsDe);
     expect(l10n.selectDateNext).toBe('Weiter');
   });
 
