@@ -1,8 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectedTexts, type Language } from '../src/gen-l10n/catalog-expected.fixture';
 import { useModuleBackend } from './support/module-backend';
 import { colorOf } from './support/palette-contrast';
+import { textsOf } from './support/texts';
 
 // The harness as a host team opens it on a laptop: the phone frame whole on the screen, and the
 // module in each of its languages without touching the machine's settings.
@@ -129,21 +129,16 @@ describe('the harness on a laptop', () => {
     },
   );
 
-  it.each([
-    ['en-US', 'en'],
-    ['es-ES', 'es'],
-    ['de-DE', 'de'],
-    ['fr-FR', 'fr'],
-  ] as const)(
+  it.each(['en-US', 'es-ES', 'de-DE', 'fr-FR'])(
     'starts the module in %s when that language is chosen',
-    async (tag, language: Language) => {
+    async (tag) => {
       await page.getByLabel('Device language').selectOption(tag);
       const frame = await startModule();
       expect(await page.locator('#call-log li.note').last().textContent()).toMatch(
         new RegExp(`, language ${tag}$`),
       );
       await frame
-        .getByRole('button', { name: expectedTexts.reserveAmenityLabel[language], exact: true })
+        .getByRole('button', { name: textsOf(tag).app.reserveAmenityLabel, exact: true })
         .waitFor();
       expect(await frame.evaluate(() => navigator.languages)).toEqual([tag]);
     },

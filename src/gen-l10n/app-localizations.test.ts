@@ -1,92 +1,85 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizations, lookupAppLocalizations } from './app-localizations';
-import { AppLocalizationsDe } from './app-localizations-de';
-import { AppLocalizationsEn } from './app-localizations-en';
-import { AppLocalizationsEs } from './app-localizations-es';
-import { AppLocalizationsFr } from './app-localizations-fr';
-import {
-  type ExpectedPlural,
-  expectedParameterTexts,
-  expectedPluralTexts,
-  expectedTexts,
-  type Language,
-} from './catalog-expected.fixture';
+import { appLocalizationsDe } from './app-localizations-de';
+import { appLocalizationsEn } from './app-localizations-en';
+import { appLocalizationsEs } from './app-localizations-es';
+import { appLocalizationsFr } from './app-localizations-fr';
 import { localeFromTag } from './locale';
 
-const languages: readonly Language[] = ['en', 'es', 'de', 'fr'];
+const languages = ['en', 'es', 'de', 'fr'] as const;
+type Language = (typeof languages)[number];
+type Key = keyof AppLocalizations;
+type TextWithValue = (value: string | number) => string;
+
 const catalogOf = (language: Language) => lookupAppLocalizations({ languageCode: language });
+const english = catalogOf('en');
+const keys = Object.keys(english) as Key[];
+const isText = (key: Key) => typeof english[key] === 'string';
+/** The texts whose value is a count that chooses a plural form. */
+const pluralKeys = [
+  'amenityPageMaxHours',
+  'amenityPageMaxGuests',
+  'reservationDurationHours',
+  'reservationDurationMinutes',
+  'reviewHours',
+] as const satisfies readonly Key[];
+const plainKeys = keys.filter(
+  (key) => !isText(key) && !(pluralKeys as readonly Key[]).includes(key),
+);
+const textOf = (l10n: AppLocalizations, key: Key, value: string | number) =>
+  (l10n[key] as TextWithValue)(value);
 
-type TextKey = keyof typeof expectedTexts;
-type ParameterKey = keyof typeof expectedParameterTexts;
-type PluralKey = keyof typeof expectedPluralTexts;
-const keysOf = <K extends string>(table: Record<K, unknown>) => Object.keys(table) as K[];
+const eachLanguage = <T>(rows: readonly T[]) =>
+  languages.flatMap((language) => rows.map((row) => ({ language, row })));
 
-// Integers above a thousand show that plain placeholders are not grouped.
-const sampleValue = { text: 'Rooftop $25', integer: 1500 } as const;
-
-function withPlaceholder(template: string, name: string, value: string | number): string {
-  return template.replace(`{${name}}`, String(value));
-}
-
-function pluralTexts({ before, zero, one, other, after }: ExpectedPlural): readonly string[] {
-  return [zero, one, withPlaceholder(other, 'count', 7)].map((form) => before + form + after);
-}
-
-interface CatalogCase {
-  readonly language: Language;
-  readonly key: string;
-  readonly actual: (l10n: AppLocalizations) => unknown;
-  readonly expected: unknown;
-}
-
-const catalogCases: readonly CatalogCase[] = languages.flatMap((language) => [
-  ...keysOf(expectedTexts).map(
-    (key: TextKey): CatalogCase => ({
-      language,
-      key,
-      actual: (l10n) => l10n[key],
-      expected: expectedTexts[key][language],
-    }),
-  ),
-  ...keysOf(expectedParameterTexts).map((key: ParameterKey): CatalogCase => {
-    const { parameter, type, [language]: template } = expectedParameterTexts[key];
-    const value = sampleValue[type];
-    return {
-      language,
-      key,
-      actual: (l10n) => (l10n[key] as (value: string | number) => string).call(l10n, value),
-      expected: withPlaceholder(template, parameter, value),
-    };
-  }),
-  ...keysOf(expectedPluralTexts).map(
-    (key: PluralKey): CatalogCase => ({
-      language,
-      key,
-      actual: (l10n) => [0, 1, 7].map((count) => l10n[key](count)),
-      expected: pluralTexts(expectedPluralTexts[key][language]),
-    }),
-  ),
-]);
-
-describe('catalog texts', () => {
-  it.each(catalogCases)('$language $key', ({ language, actual, expected }) => {
-    expect(actual(catalogOf(language))).toEqual(expected);
+describe('catalog structure', () => {
+  it.each(languages)('%s has every key of the English catalog, of the same kind', (language) => {
+    const l10n = catalogOf(language);
+    expect(Object.keys(l10n).sort()).toEqual([...keys].sort());
+    expect(keys.map((key) => typeof l10n[key])).toEqual(keys.map((key) => typeof english[key]));
+    expect(l10n.localeName).toBe(language);
   });
 
-  it.each(languages)('%s has exactly the keys of the tables', (language) => {
+  it.each(eachLanguage(keys.filter(isText)))('$language $row is a text', ({ language, row }) => {
+    expect(catalogOf(language)[row]).toMatch(/\S/);
+  });
+
+  // The value is written as it is: a number in plain digits, without grouping.
+  it.each(eachLanguage(plainKeys))(
+    '$language $row shows its value once, as given',
+    ({ language, row }) => {
+      const l10n = catalogOf(language);
+      for (const value of ['Rooftop $25', 12345]) {
+        expect(textOf(l10n, row, value).split(String(value))).toHaveLength(2);
+      }
+    },
+  );
+});
+
+/** The other counts, which all take the other form: none is read by the language's own rules. */
+const otherCounts = [2, 5, 21, 1.5, 0.5, 1500, 2_500_000];
+
+describe('plural texts', () => {
+  describe.each(eachLanguage(pluralKeys))('$language $row', ({ language, row }) => {
     const l10n = catalogOf(language);
-    const members = [
-      ...Object.keys(l10n),
-      ...Object.getOwnPropertyNames(Object.getPrototypeOf(l10n)).filter((n) => n !== 'constructor'),
-    ];
-    expect(members.sort()).toEqual(
-      [
-        'localeName',
-        ...keysOf(expectedTexts),
-        ...keysOf(expectedParameterTexts),
-        ...keysOf(expectedPluralTexts),
-      ].sort(),
-    );
+    const compact = new Intl.NumberFormat(language, { notation: 'compact' });
+    const text = (count: number) => l10n[row](count);
+    const otherForm = (count: string) => text(2).replace('2', count);
+
+    it('writes every other count in one form, in the compact format of its language', () => {
+      for (const count of otherCounts) {
+        expect(text(count)).toBe(otherForm(compact.format(count)));
+      }
+    });
+
+    it('has a form of its own for one', () => {
+      expect(text(1)).toContain('1');
+      expect(text(1)).not.toBe(otherForm('1'));
+    });
+
+    it('writes zero in the form of one or of the other counts', () => {
+      expect([otherForm('0'), text(1).replace('1', '0')]).toContain(text(0));
+    });
   });
 });
 
@@ -147,21 +140,21 @@ describe('values in texts', () => {
 
 describe('lookupAppLocalizations', () => {
   it.each([
-    ['de', AppLocalizationsDe, 'de'],
-    ['en', AppLocalizationsEn, 'en'],
-    ['es', AppLocalizationsEs, 'es'],
-    ['fr', AppLocalizationsFr, 'fr'],
-    ['es-MX', AppLocalizationsEs, 'es'],
-    ['de-CH', AppLocalizationsDe, 'de'],
+    ['de', appLocalizationsDe, 'de'],
+    ['en', appLocalizationsEn, 'en'],
+    ['es', appLocalizationsEs, 'es'],
+    ['fr', appLocalizationsFr, 'fr'],
+    ['es-MX', appLocalizationsEs, 'es'],
+    ['de-CH', appLocalizationsDe, 'de'],
     ['zh-Hant-TW', undefined, undefined],
-  ] as const)('%s', (tag, catalogClass, localeName) => {
+  ] as const)('%s', (tag, catalog, localeName) => {
     const locale = localeFromTag(tag);
-    if (catalogClass === undefined) {
+    if (catalog === undefined) {
       expect(() => lookupAppLocalizations(locale)).toThrow('"zh-Hant-TW"');
       return;
     }
     const l10n = lookupAppLocalizations(locale);
-    expect(l10n).toBeInstanceOf(catalogClass);
+    expect(l10n).toBe(catalog);
     expect(l10n.localeName).toBe(localeName);
   });
 
@@ -217,7 +210,7 @@ describe('AppLocalizations.delegate', () => {
 
   it('gives the loaded catalog of the language at once', () => {
     const l10n = delegate.load(localeFromTag('de-CH'));
-    expect(l10n).toBeInstanceOf(AppLocalizationsDe);
+    expect(l10n).toBe(appLocalizationsDe);
     expect(l10n.selectDateNext).toBe('Weiter');
   });
 

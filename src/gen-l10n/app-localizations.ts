@@ -1,5 +1,5 @@
 import { loadOnce } from '#/platform/load-once';
-import { AppLocalizationsEn } from './app-localizations-en';
+import { appLocalizationsEn } from './app-localizations-en';
 import { type Locale, languageTag } from './locale';
 
 /** What the application shell installs to get the catalog of a locale. */
@@ -14,168 +14,31 @@ export interface LocalizationsDelegate<T> {
 const supportedLanguages: ReadonlySet<string> = new Set(['de', 'en', 'es', 'fr']);
 
 /**
- * Every text the module shows. Fixed texts are read-only properties, texts that hold a value are
- * methods, all named by their keys. A number placeholder is written as plain decimal digits without
- * grouping; the count of a plural text follows the catalog's zero / one / other rule and is
- * written in the locale's compact number format.
- *
- * Each language implements this class rather than extending it: `lookupAppLocalizations` below
- * needs the language classes, and subclasses would need this class while their modules load, an
- * import cycle that fails at start.
+ * Every text the module shows, with the keys and parameters of the English catalog: fixed texts
+ * are read-only properties, texts that hold a value are functions, all named by their keys. A
+ * number placeholder is written as plain decimal digits without grouping; the count of a plural
+ * text follows the catalog's zero / one / other rule (`pluralForm`) and is written in the locale's
+ * compact number format. `localeName` is the canonical name of the locale served: "en", "es", "de"
+ * or "fr". Each other language's catalog `satisfies` this type.
  */
-export abstract class AppLocalizations {
-  /** English, Spanish, German and French, each by its language code alone; English first. */
-  static readonly supportedLocales: readonly Locale[] = [
-    { languageCode: 'en' },
-    { languageCode: 'es' },
-    { languageCode: 'de' },
-    { languageCode: 'fr' },
-  ];
+export type AppLocalizations = Readonly<typeof appLocalizationsEn>;
 
-  static readonly delegate: LocalizationsDelegate<AppLocalizations> = Object.freeze({
-    isSupported: (locale: Locale) => supportedLanguages.has(locale.languageCode),
-    load: (locale: Locale) => lookupAppLocalizations(locale),
-    shouldReload: () => false,
-  });
+/** English, Spanish, German and French, each by its language code alone; English first. */
+const supportedLocales: readonly Locale[] = [
+  { languageCode: 'en' },
+  { languageCode: 'es' },
+  { languageCode: 'de' },
+  { languageCode: 'fr' },
+];
 
-  /** The canonical name of the locale served: "en", "es", "de" or "fr". */
-  abstract readonly localeName: string;
+const delegate: LocalizationsDelegate<AppLocalizations> = Object.freeze({
+  isSupported: (locale: Locale) => supportedLanguages.has(locale.languageCode),
+  load: (locale: Locale) => lookupAppLocalizations(locale),
+  shouldReload: () => false,
+});
 
-  /** "Reserve Amenity" */
-  abstract readonly reserveAmenityLabel: string;
-  /** "Amenity Details" */
-  abstract readonly amenityDetailsTitle: string;
-  /** "Availability" */
-  abstract readonly amenityPageAvailability: string;
-  /** "Available 24 hours" */
-  abstract readonly amenityPageAvailable24Hours: string;
-  /** "Reservable" */
-  abstract readonly amenityPageReservable: string;
-  /** "Reservation Details" */
-  abstract readonly amenityPageReservationDetails: string;
-  /** "Reservations are subject to approval by your property manager and can be requested for these times:" */
-  abstract readonly amenityPageApprovalRequired: string;
-  /** "Reservations are first-come, first-served during these times:" */
-  abstract readonly amenityPageFirstComeFirstServed: string;
-  /** "No maximum reservation time" */
-  abstract readonly amenityPageNoMaxDuration: string;
-  /** "No outside guests permitted" */
-  abstract readonly amenityPageNoGuests: string;
-  /** "Something went wrong..." */
-  abstract readonly generalSomethingWentWrong: string;
-  /** "Check your internet connection and try again." */
-  abstract readonly generalCheckConnection: string;
-  /** "The service is not answering right now. Please try again in a moment." */
-  abstract readonly generalServiceUnavailable: string;
-  /** "Try again" */
-  abstract readonly generalTryAgain: string;
-  /** "Loading..." */
-  abstract readonly generalLoading: string;
-  /** "Unavailable" */
-  abstract readonly generalUnavailable: string;
-  /** "Select Date" */
-  abstract readonly selectDateTitle: string;
-  /** "Any Duration" */
-  abstract readonly selectDateAnyDuration: string;
-  /** "Select Duration" */
-  abstract readonly selectDateSelectDuration: string;
-  /** "Apply" */
-  abstract readonly selectDateApply: string;
-  /** "No date selected" */
-  abstract readonly selectDateNoDateSelected: string;
-  /** "Next" */
-  abstract readonly selectDateNext: string;
-  /** "There are no results that match your filters." */
-  abstract readonly selectDateNoResults: string;
-  /** "Select Time" */
-  abstract readonly selectTimeTitle: string;
-  /** "Clear" */
-  abstract readonly selectTimeClear: string;
-  /** "Time slots must be adjacent." */
-  abstract readonly selectTimeAdjacentError: string;
-  /** "Review" */
-  abstract readonly selectTimeReview: string;
-  /** "Rate" */
-  abstract readonly reviewRate: string;
-  /** "Duration" */
-  abstract readonly reviewDuration: string;
-  /** "Total" */
-  abstract readonly reviewTotal: string;
-  /** "Submit Request" */
-  abstract readonly reviewSubmitRequest: string;
-  /** "Submitting..." */
-  abstract readonly reviewSubmitting: string;
-  /** "Still working on it. You will not be booked twice." */
-  abstract readonly reviewStillSubmitting: string;
-  /** "By submitting this reservation request, I commit to the " */
-  abstract readonly reviewRulesPrefix: string;
-  /** "Rules and Regulations" */
-  abstract readonly reviewRulesLink: string;
-  /** " posted for this amenity." */
-  abstract readonly reviewRulesSuffix: string;
-  /** "Documents" */
-  abstract readonly reviewDocuments: string;
-  /** "Are you sure you want to exit without completing the amenity reservation?" */
-  abstract readonly discardReservationTitle: string;
-  /** "This will result in losing all your progress." */
-  abstract readonly discardReservationMessage: string;
-  /** "Exit" */
-  abstract readonly discardReservationExit: string;
-  /** "Cancel" */
-  abstract readonly discardReservationCancel: string;
-  /** "Oops, it looks like the time you selected is no longer available." */
-  abstract readonly reservationUnavailableTitle: string;
-  /** "You may already have a reservation at this time. Check your reservations before trying again." */
-  abstract readonly reservationMayAlreadyExistMessage: string;
-  /** "Select a Different Time" */
-  abstract readonly reservationSelectDifferentTime: string;
-  /** "Close" */
-  abstract readonly reservationClose: string;
-  /** "Thank you for your request!" */
-  abstract readonly reservationRequestedTitle: string;
-  /** "Your community manager will notify you when your request is reviewed. Once approved, you can add and manage guests for your event in Reservation Details." */
-  abstract readonly reservationRequestedMessage: string;
-  /** "Go to Home" */
-  abstract readonly reservationGoToHome: string;
-  /** "Go to Reservation Details" */
-  abstract readonly reservationGoToDetails: string;
-  /** "You can now manage the guest list and virtual key settings for your reservation." */
-  abstract readonly reservationReservedMessage: string;
-  /** "{cost}/day" */
-  abstract amenityPageCostPerDay(cost: string): string;
-  /** "{cost}/hour" */
-  abstract amenityPageCostPerHour(cost: string): string;
-  /** "Can be reserved for up to {minutes} minutes" */
-  abstract amenityPageMaxMinutes(minutes: number): string;
-  /** "Reservations require at least {days} days notice" */
-  abstract amenityDetailsMinLeadTime(days: number): string;
-  /** "Reservations can be made no more than {days} days in advance" */
-  abstract amenityDetailsMaxLeadTime(days: number): string;
-  /** "At least {hours} hours" */
-  abstract selectDateDuration(hours: number): string;
-  /** "{hours} hours" */
-  abstract selectDateDurationChip(hours: number): string;
-  /** "Up to {duration}" */
-  abstract selectDateDurationUpTo(duration: string): string;
-  /** "Select up to {count} consecutive times." */
-  abstract selectTimeMaxSlots(count: number): string;
-  /** "{minutes} minutes" */
-  abstract reviewMinutes(minutes: number): string;
-  /** "{name} Reserved!" */
-  abstract reservationReservedTitle(name: string): string;
-  /** "Can be reserved for up to {0 hours | 1 hour | {count} hours}" */
-  abstract amenityPageMaxHours(count: number): string;
-  /** "Maximum {0 guests | 1 guest | {count} guests}" */
-  abstract amenityPageMaxGuests(count: number): string;
-  /** "{0 hours | 1 hour | {count} hours}" */
-  abstract reservationDurationHours(count: number): string;
-  /** "{0 minutes | 1 minute | {count} minutes}" */
-  abstract reservationDurationMinutes(count: number): string;
-  /** "{0 hours | 1 hour | {count} hours}" */
-  abstract reviewHours(count: number): string;
-  /** "There are no reservable days in this month." */
-  abstract readonly selectDateNoReservableDays: string;
-}
+/** The catalog's languages and the delegate the application shell installs. */
+export const AppLocalizations = { supportedLocales, delegate } as const;
 
 type Language = 'de' | 'es' | 'fr';
 
@@ -184,12 +47,12 @@ type Language = 'de' | 'es' | 'fr';
  * first screen are there at once, and stay there when another catalog cannot load. Each other
  * language is a chunk of its own, loaded only for its residents.
  */
-export const englishCatalog: AppLocalizations = new AppLocalizationsEn('en');
+export const englishCatalog: AppLocalizations = appLocalizationsEn;
 
 const catalogLoaders: Readonly<Record<Language, () => Promise<AppLocalizations>>> = {
-  de: () => import('./app-localizations-de').then((m) => new m.AppLocalizationsDe('de')),
-  es: () => import('./app-localizations-es').then((m) => new m.AppLocalizationsEs('es')),
-  fr: () => import('./app-localizations-fr').then((m) => new m.AppLocalizationsFr('fr')),
+  de: () => import('./app-localizations-de').then((m) => m.appLocalizationsDe),
+  es: () => import('./app-localizations-es').then((m) => m.appLocalizationsEs),
+  fr: () => import('./app-localizations-fr').then((m) => m.appLocalizationsFr),
 };
 
 const loadedCatalogs = new Map<string, AppLocalizations>([['en', englishCatalog]]);

@@ -26,6 +26,11 @@ export function pluralForm(count: number, localeName: string, forms: PluralForms
   return forms.other(compactText(count, localeName));
 }
 
+/** `pluralForm` in one language, for that language's catalog. */
+export function pluralIn(localeName: string): (count: number, forms: PluralForms) => string {
+  return (count, forms) => pluralForm(count, localeName, forms);
+}
+
 /**
  * Below a thousand every language of the catalog writes a whole count in plain digits, compact or
  * not; only larger counts need the locale's formatter, which is costly to make.

@@ -8,8 +8,6 @@ export interface ToolkitLocalizations {
   readonly previousMonthTooltip: string;
   readonly nextMonthTooltip: string;
   readonly loadingIndicatorLabel: string;
-  readonly dismissLabel: string;
-  readonly selectedLabel: string;
   /** What a row that shows only the chosen day does. */
   readonly changeDateLabel: string;
   /** What a row that shows only the chosen times does. */
@@ -23,8 +21,6 @@ const texts: Readonly<Record<string, ToolkitLocalizations>> = {
     previousMonthTooltip: 'Previous month',
     nextMonthTooltip: 'Next month',
     loadingIndicatorLabel: 'Loading',
-    dismissLabel: 'Dismiss',
-    selectedLabel: 'Selected',
     changeDateLabel: 'Change date',
     changeTimeLabel: 'Change time',
   },
@@ -34,8 +30,6 @@ const texts: Readonly<Record<string, ToolkitLocalizations>> = {
     previousMonthTooltip: 'Mes anterior',
     nextMonthTooltip: 'Mes siguiente',
     loadingIndicatorLabel: 'Cargando',
-    dismissLabel: 'Descartar',
-    selectedLabel: 'Seleccionado',
     changeDateLabel: 'Cambiar fecha',
     changeTimeLabel: 'Cambiar hora',
   },
@@ -45,8 +39,6 @@ const texts: Readonly<Record<string, ToolkitLocalizations>> = {
     previousMonthTooltip: 'Vorheriger Monat',
     nextMonthTooltip: 'Nächster Monat',
     loadingIndicatorLabel: 'Wird geladen',
-    dismissLabel: 'Schließen',
-    selectedLabel: 'Ausgewählt',
     changeDateLabel: 'Datum ändern',
     changeTimeLabel: 'Uhrzeit ändern',
   },
@@ -56,8 +48,6 @@ const texts: Readonly<Record<string, ToolkitLocalizations>> = {
     previousMonthTooltip: 'Mois précédent',
     nextMonthTooltip: 'Mois suivant',
     loadingIndicatorLabel: 'Chargement',
-    dismissLabel: 'Ignorer',
-    selectedLabel: 'Sélectionné',
     changeDateLabel: 'Modifier la date',
     changeTimeLabel: "Modifier l'heure",
   },

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '#/gen-l10n/app-localizations';
 import { frozenRecord, recordTextOf } from '#/utils/frozen-record';
 import type { AvailabilityTime } from './availability-time';
+import type { DateTextMessages } from './date-text-messages';
 import { Weekday, type WeekdayName } from './weekday';
 
 export interface AmenityDayAvailabilityFields {
@@ -26,7 +26,7 @@ export class AmenityDayAvailability extends frozenRecord<AmenityDayAvailabilityF
   }
 
   /** The weekday in two letters of the catalog's language, such as "Mo". */
-  getLocalizedDay(l10n: AppLocalizations): string {
+  getLocalizedDay(l10n: DateTextMessages): string {
     return Weekday.getFormattedInEEE(this.weekday, l10n.localeName).substring(0, 2);
   }
 

@@ -1,4 +1,3 @@
-import type { AppLocalizations } from '#/gen-l10n/app-localizations';
 import { frozenRecord, recordTextOf } from '#/utils/frozen-record';
 import type { AmenityDayAvailability } from './amenity-day-availability';
 import type { AmenityPolicy } from './amenity-policy';
@@ -57,16 +56,31 @@ const amenityText = recordTextOf<AmenityFields>(
   { rateType: rateTypeText },
 );
 
+/** The catalog texts an amenity's descriptions are made of. */
+export interface AmenityTextMessages {
+  readonly amenityPageApprovalRequired: string;
+  readonly amenityPageFirstComeFirstServed: string;
+  readonly amenityPageNoMaxDuration: string;
+  readonly amenityPageMaxHours: (count: number) => string;
+  readonly amenityPageMaxMinutes: (minutes: number) => string;
+  readonly amenityPageMaxGuests: (count: number) => string;
+  readonly amenityPageNoGuests: string;
+  readonly amenityDetailsMinLeadTime: (days: number) => string;
+  readonly amenityDetailsMaxLeadTime: (days: number) => string;
+  readonly amenityPageCostPerDay: (cost: string) => string;
+  readonly amenityPageCostPerHour: (cost: string) => string;
+}
+
 /** One reservable space of a building, with the texts the screens show about it. */
 export class Amenity extends frozenRecord<AmenityFields>() {
-  getAvailabilityText(l10n: AppLocalizations): string {
+  getAvailabilityText(l10n: AmenityTextMessages): string {
     return this.reservationApprovalRequired
       ? l10n.amenityPageApprovalRequired
       : l10n.amenityPageFirstComeFirstServed;
   }
 
   /** Whole hours from two hours up, whole minutes below. */
-  getMaxDurationText(l10n: AppLocalizations): string {
+  getMaxDurationText(l10n: AmenityTextMessages): string {
     const maximum = this.maximumReservationDuration;
     if (maximum === undefined) return l10n.amenityPageNoMaxDuration;
     return maximum.inHours >= 2
@@ -75,22 +89,22 @@ export class Amenity extends frozenRecord<AmenityFields>() {
   }
 
   /** Guests are the people admitted besides the resident. */
-  getMaxGuestsText(l10n: AppLocalizations): string {
+  getMaxGuestsText(l10n: AmenityTextMessages): string {
     return this.capacity >= 2
       ? l10n.amenityPageMaxGuests(this.capacity - 1)
       : l10n.amenityPageNoGuests;
   }
 
-  getMinLeadTimeText(l10n: AppLocalizations): string {
+  getMinLeadTimeText(l10n: AmenityTextMessages): string {
     return l10n.amenityDetailsMinLeadTime(this.minimumLeadTime.inDays);
   }
 
-  getMaxLeadTimeText(l10n: AppLocalizations): string {
+  getMaxLeadTimeText(l10n: AmenityTextMessages): string {
     return l10n.amenityDetailsMaxLeadTime(this.maximumLeadTime.inDays);
   }
 
   /** "$" and the fee in currency units with two decimals in every language; only the unit is localized. */
-  getPriceText(l10n: AppLocalizations): string {
+  getPriceText(l10n: AmenityTextMessages): string {
     const cost = `$${centsText(this.reservationFee)}`;
     return this.rateType === RateType.perDay
       ? l10n.amenityPageCostPerDay(cost)
@@ -98,7 +112,7 @@ export class Amenity extends frozenRecord<AmenityFields>() {
   }
 
   /** The guest and duration rules, then each lead time of at least one whole day. */
-  getReservationDetails(l10n: AppLocalizations): readonly string[] {
+  getReservationDetails(l10n: AmenityTextMessages): readonly string[] {
     const details = [this.getMaxGuestsText(l10n), this.getMaxDurationText(l10n)];
     if (this.minimumLeadTime.inDays !== 0) details.push(this.getMinLeadTimeText(l10n));
     if (this.maximumLeadTime.inDays !== 0) details.push(this.getMaxLeadTimeText(l10n));

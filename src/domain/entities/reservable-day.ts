@@ -1,9 +1,15 @@
 import type { Temporal } from 'temporal-polyfill';
-import type { AppLocalizations } from '#/gen-l10n/app-localizations';
 import { formatDateText } from '#/platform/date-format';
+import type { DateTextMessages } from './date-text-messages';
 import type { DeviceClock } from './device-clock';
 import type { Duration } from './duration';
 import type { ReservableTimeslot } from './reservable-timeslot';
+
+/** The catalog texts of a day's longest reservation, written in the catalog's language. */
+export interface ReservableDayMessages extends DateTextMessages {
+  readonly reservationDurationHours: (count: number) => string;
+  readonly reservationDurationMinutes: (count: number) => string;
+}
 
 /** One day of the reservable calendar, cut into contiguous slots in ascending order. */
 export class ReservableDay {
@@ -64,11 +70,11 @@ export class ReservableDay {
   }
 
   /** The longest reservation possible on the day, in whole hours from one hour, else minutes. */
-  getDurationText(l10n: AppLocalizations): string {
+  getDurationText(l10n: ReservableDayMessages): string {
     return this.textIn(l10n, 'duration', () => this.durationText(l10n));
   }
 
-  private durationText(l10n: AppLocalizations): string {
+  private durationText(l10n: ReservableDayMessages): string {
     const lengthMs = this.longestReservationMs;
     const hours = Math.trunc(lengthMs / 3_600_000);
     const minutes = Math.trunc(lengthMs / 60_000) % 60;
@@ -81,14 +87,14 @@ export class ReservableDay {
    * The weekday and the date in the catalog's language: "Mo, Jan 5" (the weekday in two letters)
    * in US English, "lun, 5 ene", "Mo., 5. Jan.", "lun. 5 janv.".
    */
-  getShortDayText(l10n: AppLocalizations): string {
+  getShortDayText(l10n: DateTextMessages): string {
     return this.textIn(l10n, 'short', () =>
       formatDateText(this.date, 'weekdayDayMonth', l10n.localeName),
     );
   }
 
   /** A text of this day in the catalog's language, made once per language: a list redraws it. */
-  private textIn(l10n: AppLocalizations, name: string, make: () => string): string {
+  private textIn(l10n: DateTextMessages, name: string, make: () => string): string {
     const key = `${name}:${l10n.localeName}`;
     let text = this.texts.get(key);
     if (text === undefined) {
@@ -102,7 +108,7 @@ export class ReservableDay {
    * As `getShortDayText` in the device's current year, else the date with its year and without a
    * weekday: "Jan 5, 2025", "5 ene 2025", "5. Jan. 2025", "5 janv. 2025".
    */
-  getBottomTimeSelectionText(l10n: AppLocalizations, clock: DeviceClock): string {
+  getBottomTimeSelectionText(l10n: DateTextMessages, clock: DeviceClock): string {
     if (this.date.year === clock.today().year) {
       return formatDateText(this.date, 'weekdayDayMonth', l10n.localeName);
     }

@@ -1,5 +1,4 @@
 import { Temporal } from 'temporal-polyfill';
-import type { AppLocalizations } from '#/gen-l10n/app-localizations';
 import {
   clockTextOfWallMs,
   formatDateText,
@@ -9,6 +8,7 @@ import {
 } from '#/platform/date-format';
 import { OffsetSpan } from '#/platform/zone-offsets';
 import { toIsoText } from '#/utils/zoned-date-time';
+import type { DateTextMessages } from './date-text-messages';
 import type { DeviceClock } from './device-clock';
 
 /**
@@ -113,7 +113,7 @@ export class ReservableTimeslot {
    * "Monday, January 5" in the device's current year, else "January 5, 2025", in the catalog's
    * language: "lunes, 5 de enero", "5 de enero de 2025"; "Montag, 5. Januar"; "lundi 5 janvier".
    */
-  getDayText(l10n: AppLocalizations, clock: DeviceClock): string {
+  getDayText(l10n: DateTextMessages, clock: DeviceClock): string {
     const start = this.wallClockAt(this.startMs, this.cachedStart);
     const kind = start.year === clock.today().year ? 'weekdayDayMonthLong' : 'dayMonthLongYear';
     return formatDateText(start, kind, l10n.localeName);
