@@ -1,10 +1,10 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
+import { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
+import { catalogOf, openOn, range, zoned } from '#/domain/entities/testing/amenity-fixtures';
+import { Weekday } from '#/domain/entities/weekday';
 import { getMonthAndYearText } from '#/utils/month-helpers';
-import { ReservableTimeslot } from './reservable-timeslot';
-import { catalogOf, openOn, range, zoned } from './testing/amenity-fixtures';
 import { dayOf, otherYear, thisYear } from './testing/date-text-cases';
-import { Weekday } from './weekday';
 
 // Each kind of date and clock text in each language, on New York's two clock-change days of 2027
 // (the suite runs with the device in Honolulu or Kathmandu).

@@ -1,11 +1,17 @@
 import { Temporal } from 'temporal-polyfill';
-import { ReservableTimesMapper } from '#/data/mappers/reservable-times-mapper';
-import { ReservableTimeDto, ReservableTimesDto } from '#/data/models/reservable-times-dto';
+import { fixedClock } from '#/domain/entities/device-clock';
+import {
+  anAmenity,
+  catalogOf,
+  minutes,
+  openOn,
+  range,
+} from '#/domain/entities/testing/amenity-fixtures';
+import { Weekday, weekdayNames } from '#/domain/entities/weekday';
 import { pluralForm } from '#/gen-l10n/plural-form';
 import { getMonthAndYearText, toIso8601OnlyDate } from '#/utils/month-helpers';
-import { fixedClock } from '../device-clock';
-import { Weekday, weekdayNames } from '../weekday';
-import { anAmenity, catalogOf, minutes, openOn, range } from './amenity-fixtures';
+import { ReservableTimeDto, ReservableTimesDto } from '../../models/reservable-times-dto';
+import { ReservableTimesMapper } from '../reservable-times-mapper';
 
 /**
  * Every date, clock and count text the screens show, in the four languages, keyed by what it is.
