@@ -184,9 +184,7 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
     const least = this.state.durationFilter.milliseconds;
     const days = loaded.days.days.filter((day) => day.longestReservationMs >= least);
     if (days.length === 0) {
-      emit(
-        this.state.copyWith({ status: SelectDatePageStatus.filterError, awaitingMonth: false }),
-      );
+      emit(this.state.copyWith({ status: SelectDatePageStatus.filterError, awaitingMonth: false }));
       return;
     }
     emit(
