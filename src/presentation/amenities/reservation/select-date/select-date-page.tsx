@@ -1,10 +1,7 @@
 import { useRef } from 'preact/hooks';
-import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { useBloc } from '#/platform/bloc/use-bloc';
-import { useNavigator } from '#/platform/navigator/navigator-context';
-import { ReservationDialogHelper } from '#/presentation/amenities/reservation/reservation-dialog-helper';
-import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
 import { Scaffold } from '#/presentation/common-widgets/scaffold';
+import { ReservationStepBar } from '../reservation-step-bar';
 import { useRevealOnce } from '../use-reveal-once';
 import { SelectDateBody } from './select-date-body';
 import { SelectDateFooter } from './select-date-footer';
@@ -19,8 +16,6 @@ import './select-date-page.css';
  * day and go on to its times.
  */
 export function SelectDatePage({ bloc }: { readonly bloc: SelectDatePageBloc }) {
-  const l10n = useAppLocalizations();
-  const navigator = useNavigator();
   const state = useBloc(bloc);
   const body = useRef<HTMLDivElement>(null);
   // A day chosen before (a change of date from the review, or a reload that keeps the day) may
@@ -33,24 +28,11 @@ export function SelectDatePage({ bloc }: { readonly bloc: SelectDatePageBloc }) 
     state.reservableMonth,
   );
 
-  const close = () => {
-    bloc.reportCancel();
-    ReservationDialogHelper.showDiscardAmenityReservationDialog(navigator, l10n);
-  };
-
   return (
     <Scaffold
       class="select-date-page"
       scroll={false}
-      appBar={
-        <QelAppBar
-          title={l10n.selectDateTitle}
-          showBackButton={false}
-          showCloseButton
-          showShadow={false}
-          onClose={close}
-        />
-      }
+      appBar={<ReservationStepBar step="day" onCancel={() => bloc.reportCancel()} />}
       footer={<SelectDateFooter bloc={bloc} selectedDay={state.selectedDay} />}
     >
       <SelectDateHeader bloc={bloc} state={state} />
