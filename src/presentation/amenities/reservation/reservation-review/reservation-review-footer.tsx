@@ -1,0 +1,31 @@
+import type { AmenityPolicy } from '#/domain/entities/amenity-policy';
+import { useAppLocalizations } from '#/gen-l10n/l10n-context';
+import { useNavigator } from '#/platform/navigator/navigator-context';
+import { QelFooter } from '#/presentation/common-widgets/qel-footer';
+import { DocumentsBottomSheet } from './documents-bottom-sheet';
+import { RulesAndRegulationsText } from './rules-and-regulations-text';
+
+/** The way to the amenity's documents, where it has any, over the button that submits. */
+export function ReservationReviewFooter({
+  policies,
+  onSubmit,
+}: {
+  readonly policies: readonly AmenityPolicy[];
+  readonly onSubmit: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  return (
+    <QelFooter
+      child={
+        policies.length > 0 ? (
+          <RulesAndRegulationsText
+            onRulesTap={() => DocumentsBottomSheet.show(navigator, policies)}
+          />
+        ) : undefined
+      }
+      buttonText={l10n.reviewSubmitRequest}
+      onPressed={onSubmit}
+    />
+  );
+}
