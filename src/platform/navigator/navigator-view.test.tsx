@@ -73,6 +73,7 @@ describe('NavigatorView', () => {
   });
 
   it('gives the focus back to the page below when the top one goes', async () => {
+    play('full motion');
     const navigator = await shown('/details');
     const details = screen.getByRole('button', { name: '/details' });
     details.focus();
@@ -83,7 +84,7 @@ describe('NavigatorView', () => {
       navigator.pop();
     });
     // The exit takes its time before the page goes.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 450)));
+    await settle();
     expect(routeElement('/date')).toBeNull();
     expect(document.activeElement).toBe(details);
   });
@@ -141,6 +142,7 @@ describe('pages under the top one', () => {
       transition: { kind: 'slide', from: { x: 1, y: 0 } },
       build: () => <Counted name={name} />,
     });
+    play('full motion');
     const navigator = new Navigator((settings) => counted(settings.name), vi.fn());
     render(<NavigatorView navigator={navigator} />);
     await act(() => {
@@ -155,7 +157,7 @@ describe('pages under the top one', () => {
       navigator.pop();
       navigator.pop();
     });
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 450)));
+    await settle();
     expect(routeElement('/time')).toBeNull();
     expect(Object.fromEntries(renders)).toEqual({ '/details': 1, '/date': 1, '/time': 1 });
   });

@@ -1,20 +1,16 @@
-import type { RefObject } from 'preact';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { useRerenderOn } from '../bloc/use-rerender-on';
 import { memo } from '../memo';
 import { afterNextPaint } from './after-paint';
-import { dragOffsets, useDragToDismiss } from './drag-to-dismiss';
-import { playBarrier, playPage, playSheet } from './motion';
+import { playPage } from './motion';
 import type { Navigator, RouteEntry } from './navigator';
-import { NavigatorContext, SheetScopeContext } from './navigator-context';
-import type { PageRoute, SheetRoute } from './route';
+import { NavigatorContext } from './navigator-context';
+import type { PageRoute } from './route';
+import { SheetHost } from './sheet-host';
 import { ignoreTaps } from './tap-delay';
 import './navigator.css';
 
 const TITLE = '[data-route-title]';
-
-/** Where each sheet on show gives the focus back, first choice first. */
-const returnTargets = new WeakMap<Element, readonly HTMLElement[]>();
 
 /** Focus goes to the screen's title, or to the screen itself while it has none. */
 function focusTitle(page: HTMLElement): void {
@@ -33,31 +29,6 @@ function endAnimations(page: HTMLElement): void {
       animation.finish();
     }
   }
-}
-
-/**
- * Where a sheet opened now gives the focus back: the focused control and, when that is in another
- * sheet, wherever that sheet gives it back (a sheet shown in place of another outlives it).
- */
-function returnTargetsFrom(active: Element | null): readonly HTMLElement[] {
-  if (!(active instanceof HTMLElement) || active === document.body) return [];
-  const sheet = active.closest('.route--sheet');
-  return [active, ...(sheet === null ? [] : (returnTargets.get(sheet) ?? []))];
-}
-
-/** Focuses the first target that is still there and takes the focus; false when none does. */
-function focusFirst(targets: readonly HTMLElement[]): boolean {
-  return targets.some((target) => {
-    if (!target.isConnected || target.closest('[inert]') !== null) return false;
-    target.focus({ preventScroll: true });
-    return document.activeElement === target;
-  });
-}
-
-/** The focus is in `element`, or nowhere. */
-function focusIsIn(element: HTMLElement): boolean {
-  const active = document.activeElement;
-  return active === null || active === document.body || element.contains(active);
 }
 
 interface PageHostProps {
@@ -135,133 +106,6 @@ const PageHost = memo(function PageHost({
     </div>
   );
 });
-
-interface SheetHostProps {
-  readonly navigator: Navigator;
-  readonly entry: RouteEntry;
-  readonly isTop: boolean;
-}
-
-/**
- * Pointer input waits `TAP_DELAY_MS` after the sheet appears (its controls rise where the one
- * that opened it was); keys work at once.
- */
-function useTapDelay(dialogRef: RefObject<HTMLDialogElement | null>): void {
-  useLayoutEffect(() => ignoreTaps(dialogRef.current!), []);
-}
-
-/** One sheet of the stack; like a page, drawn again only when its own props change. */
-const SheetHost = memo(function SheetHost({ navigator, entry, isTop }: SheetHostProps) {
-  const dialogRef = useRef<HTMLDialogElement>(null);
-  const barrierRef = useRef<HTMLDivElement>(null);
-  const panelRef = useRef<HTMLDivElement>(null);
-  // False from unmount on: events the dialog still gets (the close that unmounting queues) go
-  // nowhere.
-  const mounted = useRef(true);
-  const route = entry.route as SheetRoute;
-  const content = useMemo(() => route.build(), [route]);
-  const titleId = `sheet-${entry.key}-title`;
-  const scope = useMemo(() => ({ titleId }), [titleId]);
-  const dismiss = useCallback(() => {
-    if (mounted.current && isTop && route.dismissible) navigator.pop();
-  }, [navigator, isTop, route]);
-  useDragToDismiss(panelRef, route.dismissible && isTop && !entry.exiting, dismiss);
-  useTapDelay(dialogRef);
-
-  useLayoutEffect(() => {
-    const dialog = dialogRef.current!;
-    const targets = returnTargetsFrom(document.activeElement);
-    returnTargets.set(dialog, targets);
-    openModal(dialog);
-    // A sheet taller than the screen (large text) opens at its top, its title in sight.
-    dialog.querySelector<HTMLElement>('[data-autofocus]')?.focus({ preventScroll: true });
-    void playBarrier(barrierRef.current!, 'in');
-    void playSheet(panelRef.current!, 'in').then(() => navigator.entered(entry.key));
-    return () => {
-      mounted.current = false;
-      // A sheet shown since holds the focus and keeps it.
-      const heldFocus = focusIsIn(dialog);
-      if (dialog.open) dialog.close();
-      // Where no target takes it, the top page does once no sheet is shown.
-      if (heldFocus) focusFirst(targets);
-    };
-  }, []);
-
-  // Content taller than the screen (large text) makes the whole sheet scroll.
-  useLayoutEffect(() => {
-    const panel = panelRef.current!;
-    const measure = () =>
-      panel.toggleAttribute('data-overflows', panel.scrollHeight > panel.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(panel);
-    for (const child of Array.from(panel.children)) observer.observe(child);
-    return () => observer.disconnect();
-  }, []);
-
-  useLayoutEffect(() => {
-    if (!entry.exiting) return;
-    const panel = panelRef.current!;
-    void playBarrier(barrierRef.current!, 'out');
-    void playSheet(panel, 'out', dragOffsets.get(panel)).then(() => navigator.removed(entry.key));
-  }, [entry.exiting]);
-
-  return (
-    <dialog
-      ref={dialogRef}
-      class="route route--sheet"
-      data-route={route.settings.name}
-      aria-labelledby={titleId}
-      onCancel={(event) => {
-        // Escape is the back action: the navigator decides, the dialog never closes itself.
-        event.preventDefault();
-        if (mounted.current && isTop) navigator.maybePop();
-      }}
-      onClose={(event) => {
-        // Closed around the navigator (a repeated Escape): shown again while on the stack.
-        if (mounted.current && !entry.exiting) openModal(event.currentTarget);
-      }}
-      onKeyDown={(event) => {
-        if (mounted.current && event.key === 'Tab') holdFocus(event, event.currentTarget);
-      }}
-    >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the sheet; Escape is the keyboard's way */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-      <div ref={barrierRef} class="route__barrier" onClick={dismiss} />
-      <div ref={panelRef} class="route__panel">
-        <SheetScopeContext.Provider value={scope}>{content}</SheetScopeContext.Provider>
-      </div>
-    </dialog>
-  );
-});
-
-const TAB_STOPS =
-  'button:not(:disabled), input:not(:disabled), a[href], [tabindex]:not([tabindex="-1"])';
-
-/**
- * Tab past the sheet's last control goes round to its first, Shift+Tab before the first to the
- * last: the focus never leaves a modal sheet (in a WebView it would go on to the app around it).
- */
-function holdFocus(event: KeyboardEvent, dialog: HTMLDialogElement): void {
-  const stops = Array.from(dialog.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(
-    (stop) => stop.checkVisibility?.() ?? true,
-  );
-  const active = document.activeElement;
-  const from = active !== null && dialog.contains(active) ? active : dialog;
-  const side = event.shiftKey ? Node.DOCUMENT_POSITION_PRECEDING : Node.DOCUMENT_POSITION_FOLLOWING;
-  if (stops.some((stop) => stop !== from && (from.compareDocumentPosition(stop) & side) !== 0)) {
-    return;
-  }
-  event.preventDefault();
-  (event.shiftKey ? stops.at(-1) : stops[0])?.focus();
-}
-
-function openModal(dialog: HTMLDialogElement): void {
-  if (dialog.open) return;
-  if (typeof dialog.showModal === 'function') dialog.showModal();
-  else dialog.setAttribute('open', '');
-}
 
 /**
  * Draws the navigator's stack: every page mounted, sheets as modal dialogs above them.

@@ -13,9 +13,9 @@ export interface ReservationStepBarProps {
 }
 
 /**
- * A step's top bar while the step itself cannot be shown (its code still loading, or failed to
- * load): the step's title, its back arrow where the step has one, and the close cross, which
- * reports the cancel and asks to discard the flow as the step does. No view is a dead end.
+ * A step's top bar, also while the step itself cannot be shown (its code still loading, or failed
+ * to load): the step's title, its back arrow where the step has one, and the close cross, which
+ * reports the cancel and then asks to discard the flow. No view is a dead end.
  */
 export function ReservationStepBar({ step, onCancel }: ReservationStepBarProps) {
   const l10n = useAppLocalizations();

@@ -1,54 +1,9 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Amenity } from '#/domain/entities/amenity';
 import type { Duration } from '#/domain/entities/duration';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
-import { CircularProgressIndicator } from '#/presentation/common-widgets/circular-progress-indicator';
-import { AppIcons } from '#/presentation/theme/app-icons';
+import { NetworkPicture } from '#/presentation/common-widgets/network-picture';
 import { getReservationDurationText, getTotalPriceText } from './reservation-info-texts';
 import './reservation-info-widget.css';
-
-type PictureStatus = 'loading' | 'shown' | 'failed';
-
-/** The amenity's picture, with a progress while it downloads and the placeholder when it cannot be shown. */
-function AmenityPicture({ url }: { readonly url: string }) {
-  const [status, setStatus] = useState<PictureStatus>(url === '' ? 'failed' : 'loading');
-  const ref = useRef<HTMLImageElement>(null);
-
-  // A picture from the cache may be complete before its load handler was attached.
-  useLayoutEffect(() => {
-    const image = ref.current;
-    if (image?.complete && image.naturalWidth > 0) setStatus('shown');
-  }, []);
-
-  if (status === 'failed') {
-    return (
-      <img
-        class="reservation-info__picture"
-        src={AppIcons.amenityPlaceholder}
-        alt=""
-        width={87}
-        height={57}
-      />
-    );
-  }
-  return (
-    <span class="reservation-info__picture reservation-info__picture--frame">
-      <img
-        ref={ref}
-        class="reservation-info__image"
-        src={url}
-        alt=""
-        width={87}
-        height={57}
-        onLoad={() => setStatus('shown')}
-        onError={() => setStatus('failed')}
-      />
-      {status === 'loading' && (
-        <CircularProgressIndicator size={20} strokeWidth={4} class="reservation-info__progress" />
-      )}
-    </span>
-  );
-}
 
 export interface ReservationInfoWidgetProps {
   readonly amenity: Amenity;
@@ -59,11 +14,19 @@ export interface ReservationInfoWidgetProps {
 /** What is being reserved: the amenity, its rate, the duration and the total price. */
 export function ReservationInfoWidget({ amenity, duration }: ReservationInfoWidgetProps) {
   const l10n = useAppLocalizations();
-  const url = amenity.imageUrl ?? '';
   return (
     <div class="reservation-info">
       <div class="reservation-info__head">
-        <AmenityPicture key={url} url={url} />
+        <NetworkPicture
+          url={amenity.imageUrl ?? ''}
+          placeholderClass="reservation-info__picture"
+          pictureClass="reservation-info__image"
+          frameClass="reservation-info__picture reservation-info__picture--frame"
+          width={87}
+          height={57}
+          progressSize={20}
+          progressClass="reservation-info__progress"
+        />
         <h2 class="reservation-info__name ts-popins">{amenity.name}</h2>
       </div>
       <dl class="reservation-info__rows">

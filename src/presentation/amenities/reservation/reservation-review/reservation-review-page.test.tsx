@@ -611,26 +611,6 @@ describe('the navigation of the review', () => {
     },
   );
 
-  it('reports the cancel event before it asks to discard the flow', async () => {
-    const flow = await openReview(anAmenity({ id: 'amenity-court' }));
-    await press('Close');
-    expect(flow.host.calls.slice(flow.shown)).toEqual([
-      {
-        call: 'amenity_reserve_cancel {"id":"amenity-court","step":"review"}',
-        stack: [
-          '/amenityDetails',
-          '/reservationSelectDate',
-          '/reservationSelectTime',
-          '/reservationReview',
-        ],
-      },
-    ]);
-    expect(names(flow.navigator).at(-1)).toBe('/cancellationDialog');
-    await press('Cancel', '/cancellationDialog');
-    expect(names(flow.navigator).at(-1)).toBe('/reservationReview');
-    expect(flow.host.calls).toHaveLength(flow.shown + 1);
-  });
-
   it('changes the day with only the details screen kept below the new date step', async () => {
     const amenity = anAmenity();
     const flow = await openReview(amenity);

@@ -1,30 +1,25 @@
 import type { DeviceClock } from '#/domain/entities/device-clock';
 import { durationFromMilliseconds } from '#/domain/entities/duration';
 import type { AppLocalizations } from '#/gen-l10n/app-localizations';
-import { useAppLocalizations, useToolkitLocalizations } from '#/gen-l10n/l10n-context';
+import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { useBloc } from '#/platform/bloc/use-bloc';
 import { useBlocListener } from '#/platform/bloc/use-bloc-listener';
 import type { Navigator } from '#/platform/navigator/navigator';
 import type { Route } from '#/platform/navigator/route';
-import { ReservationDialogHelper } from '#/presentation/amenities/reservation/reservation-dialog-helper';
 import { TIME_TAKEN } from '#/presentation/amenities/reservation/reservation-notices';
-import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
 import { type RouteName, useAppNavigator } from '#/presentation/amenities/route-args';
-import { ChevronItem } from '#/presentation/common-widgets/chevron-item';
-import { QelAppBar } from '#/presentation/common-widgets/qel-app-bar';
-import { QelFooter } from '#/presentation/common-widgets/qel-footer';
 import { QelLoadingBottomSheet } from '#/presentation/common-widgets/qel-loading-bottom-sheet';
 import { Scaffold } from '#/presentation/common-widgets/scaffold';
-import { AppIcons } from '#/presentation/theme/app-icons';
-import { DocumentsBottomSheet } from './documents-bottom-sheet';
+import { ReservationStepBar } from '../reservation-step-bar';
 import { ReservationInfoWidget } from './reservation-info-widget';
 import { ReservationResultBottomSheet } from './reservation-result-bottom-sheet';
 import { ReservationResultDialogAction } from './reservation-result-dialog-action';
+import { ReservationReviewFooter } from './reservation-review-footer';
 import type { ReservationReviewPageBloc } from './reservation-review-page-bloc';
 import { reserveAmenityEvent } from './reservation-review-page-event';
 import type { ReservationReviewPageState } from './reservation-review-page-state';
 import { ReservationReviewPageStatus } from './reservation-review-page-status';
-import { RulesAndRegulationsText } from './rules-and-regulations-text';
+import { ReservationReviewRows } from './reservation-review-rows';
 import './reservation-review.css';
 
 const REVIEW_ROUTE = '/reservationReview' satisfies RouteName;
@@ -121,7 +116,6 @@ function showSheetOfStatus(
 /** The last step of a reservation: what is being reserved, the way back to change it, and the submission. */
 export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationReviewPageBloc }) {
   const l10n = useAppLocalizations();
-  const toolkit = useToolkitLocalizations();
   const navigator = useAppNavigator();
   const state = useBloc(bloc);
   const { amenity, startTimeslot, endTimeslot } = state;
@@ -135,69 +129,22 @@ export function ReservationReviewPage({ bloc }: { readonly bloc: ReservationRevi
     endTimeslot.end.epochMilliseconds - startTimeslot.start.epochMilliseconds,
   );
 
-  const cancel = () => {
-    bloc.reportCancel();
-    ReservationDialogHelper.showDiscardAmenityReservationDialog(navigator, l10n);
-  };
-
-  const changeDay = () =>
-    navigator.pushNamedAndRemoveUntil(
-      '/reservationSelectDateWithExitAnim',
-      '/amenityDetails',
-      new SelectDatePageArguments({
-        amenity,
-        preselectedDate: startTimeslot.start,
-        preselectedTimeslots: bloc.selectedTimeslots,
-      }),
-    );
-
-  const footer = (
-    <QelFooter
-      child={
-        amenity.policies.length > 0 ? (
-          <RulesAndRegulationsText
-            onRulesTap={() =>
-              DocumentsBottomSheet.show(navigator, amenity.policies, (url) =>
-                bloc.openDocument(url),
-              )
-            }
-          />
-        ) : undefined
-      }
-      buttonText={l10n.reviewSubmitRequest}
-      onPressed={() => bloc.add(reserveAmenityEvent)}
-    />
-  );
-
   return (
-    <Scaffold class="reservation-review" footer={footer}>
-      <QelAppBar
-        title={l10n.reserveAmenityLabel}
-        showBackButton
-        showCloseButton
-        showShadow={false}
-        onBack={() => navigator.pop()}
-        onClose={cancel}
-      />
+    <Scaffold
+      class="reservation-review"
+      footer={
+        <ReservationReviewFooter
+          policies={amenity.policies}
+          onSubmit={() => bloc.add(reserveAmenityEvent)}
+          onOpenDocument={(url) => bloc.openDocument(url)}
+        />
+      }
+    >
+      <ReservationStepBar step="review" onCancel={() => bloc.reportCancel()} />
       <section class="reservation-review__summary">
         <ReservationInfoWidget amenity={amenity} duration={duration} />
       </section>
-      <ChevronItem
-        icon={AppIcons.calendar}
-        text={day}
-        textStyle="header3Small"
-        class="reservation-review__item"
-        purpose={toolkit.changeDateLabel}
-        onTap={changeDay}
-      />
-      <ChevronItem
-        icon={AppIcons.clock}
-        text={timeRange}
-        textStyle="header3Small"
-        class="reservation-review__item"
-        purpose={toolkit.changeTimeLabel}
-        onTap={() => navigator.pop()}
-      />
+      <ReservationReviewRows bloc={bloc} state={state} day={day} timeRange={timeRange} />
     </Scaffold>
   );
 }

@@ -62,8 +62,6 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
   private loadedMonth:
     | { readonly month: Temporal.PlainDateTime; readonly days: ReservableMonth }
     | undefined;
-  /** A load is under way. */
-  private loading = false;
   /** The day a reload under way chooses again; a filter chosen meanwhile drops it. */
   private keptDay: ReservableDay | undefined;
   private skipShortFirstMonth = true;
@@ -142,24 +140,30 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
     // A reload that replaces another one under way keeps the day that one was keeping.
     this.keptDay = reload && !ended ? (this.state.selectedDay ?? this.keptDay) : undefined;
     const month = ended ? current : this.state.selectedMonth;
-    emit(this.state.copyWith({ status: SelectDatePageStatus.loading, selectedMonth: month }));
-    this.loading = true;
+    emit(
+      this.state.copyWith({
+        status: SelectDatePageStatus.loading,
+        selectedMonth: month,
+        awaitingMonth: true,
+      }),
+    );
     let loaded: ReservableMonth;
     try {
       loaded = await this.repository.getReservableMonth(this.amenity, month, { signal });
     } catch (failure) {
       if (signal.aborted) return;
-      this.loading = false;
       debugLog(`Can't get reservable month: ${String(failure)}`);
-      emit(this.state.copyWith({ status: SelectDatePageStatus.generalError }));
+      emit(
+        this.state.copyWith({ status: SelectDatePageStatus.generalError, awaitingMonth: false }),
+      );
       return;
     }
     // The answer was read and mapped in this task: the month is drawn in the next one.
     await this.nextTask();
     // A newer load took over: this answer is neither kept nor shown, nor may it advance.
     if (signal.aborted) return;
-    this.loading = false;
     if (!reload && this.skipShortFirstMonth && loaded.days.length <= SHORT_MONTH_DAYS) {
+      // Still awaiting a month: the next one's load follows.
       this.skipShortFirstMonth = false;
       this.add(nextMonthEvent);
       return;
@@ -170,14 +174,15 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
     this.applyDurationFilter(emit, kept);
   }
 
+  /** Lists the loaded month's days under the filter; the month is no longer awaited after it. */
   private applyDurationFilter(emit: Emit, keptDay?: ReservableDay): void {
-    // The load under way filters its own month, whichever month is loaded now.
-    if (this.loading) return;
     const loaded = this.loadedMonth;
     if (loaded === undefined || !loaded.month.equals(this.state.selectedMonth)) {
       // After a failed load nothing of another month shows.
       if (this.state.status !== SelectDatePageStatus.generalError) {
-        emit(this.state.copyWith({ status: SelectDatePageStatus.filterError }));
+        emit(
+          this.state.copyWith({ status: SelectDatePageStatus.filterError, awaitingMonth: false }),
+        );
       }
       return;
     }
@@ -186,13 +191,14 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
     const least = this.state.durationFilter.milliseconds;
     const days = loaded.days.days.filter((day) => day.longestReservationMs >= least);
     if (days.length === 0) {
-      emit(this.state.copyWith({ status: SelectDatePageStatus.filterError }));
+      emit(this.state.copyWith({ status: SelectDatePageStatus.filterError, awaitingMonth: false }));
       return;
     }
     emit(
       this.state.copyWith({
         status: SelectDatePageStatus.success,
         reservableMonth: new ReservableMonth({ days }),
+        awaitingMonth: false,
       }),
     );
     const again =
@@ -209,7 +215,8 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
   private changeDurationFilter(event: ChangeDurationFilterEvent, emit: Emit): void {
     this.keptDay = undefined;
     emit(this.state.copyWith({ durationFilter: event.duration }));
-    this.applyDurationFilter(emit);
+    // The month awaited is filtered as it comes, whichever month is loaded now.
+    if (!this.state.awaitingMonth) this.applyDurationFilter(emit);
     void this.analytics.logFirebaseEvent(AnalyticsEvent.reserveSelectFilter, {
       id: this.amenity.id,
       value: filterText(event.duration),
@@ -220,7 +227,13 @@ export class SelectDatePageBloc extends Bloc<SelectDatePageEvent, SelectDatePage
   private changeCurrentMonth(event: NextMonthEvent | PrevMonthEvent, emit: Emit): void {
     const months = event.type === 'nextMonth' ? 1 : -1;
     const selectedMonth = toFirstDayOfMonth(this.state.selectedMonth.add({ months }));
-    emit(this.state.copyWith({ selectedMonth, status: SelectDatePageStatus.loading }));
+    emit(
+      this.state.copyWith({
+        selectedMonth,
+        status: SelectDatePageStatus.loading,
+        awaitingMonth: true,
+      }),
+    );
     this.add(getSelectedMonthEvent);
   }
 }

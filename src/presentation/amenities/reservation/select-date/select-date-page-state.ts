@@ -15,6 +15,7 @@ export interface SelectDatePageStateChanges {
   readonly selectedDay?: ReservableDay | undefined;
   readonly reservableMonth?: ReservableMonth;
   readonly durationFilter?: Duration;
+  readonly awaitingMonth?: boolean;
 }
 
 /** What the select-date screen shows: the browsed month, its listed days and the chosen one. */
@@ -30,6 +31,11 @@ export class SelectDatePageState {
     readonly durationFilter: Duration,
     /** The amenity's maximum, fixed at creation; takes no part in equality. */
     readonly maximumReservationDuration: Duration | undefined,
+    /**
+     * The browsed month's days are asked for and not here yet: a filter chosen meanwhile waits
+     * for them. Set with the loading status it goes with, so it adds no state of its own.
+     */
+    readonly awaitingMonth: boolean,
   ) {
     Object.freeze(this);
   }
@@ -65,6 +71,8 @@ export class SelectDatePageState {
       undefined,
       Duration.zero,
       maximumReservationDuration,
+      // The step asks for its first month as it opens.
+      true,
     );
   }
 
@@ -80,6 +88,7 @@ export class SelectDatePageState {
       changes.reservableMonth ?? this.reservableMonth,
       changes.durationFilter ?? this.durationFilter,
       this.maximumReservationDuration,
+      changes.awaitingMonth ?? this.awaitingMonth,
     );
   }
 
@@ -90,7 +99,8 @@ export class SelectDatePageState {
       this.selectedMonth.equals(other.selectedMonth) &&
       this.selectedDay === other.selectedDay &&
       this.reservableMonth === other.reservableMonth &&
-      this.durationFilter.equals(other.durationFilter)
+      this.durationFilter.equals(other.durationFilter) &&
+      this.awaitingMonth === other.awaitingMonth
     );
   }
 }

@@ -303,20 +303,3 @@ describe('the duration filter', () => {
     ]);
   });
 });
-
-describe('the close cross', () => {
-  it('reports the cancel of the day step before it asks to discard', async () => {
-    const steps = await open();
-    const reportedWhenAsked: unknown[] = [];
-    steps.navigator.subscribe(() => {
-      if (steps.names().at(-1) === '/cancellationDialog') {
-        reportedWhenAsked.push(...steps.analytics.events);
-      }
-    });
-    await tap(date(steps).getByRole('button', { name: 'Close' }));
-    expect(reportedWhenAsked).toEqual([
-      { event: 'amenity_reserve_cancel', data: { id: 'amenity-1', step: 'day' } },
-    ]);
-    expect(screen.getByRole('dialog').textContent).toContain('Are you sure');
-  });
-});

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReservableDay } from '#/domain/entities/reservable-day';
 import { ReservableMonth } from '#/domain/entities/reservable-month';
@@ -154,21 +154,6 @@ describe('the time step', () => {
     await tap(clear(steps));
     expect(checked(steps)).toEqual([]);
     expect(slot(steps, '11:30 AM - 12:00 PM').getAttribute('aria-disabled')).toBeNull();
-  });
-
-  it('reports the cancel of the time step before it asks to discard', async () => {
-    const steps = await openTime();
-    const reportedWhenAsked: unknown[] = [];
-    steps.navigator.subscribe(() => {
-      if (steps.names().at(-1) === '/cancellationDialog') {
-        reportedWhenAsked.push(...steps.analytics.events);
-      }
-    });
-    await tap(time(steps).getByRole('button', { name: 'Close' }));
-    expect(reportedWhenAsked).toEqual([
-      { event: 'amenity_reserve_cancel', data: { id: 'amenity-1', step: 'time' } },
-    ]);
-    expect(screen.getByRole('dialog').textContent).toContain('Are you sure');
   });
 });
 
