@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import { parseOrigin } from '#/platform/host-origin';
+import { parseOrigin } from '#/platform/bridge/host-origin';
 import { MAX_REFRESH_GRACE_SECONDS } from './tokens';
 
 export interface CliOptions {

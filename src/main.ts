@@ -1,8 +1,8 @@
 import { LatestStart } from './launch/latest-start';
 import { main, moduleAmenity, type StartServices } from './launch/module-entry';
 import { acceptStartMessages } from './launch/start-messages';
+import { namedHostOrigin } from './platform/bridge/host-origin';
 import { timerWait } from './platform/deadline';
-import { namedHostOrigin } from './platform/host-origin';
 import { registerPlatformPlugins } from './platform/plugin-registrant';
 
 // Loading the script registers the platform plugins and publishes the entry points; the host

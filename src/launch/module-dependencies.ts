@@ -6,18 +6,18 @@ import { ClientMutationIds } from '#/data/repositories/client-mutation-ids';
 import type { DeviceClock } from '#/domain/entities/device-clock';
 import { UnsettledReservations } from '#/domain/entities/unsettled-reservations';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
-import { timerWait, type Wait } from '#/platform/deadline';
-import type { KeyValueBox } from '#/platform/key-value-store';
-import { deviceClockIn } from '#/route/device-clock-in';
-import { type RouteDependencies, reservationChunk } from '#/route/route-generator';
-import { leaveModule } from '#/utils/module-exit';
+import { UrlLauncher } from '#/platform/bridge/link-opener';
+import { leaveModule } from '#/platform/bridge/module-exit';
 import {
   type HostAnalytics,
   type HostLinks,
   type HostNavigation,
   NativeMethodsProvider,
-} from '#/utils/native-methods-provider';
-import { UrlLauncher } from '#/utils/url-launcher';
+} from '#/platform/bridge/native-methods-provider';
+import { timerWait, type Wait } from '#/platform/deadline';
+import type { KeyValueBox } from '#/platform/key-value-store';
+import { deviceClockIn } from '#/route/device-clock-in';
+import { type RouteDependencies, reservationChunk } from '#/route/route-generator';
 
 /** The backend a start talks to, made against the start's clock. */
 export type ModuleBackend = (clock: DeviceClock) => AmenityRepository;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { namedHostOrigin } from '#/platform/bridge/host-origin';
 import { captureDebugLog } from '#/platform/debug-log';
-import { namedHostOrigin } from '#/platform/host-origin';
 import { settle } from '#/testing/settle';
 import { LatestStart } from './latest-start';
 import { moduleAmenity } from './module-entry';

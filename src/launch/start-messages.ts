@@ -1,7 +1,7 @@
+import { failureText } from '#/platform/bridge/host-bridge-errors';
+import { isMembers } from '#/platform/bridge/host-bridge-replies';
+import type { NamedHostOrigin } from '#/platform/bridge/host-origin';
 import { debugLog } from '#/platform/debug-log';
-import { failureText } from '#/platform/host-bridge-errors';
-import { isMembers } from '#/platform/host-bridge-replies';
-import type { NamedHostOrigin } from '#/platform/host-origin';
 
 /**
  * The start of the module by a web host of another origin, which cannot reach `moduleAmenity`

@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import type { DeviceClock } from '#/domain/entities/device-clock';
 import type { UnsettledReservations } from '#/domain/entities/unsettled-reservations';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
+import { AnalyticsEvent, type HostServices } from '#/platform/bridge/native-methods-provider';
 import type { Wait } from '#/platform/deadline';
 import { debugLog } from '#/platform/debug-log';
 import { Chunk } from '#/platform/navigator/chunk';
@@ -24,7 +25,6 @@ import {
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
 import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
 import type { RouteArgs, RouteName } from '#/presentation/amenities/route-args';
-import { AnalyticsEvent, type HostServices } from '#/utils/native-methods-provider';
 import { DeferredScreen } from './deferred-screen';
 import { EmptyPage } from './empty-page';
 import type { ReservationScreens } from './reservation-screens';

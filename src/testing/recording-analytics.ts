@@ -1,4 +1,4 @@
-import type { AnalyticsData, HostAnalytics } from '../utils/native-methods-provider';
+import type { AnalyticsData, HostAnalytics } from '../platform/bridge/native-methods-provider';
 
 /** Records what a state holder reports to the host, instead of calling it. */
 export class RecordingAnalytics implements HostAnalytics {

@@ -1,4 +1,4 @@
-import type { HostLinks } from '#/utils/native-methods-provider';
+import type { HostLinks } from '#/platform/bridge/native-methods-provider';
 
 /** Records the links a state holder opens, instead of opening them. */
 export class RecordingLinks implements HostLinks {

@@ -1,4 +1,4 @@
-import type { HostNavigation } from '../utils/native-methods-provider';
+import type { HostNavigation } from '../platform/bridge/native-methods-provider';
 
 /** Records what a state holder asks the host, and takes it or refuses as the test sets. */
 export class RecordingNavigation implements HostNavigation {

@@ -2,9 +2,9 @@ import type { Amenity } from '#/domain/entities/amenity';
 import { BackendError } from '#/domain/errors/backend-error';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { ChangeNotifier } from '#/platform/bloc/change-notifier';
+import { type HostServices, ScreenView } from '#/platform/bridge/native-methods-provider';
 import type { Wait } from '#/platform/deadline';
 import { debugLog } from '#/platform/debug-log';
-import { type HostServices, ScreenView } from '#/utils/native-methods-provider';
 import { Result } from '#/utils/result';
 import { UiError } from '#/utils/ui-error';
 

@@ -6,6 +6,7 @@ import { AmenityPolicy } from '#/domain/entities/amenity-policy';
 import { RateType } from '#/domain/entities/rate-type';
 import { anAmenity, openOn } from '#/domain/entities/testing/amenity-fixtures';
 import { OutcomeUnknownError } from '#/domain/errors/backend-error';
+import type { HostLinks } from '#/platform/bridge/native-methods-provider';
 import type { Navigator } from '#/platform/navigator/navigator';
 import type { RouteSettings } from '#/platform/navigator/route';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
@@ -14,7 +15,6 @@ import { renderModuleRoutes } from '#/testing/module-routes';
 import type { RecordingNavigation } from '#/testing/recording-navigation';
 import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import { settle } from '#/testing/settle';
-import type { HostLinks } from '#/utils/native-methods-provider';
 
 interface Shown {
   readonly repository: ScriptedAmenityRepository;

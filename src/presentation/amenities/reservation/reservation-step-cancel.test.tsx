@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, expect, it } from 'vitest';
 import { aDay, anAmenity, minutes, slots } from '#/domain/entities/testing/amenity-fixtures';
+import type { AnalyticsData } from '#/platform/bridge/native-methods-provider';
 import { flush, renderModuleRoutes } from '#/testing/module-routes';
 import { RecordingAnalytics } from '#/testing/recording-analytics';
 import { settle } from '#/testing/settle';
-import type { AnalyticsData } from '#/utils/native-methods-provider';
 import { ReservationReviewPageArguments } from './reservation-review/reservation-review-page-arguments';
 import { SelectDatePageArguments } from './select-date/select-date-page-arguments';
 import { SelectTimePageArguments } from './select-time/select-time-page-arguments';

@@ -12,8 +12,6 @@ import {
 } from '#/domain/errors/backend-error';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { Bloc, type Emitter } from '#/platform/bloc/bloc';
-import type { Wait } from '#/platform/deadline';
-import { debugLog } from '#/platform/debug-log';
 import {
   AnalyticsEvent,
   type HostAnalytics,
@@ -21,7 +19,9 @@ import {
   type HostNavigation,
   type HostServices,
   ScreenView,
-} from '#/utils/native-methods-provider';
+} from '#/platform/bridge/native-methods-provider';
+import type { Wait } from '#/platform/deadline';
+import { debugLog } from '#/platform/debug-log';
 import type { ReservationReviewPageArguments } from './reservation-review-page-arguments';
 import type { ReservationReviewPageEvent } from './reservation-review-page-event';
 import { ReservationReviewPageState } from './reservation-review-page-state';

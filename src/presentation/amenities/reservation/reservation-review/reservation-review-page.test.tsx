@@ -9,6 +9,7 @@ import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import { Reservation } from '#/domain/entities/reservation';
 import { aDay, anAmenity, minutes, slots } from '#/domain/entities/testing/amenity-fixtures';
 import { BackendRefusedError, BackendUnreachableError } from '#/domain/errors/backend-error';
+import type { AnalyticsData } from '#/platform/bridge/native-methods-provider';
 import { captureDebugLog } from '#/platform/debug-log';
 import type { Navigator } from '#/platform/navigator/navigator';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
@@ -19,7 +20,6 @@ import { RecordingAnalytics } from '#/testing/recording-analytics';
 import { RecordingNavigation } from '#/testing/recording-navigation';
 import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
 import { settle } from '#/testing/settle';
-import type { AnalyticsData } from '#/utils/native-methods-provider';
 import { ReservationReviewPageArguments } from './reservation-review-page-arguments';
 
 const names = (navigator: Navigator) => navigator.stack.map((route) => route.settings.name);

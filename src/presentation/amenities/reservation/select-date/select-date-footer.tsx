@@ -2,7 +2,7 @@ import type { ReservableDay } from '#/domain/entities/reservable-day';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { SelectTimePageArguments } from '#/presentation/amenities/reservation/select-time/select-time-page-arguments';
 import { useAppNavigator } from '#/presentation/amenities/route-args';
-import { ReservationFooterWidget } from './reservation-footer-widget';
+import { ReservationFooterWidget } from '../reservation-footer-widget';
 import type { SelectDatePageBloc } from './select-date-page-bloc';
 
 /** The chosen day and its longest reservation, over the button to the day's times. */

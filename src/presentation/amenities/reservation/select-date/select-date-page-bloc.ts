@@ -7,15 +7,15 @@ import { ReservableMonth } from '#/domain/entities/reservable-month';
 import type { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { Bloc, type Emitter } from '#/platform/bloc/bloc';
-import { debugLog } from '#/platform/debug-log';
-import { yieldToMain } from '#/platform/yield-to-main';
-import { toFirstDayOfMonth } from '#/utils/month-helpers';
 import {
   AnalyticsEvent,
   type HostAnalytics,
   type HostServices,
   ScreenView,
-} from '#/utils/native-methods-provider';
+} from '#/platform/bridge/native-methods-provider';
+import { debugLog } from '#/platform/debug-log';
+import { yieldToMain } from '#/platform/yield-to-main';
+import { toFirstDayOfMonth } from '#/utils/month-helpers';
 import type { SelectDatePageArguments } from './select-date-page-arguments';
 import {
   type ChangeDurationFilterEvent,

@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
-import { ReservationFooterWidget } from '#/presentation/amenities/reservation/select-date/reservation-footer-widget';
+import { ReservationFooterWidget } from '../reservation-footer-widget';
 import type { ReservableTimeSlotItemState } from './reservable-time-slot-item-state';
 import type { SelectTimePageBloc } from './select-time-page-bloc';
 

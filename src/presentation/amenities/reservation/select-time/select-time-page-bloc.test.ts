@@ -10,13 +10,13 @@ import {
   slots,
   zoned,
 } from '#/domain/entities/testing/amenity-fixtures';
+import type { HostAnalytics } from '#/platform/bridge/native-methods-provider';
 import { timerWait } from '#/platform/deadline';
 import { captureDebugLog } from '#/platform/debug-log';
 import { januaryClock } from '#/testing/clocks';
 import { RecordingLinks } from '#/testing/recording-links';
 import { RecordingNavigation } from '#/testing/recording-navigation';
 import { ScriptedAmenityRepository } from '#/testing/scripted-amenity-repository';
-import type { HostAnalytics } from '#/utils/native-methods-provider';
 import type { ReservableTimeSlotItemState } from './reservable-time-slot-item-state';
 import { SelectTimePageArguments } from './select-time-page-arguments';
 import { SelectTimePageBloc } from './select-time-page-bloc';

@@ -5,17 +5,17 @@ import { ReservableDay } from '#/domain/entities/reservable-day';
 import { ReservableTimeslot } from '#/domain/entities/reservable-timeslot';
 import type { AmenityRepository } from '#/domain/repositories/amenity-repository';
 import { Bloc, type Emitter } from '#/platform/bloc/bloc';
-import type { Wait } from '#/platform/deadline';
-import { debugLog } from '#/platform/debug-log';
-import { yieldToMain } from '#/platform/yield-to-main';
-import { OffsetSpan } from '#/platform/zone-offsets';
-import { toFirstDayOfMonth } from '#/utils/month-helpers';
 import {
   AnalyticsEvent,
   type HostAnalytics,
   type HostServices,
   ScreenView,
-} from '#/utils/native-methods-provider';
+} from '#/platform/bridge/native-methods-provider';
+import type { Wait } from '#/platform/deadline';
+import { debugLog } from '#/platform/debug-log';
+import { yieldToMain } from '#/platform/yield-to-main';
+import { OffsetSpan } from '#/platform/zone-offsets';
+import { toFirstDayOfMonth } from '#/utils/month-helpers';
 import { ReservableTimeSlotItemState } from './reservable-time-slot-item-state';
 import type { SelectTimePageArguments } from './select-time-page-arguments';
 import {

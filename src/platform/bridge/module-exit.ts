@@ -1,5 +1,5 @@
-import { debugLog } from '../platform/debug-log';
-import { failureText, invokeMethod } from '../platform/host-bridge';
+import { debugLog } from '../debug-log';
+import { failureText, invokeMethod } from './host-bridge';
 
 /**
  * Leaving the module: asks the host platform to close the module's screen, animated when the

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureDebugLog } from '../platform/debug-log';
+import { captureDebugLog } from '../debug-log';
 import { AnalyticsEvent, NativeMethodsProvider, ScreenView } from './native-methods-provider';
 
 type HostMessage = { readonly method: string; readonly argument?: unknown };

@@ -1,5 +1,5 @@
-import { debugLog } from '../platform/debug-log';
-import { failureText, invokeMethod, type JsonValue } from '../platform/host-bridge';
+import { debugLog } from '../debug-log';
+import { failureText, invokeMethod, type JsonValue } from './host-bridge';
 
 /**
  * Everything the module asks of the host over "amenities_channel". Arguments are JSON texts with

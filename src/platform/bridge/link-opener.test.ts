@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureDebugLog } from '../platform/debug-log';
-import { UrlLauncher } from './url-launcher';
+import { captureDebugLog } from '../debug-log';
+import { UrlLauncher } from './link-opener';
 
 describe('UrlLauncher.openUrl', () => {
   let log: ReturnType<typeof captureDebugLog>;

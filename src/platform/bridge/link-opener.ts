@@ -1,5 +1,5 @@
-import { debugLog } from '../platform/debug-log';
-import { canLaunchUrl, launchUrl } from '../platform/url-launcher';
+import { debugLog } from '../debug-log';
+import { canLaunchUrl, launchUrl } from './url-launcher';
 
 /** Opens external links (policy and document links); a link that cannot be opened is logged. */
 export const UrlLauncher = {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureDebugLog } from '../platform/debug-log';
+import { captureDebugLog } from '../debug-log';
 import { leaveModule } from './module-exit';
 
 let log: ReturnType<typeof captureDebugLog>;
