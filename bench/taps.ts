@@ -8,17 +8,11 @@
  * be shown sooner there. The floor's taps are in every round, so the taps and their floor come
  * from one run on one load of the machine.
  *
- * Every tap is a bare touch through the DevTools protocol (touchStart and touchEnd at the centre of
- * the element, found before the touch, once its screen takes taps), so no handler of Playwright's
- * runs inside the tap's own events, as its actionability checks would.
+ * Every tap, the floor's too, is a bare touch through the DevTools protocol at the centre of its
+ * element, found before the touch (browser/touch.ts).
  */
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import {
-  firstFreeRun,
-  route,
-  routesTakeTaps,
-  transitionsDone,
-} from '../e2e/support/reservation-flow';
+import { firstFreeRun, route, transitionsDone } from '../e2e/support/reservation-flow';
 import type { Benchmark } from './benchmark';
 import { type BenchSite, openBenchSite } from './browser/bench-site';
 import {
@@ -31,6 +25,7 @@ import {
   slowdownText,
   startModule,
 } from './browser/phone-page';
+import { centreOf, touch } from './browser/touch';
 import { msText, spreadOf, spreadText } from './stats';
 
 /** Event Timing reports nothing shorter; a tap without an entry counts as this long. */
@@ -79,35 +74,6 @@ const nextFrames = (page: Page) =>
         requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50))),
       ),
   );
-
-/**
- * The centre of `target` on the viewport, once the element found there is `target` or inside it
- * (its screen has finished moving in and takes taps).
- */
-async function centreOf(page: Page, target: Locator): Promise<{ x: number; y: number }> {
-  await target.scrollIntoViewIfNeeded();
-  for (let attempt = 0; attempt < 50; attempt++) {
-    await transitionsDone(page);
-    await routesTakeTaps(page);
-    const box = await target.boundingBox();
-    if (box !== null) {
-      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      const hit = await target.evaluate((element, { x, y }) => {
-        const found = document.elementFromPoint(x, y);
-        return found !== null && element.contains(found);
-      }, point);
-      if (hit) return point;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`Nothing to tap at the centre of ${target}`);
-}
-
-/** A bare touch: touchStart and touchEnd at one point, as a finger's tap. */
-async function touch(cdp: CDPSession, point: { x: number; y: number }): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** Touches `target`, waits for `changed`, and reads the Event Timing entries of the tap. */
 async function tap(
