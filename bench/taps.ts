@@ -24,6 +24,7 @@ import {
   openPhonePage,
   slowdownText,
   startModule,
+  titlePainted,
 } from './browser/phone-page';
 import { centreOf, touch } from './browser/touch';
 import { msText, spreadOf, spreadText } from './stats';
@@ -111,7 +112,7 @@ async function walk(site: BenchSite): Promise<Round> {
     const step = async (name: string) => steps.push({ name, at: await now(page) });
 
     const details = route(page, '/amenityDetails');
-    await details.locator('h1').waitFor();
+    await titlePainted(page);
     const date = route(page, '/reservationSelectDate');
     const reserve = details.getByRole('button', { name: 'Reserve Amenity', exact: true });
     // The tap's step begins once its target is found, so the wait for the details to take taps
