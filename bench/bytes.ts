@@ -15,7 +15,7 @@ import { build } from 'vite';
 import { mapsFolderOf } from '../scripts/source-maps-aside';
 import type { Benchmark, Figure } from './benchmark';
 import { type BenchSite, openBenchSite } from './browser/bench-site';
-import { entriesOf, openPhonePage, startModule } from './browser/phone-page';
+import { entriesOf, openPhonePage, startModule, titlePainted } from './browser/phone-page';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** The page counts as quiet once no file was fetched for this long. */
@@ -117,11 +117,7 @@ async function fetchedAtStart(site: BenchSite): Promise<readonly Fetched[]> {
   const phone = await openPhonePage(site);
   try {
     await startModule(site, phone);
-    await phone.page.waitForFunction(
-      () => window.benchEntries.some((e) => e.type === 'element' && e.name === 'details-title'),
-      undefined,
-      { timeout: 30_000 },
-    );
+    await titlePainted(phone.page);
     // Quiet: no resource fetched for QUIET_MS, at most 20 s after the paint.
     await phone.page.waitForFunction(
       (quiet) => {
@@ -228,6 +224,9 @@ export const bytesBenchmark: Benchmark = {
       const firstCode = pick('first screen', code);
       const firstHtml = pick('first screen', ['html']);
       const firstFonts = pick('first screen', ['font']);
+      const firstFontFiles = fetched
+        .filter((f) => f.when === 'first screen' && f.kind === 'font')
+        .map((f) => `${f.file.replace(/^assets\//, '')} ${kb(f.sizes.raw)}`);
       const firstPictures = pick('first screen', ['picture']);
       const idleCode = pick('after paint', code);
       const lateFonts = pick('after paint', ['font']);
@@ -263,6 +262,10 @@ export const bytesBenchmark: Benchmark = {
         {
           name: 'first screen fonts (woff2), to the paint / to idle',
           value: `${kb(firstFonts.raw)} / ${kb(firstFonts.raw + lateFonts.raw)}`,
+        },
+        {
+          name: 'first screen fonts, the files fetched before the paint',
+          value: `${kb(firstFonts.raw)} in ${firstFontFiles.length}: ${firstFontFiles.join(', ') || 'none'}`,
         },
         { name: 'idle prefetch JS+CSS after the paint, gzip', value: kb(idleCode.gzip) },
         {

@@ -33,8 +33,10 @@ import {
   CPU_SLOWDOWN,
   openPhonePage,
   startModule,
+  titlePainted,
 } from './browser/phone-page';
 import { type StyleTrace, traceStyles } from './browser/style-trace';
+import { centreOf, touch } from './browser/touch';
 
 function printProfile(title: string, functions: readonly FunctionTime[], rows = 22): void {
   const all = functions.reduce((sum, f) => sum + f.self, 0);
@@ -64,9 +66,7 @@ async function profileStart(site: BenchSite): Promise<void> {
       await phone.page.waitForTimeout(200);
       await startProfile(phone.cdp);
     });
-    await phone.page.waitForFunction(() =>
-      window.benchEntries.some((e) => e.type === 'element' && e.name === 'details-title'),
-    );
+    await titlePainted(phone.page);
     const profile = await stopProfile(phone.cdp, 'fetch');
     printProfile('start: moduleAmenity to the details title painted', profile.all);
     printProfile(
@@ -104,9 +104,14 @@ async function profileDateStep(site: BenchSite): Promise<void> {
   try {
     await startModule(site, phone);
     await route(page, '/amenityDetails').locator('.amenity-details h1').waitFor();
-    await transitionsDone(page);
+    const reserve = await centreOf(
+      page,
+      route(page, '/amenityDetails').getByRole('button', { name: 'Reserve Amenity', exact: true }),
+    );
     await startProfile(phone.cdp);
-    await reachDays(page);
+    await touch(phone.cdp, reserve);
+    await route(page, '/reservationSelectDate').locator('.reservable-days-list').waitFor();
+    await transitionsDone(page);
     printProfile(
       'date step: "Reserve Amenity" to the days shown',
       (await stopProfile(phone.cdp)).all,
@@ -160,20 +165,25 @@ async function profileTaps(site: BenchSite): Promise<void> {
     const date = route(page, '/reservationSelectDate');
     const day = date.locator('button[aria-pressed="false"]:not([aria-disabled="true"])').first();
     const dayHandle = await day.elementHandle();
+    const dayPoint = await centreOf(page, day);
     await profiled(
       'tap on a day',
       cdp,
       page,
-      () => day.tap(),
+      () => touch(cdp, dayPoint),
       () => page.waitForFunction((d) => d?.getAttribute('aria-pressed') === 'true', dayHandle),
     );
     const month = date.locator('.select-month__text');
     const before = await month.textContent();
+    const arrowPoint = await centreOf(
+      page,
+      date.getByRole('button', { name: 'Next month', exact: true }),
+    );
     await profiled(
       'tap on the next month arrow',
       cdp,
       page,
-      () => date.getByRole('button', { name: 'Next month', exact: true }).tap(),
+      () => touch(cdp, arrowPoint),
       () =>
         page.waitForFunction(
           (m) => document.querySelector('.select-month__text')?.textContent !== m,
@@ -187,11 +197,12 @@ async function profileTaps(site: BenchSite): Promise<void> {
     const time = await reachSlotsFromDays(page);
     const slot = time.locator('.reservable-timeslot-item--enabled').first();
     const input = await slot.locator('input').elementHandle();
+    const slotPoint = await centreOf(page, slot);
     await profiled(
       'tap on a slot',
       cdp,
       page,
-      () => slot.tap(),
+      () => touch(cdp, slotPoint),
       () => page.waitForFunction((i) => (i as HTMLInputElement | null)?.checked === true, input),
     );
   } finally {

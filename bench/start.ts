@@ -7,9 +7,11 @@
  *   from an amenity in hand; from its render call to the title's paint.
  * - M at a round-trip time of 150 ms per request (the DevTools protocol's network emulation, set
  *   once the page has loaded), against its floor F_ui + 2 round trips (the two GraphQL requests).
- * The module page and F_ui are started the same way: the page has loaded, then the bench sets its
- * own mark and calls the page's entry function. Every figure is from that mark to the title's
- * Element Timing entry; the module's own marks are not read.
+ * The module page and F_ui are started the same way: the page has loaded and Playwright's
+ * injected script is compiled in it, then the bench sets its own mark and calls the page's entry
+ * function; until the title's paint the bench only waits on a promise of the page's own. Every
+ * figure is from that mark to the title's Element Timing entry; the module's own marks are not
+ * read.
  */
 import type { Page } from 'playwright-core';
 import { GRAPHQL_PATH } from '../dev-server/server';
@@ -23,9 +25,11 @@ import {
   CPU_SLOWDOWN,
   calibrate,
   entriesOf,
+  injectPlaywright,
   openPhonePage,
   type PhonePage,
   startModule,
+  titlePainted,
 } from './browser/phone-page';
 import { type Spread, spreadOf, spreadText } from './stats';
 
@@ -51,15 +55,6 @@ interface Captured {
   readonly answers: readonly string[];
 }
 
-/** Waits for the title's Element Timing entry. */
-async function titlePainted(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => window.benchEntries.some((e) => e.type === 'element' && e.name === 'details-title'),
-    undefined,
-    { timeout: 30_000 },
-  );
-}
-
 /** The title's paint, on the page's clock. */
 async function titlePaint(page: Page): Promise<number> {
   const title = (await entriesOf(page)).find(
@@ -70,13 +65,12 @@ async function titlePaint(page: Page): Promise<number> {
 
 /** Runs the module once, unslowed, and keeps its details DOM, CSS and backend answers. */
 async function capture(site: BenchSite): Promise<Captured> {
-  const phone = await openPhonePage(site);
+  const phone = await openPhonePage(site, { slowdown: 1 });
   try {
     const answers: Promise<string>[] = [];
     phone.page.on('response', (response) => {
       if (new URL(response.url()).pathname === GRAPHQL_PATH) answers.push(response.text());
     });
-    await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const text = await site.launchText(BENCH_AMENITY, BENCH_TENANT);
     await phone.page.goto(site.moduleUrl('index.html'));
     await phone.page.evaluate((launch) => moduleAmenity([launch]), text);
@@ -161,6 +155,7 @@ async function sampleUi(site: BenchSite, url: string): Promise<Sample> {
   try {
     await phone.page.goto(url);
     await phone.throttle();
+    await injectPlaywright(phone.page);
     await phone.page.waitForTimeout(SETTLE_MS);
     await phone.page.evaluate((mark) => {
       performance.mark(mark);
@@ -209,9 +204,8 @@ async function sampleStatic(site: BenchSite, blankUrl: string, url: string): Pro
 }
 
 async function unslowedCalibration(site: BenchSite): Promise<number> {
-  const phone: PhonePage = await openPhonePage(site);
+  const phone: PhonePage = await openPhonePage(site, { slowdown: 1 });
   try {
-    await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await phone.page.goto(site.moduleUrl('bench/static/blank.html'));
     const runs: number[] = [];
     for (let i = 0; i < 5; i++) runs.push(await calibrate(phone.page));

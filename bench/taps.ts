@@ -1,13 +1,17 @@
 /**
- * Responsiveness: taps on a day, on the month arrows and on a slot, each from the touch to the
- * next paint of its change as the page's Event Timing entries give it, and the longest task from
- * the call of `moduleAmenity` to the review screen (Long Tasks). Each round is one reservation
- * walk in a fresh phone page with the CPU slowed down. The floor is a tap in the same page, at the
- * time step, on a button of the bench's own that only changes its colour: no tap can be shown
- * sooner there. The floor's taps are in every round, so the taps and their floor come from one run
- * on one load of the machine.
+ * Responsiveness: taps on a day, on the month arrows and on a slot, and the taps that open the
+ * next step ("Reserve Amenity", "Next", "Review", "Submit Request"), each from the touch to the
+ * next paint after its handlers as the page's Event Timing entries give it, and the longest task
+ * from the call of `moduleAmenity` to the review screen (Long Tasks). Each round is one
+ * reservation walk in a fresh phone page with the CPU slowed down. The floor is a tap in the same
+ * page, at the time step, on a button of the bench's own that only changes its colour: no tap can
+ * be shown sooner there. The floor's taps are in every round, so the taps and their floor come
+ * from one run on one load of the machine.
+ *
+ * Every tap, the floor's too, is a bare touch through the DevTools protocol at the centre of its
+ * element, found before the touch (browser/touch.ts).
  */
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { firstFreeRun, route, transitionsDone } from '../e2e/support/reservation-flow';
 import type { Benchmark } from './benchmark';
 import { type BenchSite, openBenchSite } from './browser/bench-site';
@@ -20,14 +24,25 @@ import {
   openPhonePage,
   slowdownText,
   startModule,
+  titlePainted,
 } from './browser/phone-page';
+import { centreOf, touch } from './browser/touch';
 import { msText, spreadOf, spreadText } from './stats';
 
 /** Event Timing reports nothing shorter; a tap without an entry counts as this long. */
 const EVENT_TIMING_THRESHOLD_MS = 16;
 const LONG_TASK_GOAL_MS = 50;
 
-type TapKind = 'day' | 'month arrow' | 'slot' | 'floor';
+type StepTap = 'Reserve Amenity' | 'Next' | 'Review' | 'Submit Request';
+type TapKind = 'day' | 'month arrow' | 'slot' | 'floor' | StepTap;
+
+/** The taps that open the next step, with the steps they go between. */
+const STEP_TAPS: readonly { readonly kind: StepTap; readonly opens: string }[] = [
+  { kind: 'Reserve Amenity', opens: 'details → date step' },
+  { kind: 'Next', opens: 'date → time step' },
+  { kind: 'Review', opens: 'time step → review' },
+  { kind: 'Submit Request', opens: 'review → result sheet' },
+];
 
 interface Tap {
   readonly kind: TapKind;
@@ -61,16 +76,17 @@ const nextFrames = (page: Page) =>
       ),
   );
 
-/** Taps `target`, waits for `changed`, and reads the Event Timing entries of the tap. */
+/** Touches `target`, waits for `changed`, and reads the Event Timing entries of the tap. */
 async function tap(
   page: Page,
+  cdp: CDPSession,
   kind: TapKind,
   target: Locator,
   changed: () => Promise<unknown>,
 ): Promise<Tap> {
-  await target.scrollIntoViewIfNeeded();
+  const point = await centreOf(page, target);
   const from = await now(page);
-  await target.tap();
+  await touch(cdp, point);
   await changed();
   await nextFrames(page);
   const to = await now(page);
@@ -88,7 +104,7 @@ async function tap(
 
 async function walk(site: BenchSite): Promise<Round> {
   const phone = await openPhonePage(site);
-  const { page } = phone;
+  const { page, cdp } = phone;
   try {
     await startModule(site, phone);
     const taps: Tap[] = [];
@@ -96,10 +112,14 @@ async function walk(site: BenchSite): Promise<Round> {
     const step = async (name: string) => steps.push({ name, at: await now(page) });
 
     const details = route(page, '/amenityDetails');
-    await details.locator('h1').waitFor();
-    await step('"Reserve Amenity" → days');
-    await details.getByRole('button', { name: 'Reserve Amenity', exact: true }).click();
+    await titlePainted(page);
     const date = route(page, '/reservationSelectDate');
+    const reserve = details.getByRole('button', { name: 'Reserve Amenity', exact: true });
+    // The tap's step begins once its target is found, so the wait for the details to take taps
+    // stays in the details' own step.
+    await centreOf(page, reserve);
+    await step('"Reserve Amenity" → days');
+    taps.push(await tap(page, cdp, 'Reserve Amenity', reserve, () => date.waitFor()));
     // The month's days, or its message when it has none (a month past the maximum lead time).
     const daysShown = async () => {
       await date.locator('.reservable-days-list, .error-message-widget').first().waitFor();
@@ -113,7 +133,7 @@ async function walk(site: BenchSite): Promise<Round> {
       const wasPressed = await day.getAttribute('aria-pressed');
       const element = await day.elementHandle();
       taps.push(
-        await tap(page, 'day', day, () =>
+        await tap(page, cdp, 'day', day, () =>
           page.waitForFunction(
             ([shown, before]) => shown?.getAttribute('aria-pressed') !== before,
             [element, wasPressed] as const,
@@ -128,20 +148,27 @@ async function walk(site: BenchSite): Promise<Round> {
       const before = await monthText.textContent();
       const element = await monthText.elementHandle();
       taps.push(
-        await tap(page, 'month arrow', date.getByRole('button', { name: arrow, exact: true }), () =>
-          page.waitForFunction(([shown, text]) => shown?.textContent !== text, [
-            element,
-            before,
-          ] as const),
+        await tap(
+          page,
+          cdp,
+          'month arrow',
+          date.getByRole('button', { name: arrow, exact: true }),
+          () =>
+            page.waitForFunction(([shown, text]) => shown?.textContent !== text, [
+              element,
+              before,
+            ] as const),
         ),
       );
       await daysShown();
     }
     await tapDay(0);
+    const next = date.getByRole('button', { name: 'Next', exact: true });
+    await centreOf(page, next);
     await step('"Next" → slots');
-    await date.getByRole('button', { name: 'Next', exact: true }).click();
-
     const time = route(page, '/reservationSelectTime');
+    taps.push(await tap(page, cdp, 'Next', next, () => time.waitFor()));
+
     await time.getByRole('checkbox').first().waitFor();
     await transitionsDone(page);
     const rows = time.locator('.reservable-timeslot-item');
@@ -152,7 +179,7 @@ async function walk(site: BenchSite): Promise<Round> {
       const checked = await row.getByRole('checkbox').isChecked();
       const input = await row.locator('input').elementHandle();
       taps.push(
-        await tap(page, 'slot', row, () =>
+        await tap(page, cdp, 'slot', row, () =>
           page.waitForFunction(
             ([shown, before]) => (shown as HTMLInputElement | null)?.checked !== before,
             [input, checked] as const,
@@ -185,7 +212,7 @@ async function walk(site: BenchSite): Promise<Round> {
       const before = await floor.evaluate((button) => button.style.background);
       const element = await floor.elementHandle();
       taps.push(
-        await tap(page, 'floor', floor, () =>
+        await tap(page, cdp, 'floor', floor, () =>
           page.waitForFunction(
             ([shown, colour]) => (shown as HTMLElement | null)?.style.background !== colour,
             [element, before] as const,
@@ -194,20 +221,36 @@ async function walk(site: BenchSite): Promise<Round> {
       );
     }
     await floor.evaluate((button) => button.remove());
+    const reviewButton = page.locator(
+      '.route--page:not([inert]) .qel-footer button:not(:disabled)',
+      { hasText: 'Review' },
+    );
+    await centreOf(page, reviewButton);
     await step('"Review" → review screen');
-    await page
-      .locator('.route--page:not([inert]) .qel-footer button:not(:disabled)', { hasText: 'Review' })
-      .click();
     const review = route(page, '/reservationReview');
-    await review.locator('h1').waitFor();
+    taps.push(await tap(page, cdp, 'Review', reviewButton, () => review.locator('h1').waitFor()));
     await transitionsDone(page);
     await nextFrames(page);
     const reviewShown = await now(page);
 
+    const result = page.getByRole('dialog', { name: /Reserved!|Submitted/ });
+    taps.push(
+      await tap(
+        page,
+        cdp,
+        'Submit Request',
+        review.getByRole('button', { name: 'Submit Request', exact: true }),
+        () => result.waitFor(),
+      ),
+    );
+
     const start = await benchStart(page);
     const entries = await entriesOf(page);
     const within = (e: BenchEntry) => e.startTime >= start && e.startTime <= reviewShown;
-    const tapSteps = taps.map((t) => ({ name: `${t.kind} tap`, at: t.at }));
+    // The step taps begin steps of their own, named above.
+    const tapSteps = taps
+      .filter((t) => !STEP_TAPS.some((s) => s.kind === t.kind))
+      .map((t) => ({ name: `${t.kind} tap`, at: t.at }));
     return {
       taps,
       steps: [{ name: 'start → details', at: start }, ...steps, ...tapSteps].sort(
@@ -236,19 +279,29 @@ export const tapsBenchmark: Benchmark = {
       console.log(`  after the rounds:  ${slowdownText(after)}`);
       const taps = all.flatMap((round) => round.taps);
       console.log(
-        `${rounds} rounds, each a fresh phone page: details → date step (2 day taps, next and previous month, a day) → time step (3 slot taps, 3 floor taps) → review`,
+        `${rounds} rounds, each a fresh phone page, every tap a bare touch: details → "Reserve Amenity" → date step (2 day taps, next and previous month, a day) → "Next" → time step (3 slot taps, 3 floor taps) → "Review" → review → "Submit Request" → result sheet`,
       );
-      const figures = (['day', 'month arrow', 'slot', 'floor'] as const).map((kind) => {
+      const kinds: readonly TapKind[] = [
+        'day',
+        'month arrow',
+        'slot',
+        'floor',
+        ...STEP_TAPS.map((s) => s.kind),
+      ];
+      const figures = kinds.map((kind) => {
         const ofKind = taps.filter((t) => t.kind === kind);
         const spread = spreadOf(ofKind.map((t) => t.duration));
         const unmeasured = ofKind.filter((t) => !t.measured).length;
         console.log(
-          `  ${kind.padEnd(11)} ${spreadText(spread, 0)}${unmeasured > 0 ? `; ${unmeasured} under ${EVENT_TIMING_THRESHOLD_MS} ms counted as ${EVENT_TIMING_THRESHOLD_MS}` : ''}`,
+          `  ${kind.padEnd(15)} ${spreadText(spread, 0)}${unmeasured > 0 ? `; ${unmeasured} under ${EVENT_TIMING_THRESHOLD_MS} ms counted as ${EVENT_TIMING_THRESHOLD_MS}` : ''}`,
         );
+        const opens = STEP_TAPS.find((s) => s.kind === kind)?.opens;
         const name =
           kind === 'floor'
             ? 'tap to paint, floor (a button recoloured), p90'
-            : `tap to paint, ${kind}, p90 (goal ≤ 50 ms)`;
+            : opens !== undefined
+              ? `tap to paint, "${kind}" (${opens}), p90`
+              : `tap to paint, ${kind}, p90 (goal ≤ 50 ms)`;
         return { name, value: msText(spread.p90, 0) };
       });
       const longest = all.map((round) => Math.max(0, ...round.longTasks.map((t) => t.duration)));

@@ -1,10 +1,12 @@
 /**
  * A phone-sized page of its own (360 × 640 CSS px at device scale 2.625, touch), with the CPU
- * slowed down over CDP, a host stand-in answering the module's channel calls, and observers that
- * keep the performance entries the benchmarks read.
+ * slowed down over CDP (its workers' answers held back to match: see slow-workers.ts), a host
+ * stand-in answering the module's channel calls, and observers that keep the performance entries
+ * the benchmarks read.
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { BenchSite } from './bench-site';
+import { slowWorkers } from './slow-workers';
 
 export const CPU_SLOWDOWN = 4;
 /** The bench's own mark, set just before the module or a floor page is started. */
@@ -18,7 +20,7 @@ export interface PhonePage {
   readonly context: BrowserContext;
   readonly page: Page;
   readonly cdp: CDPSession;
-  /** Slows the page's CPU down by `CPU_SLOWDOWN`; set again after a navigation to be sure. */
+  /** Slows the page's CPU down by its slowdown; set again after a navigation to be sure. */
   throttle(): Promise<void>;
   close(): Promise<void>;
 }
@@ -142,11 +144,13 @@ export interface PhonePageOptions {
   readonly hostStandIn?: boolean;
   /** Off where the observers' own records would be measured, as in the memory benchmark. */
   readonly observers?: boolean;
+  /** The page's CPU slowdown, its workers' too; 1 for an unslowed page. */
+  readonly slowdown?: number;
 }
 
 export async function openPhonePage(
   site: BenchSite,
-  { hostStandIn = true, observers = true }: PhonePageOptions = {},
+  { hostStandIn = true, observers = true, slowdown = CPU_SLOWDOWN }: PhonePageOptions = {},
 ): Promise<PhonePage> {
   const context = await site.browser.newContext({
     viewport: { width: 360, height: 640 },
@@ -162,18 +166,30 @@ export async function openPhonePage(
   await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
   if (observers) await page.addInitScript(installObservers);
   if (hostStandIn) await page.addInitScript(installHostStandIn);
+  await page.addInitScript(slowWorkers, slowdown);
   const cdp = await context.newCDPSession(page);
   const throttle = async () => {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   };
   await throttle();
   return { context, page, cdp, throttle, close: () => context.close() };
 }
 
 /**
- * Loads the built module in the phone page, slows the CPU down and starts the module through
- * `moduleAmenity` with a fresh session, setting `BENCH_START_MARK` just before the call;
- * `beforeStart` runs before that (a pause, a profile, network conditions).
+ * Playwright compiles its injected script in a document the first time a locator or a
+ * `waitForFunction` needs it, once in the page's world and once in its own (tens of milliseconds
+ * at the slowdown, on the page's main thread); this has both compiled now.
+ */
+export async function injectPlaywright(page: Page): Promise<void> {
+  await page.waitForFunction(() => true);
+  await page.locator('html').count();
+}
+
+/**
+ * Loads the built module in the phone page, slows the CPU down, has Playwright's injected script
+ * compiled, and starts the module through `moduleAmenity` with a fresh session, setting
+ * `BENCH_START_MARK` just before the call; `beforeStart` runs before that (a pause, a profile,
+ * network conditions).
  */
 export async function startModule(
   site: BenchSite,
@@ -183,6 +199,7 @@ export async function startModule(
   const text = await site.launchText(BENCH_AMENITY, BENCH_TENANT);
   await phone.page.goto(site.moduleUrl('index.html'));
   await phone.throttle();
+  await injectPlaywright(phone.page);
   await beforeStart();
   await phone.page.evaluate(
     ([launch, mark]) => {
@@ -190,6 +207,36 @@ export async function startModule(
       return moduleAmenity([launch]);
     },
     [text, BENCH_START_MARK] as const,
+  );
+}
+
+/**
+ * Waits for the details title's Element Timing entry on a promise of the page's own, resolved by
+ * a performance observer: nothing of Playwright's runs in the page meanwhile.
+ */
+export function titlePainted(page: Page, timeoutMs = 30_000): Promise<void> {
+  return page.evaluate(
+    (timeout) =>
+      new Promise<void>((resolve, reject) => {
+        const observer = new PerformanceObserver((list) => {
+          const named = list
+            .getEntries()
+            .some(
+              (e) =>
+                (e as PerformanceEntry & { identifier?: string }).identifier === 'details-title',
+            );
+          if (!named) return;
+          clearTimeout(timer);
+          observer.disconnect();
+          resolve();
+        });
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error('The details title was not painted'));
+        }, timeout);
+        observer.observe({ type: 'element', buffered: true });
+      }),
+    timeoutMs,
   );
 }
 
