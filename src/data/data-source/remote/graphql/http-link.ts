@@ -1,4 +1,3 @@
-import { print } from '@0no-co/graphql.web';
 import { isWireObject, parseWireJson, type WireJson, type WireObject } from '../wire-json';
 import { createHttpClient, type HttpClient, type HttpResponse } from './http-client';
 import type { GraphQLErrorEntry, GraphQLRequest, Link, LinkResult } from './link';
@@ -22,7 +21,7 @@ export class HttpLink implements Link {
     const body = JSON.stringify({
       operationName: null,
       variables: request.variables,
-      query: print(request.document),
+      query: request.query,
     });
     const { signal } = request.context;
     const response = await this.http(this.uri, {
