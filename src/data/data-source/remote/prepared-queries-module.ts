@@ -7,7 +7,8 @@ import { Queries } from './queries';
  */
 export function preparedQueriesModule(): string {
   const entries = Object.entries(Queries).map(
-    ([name, document]) => `  ${name}: preparedDocument(${JSON.stringify(printForSending(document))}),`,
+    ([name, document]) =>
+      `  ${name}: preparedDocument(${JSON.stringify(printForSending(document))}),`,
   );
   return [
     '// Written by scripts/write-prepared-queries.ts from queries.ts; do not edit.',
