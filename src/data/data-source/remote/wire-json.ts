@@ -16,9 +16,61 @@ export type WireObject = { readonly [key: string]: WireJson };
 
 export { isLosslessNumber, LosslessNumber };
 
-/** Parses a JSON text; fails with a `SyntaxError` when it is not JSON. */
+/** Every string of a JSON text, escapes and all. */
+const STRINGS = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
+
+/**
+ * In a JSON text without its strings: a number with a fraction or an exponent, a negative zero,
+ * or an integer of more than 15 digits (a safe integer up to 15 digits, any number above it).
+ * `JSON.parse` would change or round these; `String(number)` gives back every other literal.
+ */
+const NOT_SHORT_INTEGER = /[.]|\d[eE]|-0|\d{16}/;
+
+/**
+ * Parses a JSON text; fails with a `SyntaxError` when it is not JSON. A text whose numbers are all
+ * short integers and whose objects repeat no key is read by `JSON.parse`, its numbers then made
+ * lossless; any other by the lossless parser, which keeps each number as written and refuses a key
+ * repeated with another value. Both give the same values.
+ */
 export function parseWireJson(text: string): WireJson {
-  return parse(text) as WireJson;
+  const bare = text.replace(STRINGS, '""');
+  if (NOT_SHORT_INTEGER.test(bare)) return parse(text) as WireJson;
+  const counted = { members: 0 };
+  let value: WireJson;
+  try {
+    value = withLosslessNumbers(JSON.parse(text), counted);
+  } catch {
+    // The lossless parser's own error (or, nested too deep for the walk, its value).
+    return parse(text) as WireJson;
+  }
+  // Each key is followed by the only colon outside strings. Fewer members than keys: a key
+  // repeated, which `JSON.parse` keeps once.
+  return counted.members === colonsIn(bare) ? value : (parse(text) as WireJson);
+}
+
+/** `value` from `JSON.parse`, its numbers replaced in place; counts the objects' members. */
+function withLosslessNumbers(value: unknown, counted: { members: number }): WireJson {
+  if (typeof value === 'number') return new LosslessNumber(String(value));
+  if (typeof value !== 'object' || value === null) return value as WireJson;
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index += 1) {
+      value[index] = withLosslessNumbers(value[index], counted);
+    }
+    return value;
+  }
+  const members = value as Record<string, unknown>;
+  for (const key in members) {
+    counted.members += 1;
+    // An own "__proto__" made by `JSON.parse` is a plain member, so this sets its value.
+    members[key] = withLosslessNumbers(members[key], counted);
+  }
+  return members as WireObject;
+}
+
+function colonsIn(text: string): number {
+  let count = 0;
+  for (let at = text.indexOf(':'); at !== -1; at = text.indexOf(':', at + 1)) count += 1;
+  return count;
 }
 
 /** The JSON text of a wire value, numbers written exactly as they arrived. */
