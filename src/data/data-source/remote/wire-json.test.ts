@@ -1,6 +1,12 @@
 import * as lossless from 'lossless-json';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LosslessNumber, parseWireJson, type WireJson, wireJsonToText } from './wire-json';
+import {
+  LosslessNumber,
+  parseWireJson,
+  readWireJson,
+  type WireJson,
+  wireJsonToText,
+} from './wire-json';
 
 vi.mock('lossless-json', async (importOriginal) => {
   const actual = await importOriginal<typeof import('lossless-json')>();
@@ -24,7 +30,7 @@ beforeEach(() => {
   losslessParse.mockClear();
 });
 
-describe('parseWireJson', () => {
+describe('parseWireJson and readWireJson', () => {
   it.each([
     // Read by JSON.parse: short integers only, no key repeated.
     ['short integers', '{"a":1,"b":[0,-7,123456789012345,-123456789012345]}', false],
@@ -57,16 +63,18 @@ describe('parseWireJson', () => {
     ['NaN', '[NaN]', true],
     ['two values', '1 2', true],
     ['a byte order mark', '\ufeff{}', true],
-  ])('reads %s as the lossless parser does', (_case, text, throughLossless) => {
+  ])('reads %s as the lossless parser does', async (_case, text, throughLossless) => {
     const expected = expectedOutcome(text);
     losslessParse.mockClear();
 
     if (expected.error === undefined) {
       expect(parseWireJson(text)).toStrictEqual(expected.value);
+      await expect(readWireJson(text)).resolves.toStrictEqual(expected.value);
     } else {
       expect(() => parseWireJson(text)).toThrow(expected.error as Error);
+      await expect(readWireJson(text)).rejects.toThrow(expected.error as Error);
     }
-    expect(losslessParse).toHaveBeenCalledTimes(throughLossless ? 1 : 0);
+    expect(losslessParse).toHaveBeenCalledTimes(throughLossless ? 2 : 0);
   });
 
   it('keeps every number as written, whichever parser read it', () => {

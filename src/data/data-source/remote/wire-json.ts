@@ -33,19 +33,36 @@ const NOT_SHORT_INTEGER = /[.]|\d[eE]|-0|\d{16}/;
  * repeated with another value. Both give the same values.
  */
 export function parseWireJson(text: string): WireJson {
+  const value = parseShortIntegerJson(text);
+  return value === undefined ? (parse(text) as WireJson) : value;
+}
+
+/**
+ * `parseWireJson` with the lossless parser loaded only for a text that needs it, so the code that
+ * reads answers does not carry it.
+ */
+export async function readWireJson(text: string): Promise<WireJson> {
+  const value = parseShortIntegerJson(text);
+  if (value !== undefined) return value;
+  const { parseLosslessly } = await import('./lossless-parser');
+  return parseLosslessly(text);
+}
+
+/** The value of a JSON text of short integers and unrepeated keys; undefined for any other. */
+function parseShortIntegerJson(text: string): WireJson | undefined {
   const bare = text.replace(STRINGS, '""');
-  if (NOT_SHORT_INTEGER.test(bare)) return parse(text) as WireJson;
+  if (NOT_SHORT_INTEGER.test(bare)) return undefined;
   const counted = { members: 0 };
   let value: WireJson;
   try {
     value = withLosslessNumbers(JSON.parse(text), counted);
   } catch {
-    // The lossless parser's own error (or, nested too deep for the walk, its value).
-    return parse(text) as WireJson;
+    // Not JSON (the lossless parser then gives its own error), or nested too deep for the walk.
+    return undefined;
   }
   // Each key is followed by the only colon outside strings. Fewer members than keys: a key
   // repeated, which `JSON.parse` keeps once.
-  return counted.members === colonsIn(bare) ? value : (parse(text) as WireJson);
+  return counted.members === colonsIn(bare) ? value : undefined;
 }
 
 /** `value` from `JSON.parse`, its numbers replaced in place; counts the objects' members. */

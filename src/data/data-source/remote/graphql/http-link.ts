@@ -1,4 +1,4 @@
-import { isWireObject, parseWireJson, type WireJson, type WireObject } from '../wire-json';
+import { isWireObject, readWireJson, type WireJson, type WireObject } from '../wire-json';
 import { createHttpClient, type HttpClient, type HttpResponse } from './http-client';
 import type { GraphQLErrorEntry, GraphQLRequest, Link, LinkResult } from './link';
 import { ResponseParseException, ServerException } from './link-exception';
@@ -31,11 +31,11 @@ export class HttpLink implements Link {
       redirect: 'manual',
       ...(signal === undefined ? {} : { signal }),
     });
-    yield readResult(response);
+    yield await readResult(response);
   }
 }
 
-function readResult(response: HttpResponse): LinkResult {
+async function readResult(response: HttpResponse): Promise<LinkResult> {
   if (response.opaqueRedirect) {
     throw new ServerException(
       response.status,
@@ -48,7 +48,7 @@ function readResult(response: HttpResponse): LinkResult {
   }
   let json: WireJson;
   try {
-    json = parseWireJson(response.body);
+    json = await readWireJson(response.body);
   } catch (cause) {
     // The parser's message quotes the body; it stays in `cause`.
     throw new ResponseParseException(
