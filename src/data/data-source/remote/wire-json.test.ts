@@ -63,6 +63,7 @@ describe('parseWireJson and readWireJson', () => {
     ['NaN', '[NaN]', true],
     ['two values', '1 2', true],
     ['a byte order mark', '\ufeff{}', true],
+    ['an unclosed string of escaped quotes', `"${'\\"'.repeat(20_000)}`, true],
   ])('reads %s as the lossless parser does', async (_case, text, throughLossless) => {
     const expected = expectedOutcome(text);
     losslessParse.mockClear();

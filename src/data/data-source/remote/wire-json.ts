@@ -50,14 +50,23 @@ export async function readWireJson(text: string): Promise<WireJson> {
 
 /** The value of a JSON text of short integers and unrepeated keys; undefined for any other. */
 function parseShortIntegerJson(text: string): WireJson | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // Not JSON: the lossless parser gives its own error.
+    return undefined;
+  }
+  // Only in a JSON text is every quote outside strings one that opens a string, so that one pass
+  // of `STRINGS` takes them out.
   const bare = text.replace(STRINGS, '""');
   if (NOT_SHORT_INTEGER.test(bare)) return undefined;
   const counted = { members: 0 };
   let value: WireJson;
   try {
-    value = withLosslessNumbers(JSON.parse(text), counted);
+    value = withLosslessNumbers(parsed, counted);
   } catch {
-    // Not JSON (the lossless parser then gives its own error), or nested too deep for the walk.
+    // Nested too deep for the walk.
     return undefined;
   }
   // Each key is followed by the only colon outside strings. Fewer members than keys: a key
