@@ -7,7 +7,7 @@ import { BackendRefusedError } from '#/domain/errors/backend-error';
 import type { AmenityRepository, RequestOptions } from '#/domain/repositories/amenity-repository';
 import { loadOnce } from '#/platform/load-once';
 import type { APIClient } from '../data-source/remote/api-client';
-import { Queries } from '../data-source/remote/queries';
+import { PreparedQueries } from '../data-source/remote/prepared-queries';
 import { AmenityMapper } from '../mappers/amenity-mapper';
 import { AmenityNodesType, TenantNodesType } from '../models/response-record-entries';
 import { toDomainError, toMutationError } from './backend-errors';
@@ -48,7 +48,7 @@ export class AmenityRepositoryImpl implements AmenityRepository {
     try {
       const amenities = await this.apiClient.query(
         AmenityNodesType,
-        Queries.amenity,
+        PreparedQueries.amenity,
         { id: amenityId },
         options,
       );
@@ -56,7 +56,7 @@ export class AmenityRepositoryImpl implements AmenityRepository {
 
       const tenants = await this.apiClient.query(
         TenantNodesType,
-        Queries.buildingTimezone,
+        PreparedQueries.buildingTimezone,
         { tenantId },
         options,
       );

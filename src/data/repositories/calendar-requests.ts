@@ -9,7 +9,7 @@ import { toFirstDayOfMonth, toIso8601OnlyDate, toLastDayOfMonth } from '#/utils/
 import { toIsoText } from '#/utils/zoned-date-time';
 import type { APIClient } from '../data-source/remote/api-client';
 import { parseInstant } from '../data-source/remote/instant-parser';
-import { Queries } from '../data-source/remote/queries';
+import { PreparedQueries } from '../data-source/remote/prepared-queries';
 import { ReservableTimesMapper } from '../mappers/reservable-times-mapper';
 import {
   CreateAmenityReservationDtoType,
@@ -36,7 +36,7 @@ export async function getReservableMonth(
   );
   const answer = await apiClient.query(
     ReservableTimesNodesType,
-    Queries.amenityReservableTimes,
+    PreparedQueries.amenityReservableTimes,
     { id: amenity.id, startDate, endDate },
     options,
   );
@@ -61,16 +61,20 @@ export async function reserveAmenity(
   const durationSec = start.toInstant().until(end.toInstant(), { largestUnit: 'second' }).seconds;
   const startsAt = toIsoText(start.withTimeZone('UTC'));
   debugLog(`reserve amenity: ${amenity.id}. startsAt: ${startsAt.replace('T', ' ')}`);
-  const answer = await apiClient.mutate(CreateAmenityReservationDtoType, Queries.reserveAmenity, {
-    clientMutationId,
-    amenityId: amenity.id,
-    durationSec,
-    virtualKeyScheduleOffset: null,
-    virtualKeyScheduledAt: null,
-    startsAt,
-    tenantId,
-    visitorInstructions: amenity.visitorInstructions,
-  });
+  const answer = await apiClient.mutate(
+    CreateAmenityReservationDtoType,
+    PreparedQueries.reserveAmenity,
+    {
+      clientMutationId,
+      amenityId: amenity.id,
+      durationSec,
+      virtualKeyScheduleOffset: null,
+      virtualKeyScheduledAt: null,
+      startsAt,
+      tenantId,
+      visitorInstructions: amenity.visitorInstructions,
+    },
+  );
   // Whether approval is needed comes from the amenity as loaded, not from the answer.
   return new Reservation({
     approvalRequired: amenity.reservationApprovalRequired,

@@ -11,13 +11,20 @@ import { type KeyValueBox, openBox } from '#/platform/key-value-store';
 import { ScriptedHttpServer } from '#/testing/scripted-http-server';
 import { APIClient } from './api-client';
 import { ApiException } from './api-exception';
+import * as documentPrinter from './graphql/document-printer';
 import { REQUEST_TIMEOUT_MS } from './graphql/http-client';
 import { addTypename } from './graphql/typename-transform';
 import { parseInstant } from './instant-parser';
+import { PreparedQueries } from './prepared-queries';
 import { Queries } from './queries';
 import { RecordDecodingError } from './record-fields';
 import { type RegistryEntry, recordType, registryEntry } from './record-registry';
 import { isWireObject, type WireObject } from './wire-json';
+
+vi.mock('./graphql/document-printer', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./graphql/document-printer')>();
+  return { printForSending: vi.fn(actual.printForSending) };
+});
 
 const ACCESS = 'access-a11ce';
 const REFRESH = 'refresh-b0b';
@@ -112,6 +119,25 @@ describe('APIClient over HTTP', () => {
       query:
         'mutation M($x: Int!) {\n  __typename\n  done(x: $x) {\n    __typename\n    id\n  }\n}',
     });
+  });
+
+  it('sends a prepared document as printed, and prints a document text only once', async () => {
+    server.answer('/graphql', OK);
+    const client = await setUp();
+    const printing = vi.mocked(documentPrinter.printForSending);
+    printing.mockClear();
+
+    await client.query(NODES, PreparedQueries.amenity, { id: 'amenity-1' });
+    expect(printing).not.toHaveBeenCalled();
+    await client.query(NODES, Queries.amenity, { id: 'amenity-1' });
+    await client.query(NODES, Queries.amenity, { id: 'amenity-1' });
+
+    expect(printing).toHaveBeenCalledTimes(1);
+    const [prepared, ...printed] = server.requestsTo('/graphql').map((sent) => sent.body);
+    expect(prepared).toBe(
+      `{"operationName":null,"variables":{"id":"amenity-1"},"query":${JSON.stringify(PreparedQueries.amenity.printed)}}`,
+    );
+    expect(printed).toEqual([prepared, prepared]);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { type DocumentNode, parse } from '@0no-co/graphql.web';
 import { debugLog } from '#/platform/debug-log';
 import type { KeyValueBox } from '#/platform/key-value-store';
 import { AUTHORIZATION_REFUSALS } from './api-exception';
@@ -11,13 +10,19 @@ import { HttpLink } from './graphql/http-link';
 import { chainLinks } from './graphql/link';
 import { ServerException } from './graphql/link-exception';
 import { NormalizedCache } from './graphql/normalized-cache';
-import { addTypename } from './graphql/typename-transform';
 import { GraphQLRefreshLink, type LinkOutcome } from './graphql-refresh-link';
+import type { PreparedDocument } from './prepared-document';
 import { RecordRegistry, type RecordType } from './record-registry';
 import { requestTokenGrant } from './token-grant';
 import { InMemoryTokenStorage } from './token-storage';
 
 export type Variables = Readonly<Record<string, unknown>>;
+
+/**
+ * A document prepared ahead of time (see `PreparedQueries`), or a document's text, which the client
+ * parses, gives its `__typename` fields and prints itself, with the GraphQL code it loads then.
+ */
+export type OperationDocument = PreparedDocument | string;
 
 export interface OperationOptions {
   /** Aborts the request when the caller no longer wants its answer. */
@@ -38,8 +43,8 @@ export class APIClient {
     ApiResponse.registerMappables(this.records);
   }
 
-  /** Each document text parsed and given its `__typename` fields once; the documents are constants. */
-  private readonly prepared = new Map<string, DocumentNode>();
+  /** The text sent for each document text, printed once; the documents are constants. */
+  private readonly printed = new Map<string, string>();
   private client: GraphQLClient | undefined;
   private refreshLink: GraphQLRefreshLink<AuthTokens> | undefined;
   private setup: Promise<void> | undefined;
@@ -59,7 +64,7 @@ export class APIClient {
 
   query<T>(
     type: RecordType<T>,
-    document: string,
+    document: OperationDocument,
     variables: Variables = {},
     options: OperationOptions = {},
   ): Promise<T> {
@@ -68,7 +73,7 @@ export class APIClient {
 
   mutate<T>(
     type: RecordType<T>,
-    document: string,
+    document: OperationDocument,
     variables: Variables = {},
     options: OperationOptions = {},
   ): Promise<T> {
@@ -101,12 +106,12 @@ export class APIClient {
 
   private async run<T>(
     type: RecordType<T>,
-    document: string,
+    document: OperationDocument,
     variables: Variables,
     { signal }: OperationOptions,
   ): Promise<T> {
     const client = await this.readyClient();
-    const operation = { document: this.prepare(document), variables };
+    const operation = { query: await this.printedText(document), variables };
     const result = await client.run(signal === undefined ? operation : { ...operation, signal });
     const response = ApiResponse.from(type, result, this.records);
     if (response.exception) throw response.exception;
@@ -115,13 +120,15 @@ export class APIClient {
     return response.data;
   }
 
-  private prepare(document: string): DocumentNode {
-    let tree = this.prepared.get(document);
-    if (tree === undefined) {
-      tree = addTypename(parse(document));
-      this.prepared.set(document, tree);
+  private async printedText(document: OperationDocument): Promise<string> {
+    if (typeof document !== 'string') return document.printed;
+    let text = this.printed.get(document);
+    if (text === undefined) {
+      const { printForSending } = await import('./graphql/document-printer');
+      text = printForSending(document);
+      this.printed.set(document, text);
     }
-    return tree;
+    return text;
   }
 
   private async readyClient(): Promise<GraphQLClient> {

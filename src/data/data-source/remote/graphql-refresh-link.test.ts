@@ -1,4 +1,3 @@
-import { parse } from '@0no-co/graphql.web';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
 import { EnvironmentData } from '#/data/data-source/remote/environment-data';
@@ -11,7 +10,7 @@ import { AuthStatus } from './auth-status';
 import type { GraphQLRequest, LinkResult, NextLink } from './graphql/link';
 import { NetworkException } from './graphql/link-exception';
 import { GraphQLRefreshLink } from './graphql-refresh-link';
-import { Queries } from './queries';
+import { PreparedQueries } from './prepared-queries';
 import { recordType, registryEntry } from './record-registry';
 import { InMemoryTokenStorage } from './token-storage';
 import type { WireJson } from './wire-json';
@@ -262,7 +261,7 @@ afterAll(() => {
 });
 
 function query(): Promise<unknown> {
-  return client.query(DATA, Queries.amenity, { id: 'a-1' });
+  return client.query(DATA, PreparedQueries.amenity, { id: 'a-1' });
 }
 
 describe('token refresh through the API client', () => {
@@ -519,7 +518,7 @@ describe('token refresh through the API client', () => {
 
 describe('GraphQLRefreshLink', () => {
   const request: GraphQLRequest = {
-    document: parse('{ a }'),
+    query: '{\n  a\n}',
     variables: {},
     context: { headers: {} },
   };

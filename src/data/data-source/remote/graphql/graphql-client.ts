@@ -1,11 +1,11 @@
-import type { DocumentNode } from '@0no-co/graphql.web';
 import { type WireObject, wireJsonToText } from '../wire-json';
 import type { Link, LinkResult } from './link';
 import type { NormalizedCache } from './normalized-cache';
 import { OperationException } from './operation-exception';
 
 export interface Operation {
-  readonly document: DocumentNode;
+  /** The document's text as sent: `__typename` fields added, printed. */
+  readonly query: string;
   readonly variables: Readonly<Record<string, unknown>>;
   /** Aborts the request; the operation then fails like a lost connection. */
   readonly signal?: AbortSignal;
@@ -31,9 +31,9 @@ export class GraphQLClient {
   async run(operation: Operation): Promise<OperationResult> {
     let result: LinkResult | undefined;
     try {
-      const { document, variables, signal } = operation;
+      const { query, variables, signal } = operation;
       const context = signal === undefined ? { headers: {} } : { headers: {}, signal };
-      for await (const item of this.link.request({ document, variables, context })) {
+      for await (const item of this.link.request({ query, variables, context })) {
         result = item;
         break;
       }

@@ -1,4 +1,3 @@
-import { parse } from '@0no-co/graphql.web';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedHttpServer } from '#/testing/scripted-http-server';
 import { HttpLink } from './http-link';
@@ -6,7 +5,7 @@ import type { GraphQLRequest, LinkResult } from './link';
 import { ResponseParseException, ServerException } from './link-exception';
 
 const request = (headers: Record<string, string> = {}): GraphQLRequest => ({
-  document: parse('{ a }'),
+  query: '{\n  a\n}',
   variables: {},
   context: { headers },
 });

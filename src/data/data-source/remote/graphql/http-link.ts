@@ -1,5 +1,4 @@
-import { print } from '@0no-co/graphql.web';
-import { isWireObject, parseWireJson, type WireJson, type WireObject } from '../wire-json';
+import { isWireObject, readWireJson, type WireJson, type WireObject } from '../wire-json';
 import { createHttpClient, type HttpClient, type HttpResponse } from './http-client';
 import type { GraphQLErrorEntry, GraphQLRequest, Link, LinkResult } from './link';
 import { ResponseParseException, ServerException } from './link-exception';
@@ -22,7 +21,7 @@ export class HttpLink implements Link {
     const body = JSON.stringify({
       operationName: null,
       variables: request.variables,
-      query: print(request.document),
+      query: request.query,
     });
     const { signal } = request.context;
     const response = await this.http(this.uri, {
@@ -32,11 +31,11 @@ export class HttpLink implements Link {
       redirect: 'manual',
       ...(signal === undefined ? {} : { signal }),
     });
-    yield readResult(response);
+    yield await readResult(response);
   }
 }
 
-function readResult(response: HttpResponse): LinkResult {
+async function readResult(response: HttpResponse): Promise<LinkResult> {
   if (response.opaqueRedirect) {
     throw new ServerException(
       response.status,
@@ -49,7 +48,7 @@ function readResult(response: HttpResponse): LinkResult {
   }
   let json: WireJson;
   try {
-    json = parseWireJson(response.body);
+    json = await readWireJson(response.body);
   } catch (cause) {
     // The parser's message quotes the body; it stays in `cause`.
     throw new ResponseParseException(

@@ -1,9 +1,9 @@
-import type { DocumentNode } from '@0no-co/graphql.web';
 import type { WireObject } from '../wire-json';
 
 /** One GraphQL operation on its way down the link chain. */
 export interface GraphQLRequest {
-  readonly document: DocumentNode;
+  /** The document's text as sent: `__typename` fields added, printed. */
+  readonly query: string;
   readonly variables: Readonly<Record<string, unknown>>;
   readonly context: RequestContext;
 }

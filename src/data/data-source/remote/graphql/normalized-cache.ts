@@ -4,7 +4,7 @@ import { whenIdle } from '#/platform/yield-to-main';
 import {
   isWireInteger,
   isWireObject,
-  parseWireJson,
+  readWireJson,
   type WireJson,
   type WireObject,
   wireJsonToText,
@@ -68,13 +68,13 @@ export class NormalizedCache {
     await this.writes;
     const text = await (await this.box).get(entityKey(typename, id));
     if (typeof text !== 'string') return undefined;
-    const json = parseWireJson(text);
+    const json = await readWireJson(text);
     return isWireObject(json) ? json : undefined;
   }
 
   private async merge(box: KeyValueBox, key: string, fields: WireObject): Promise<void> {
     const stored = await box.get(key);
-    const previous = typeof stored === 'string' ? parseWireJson(stored) : undefined;
+    const previous = typeof stored === 'string' ? await readWireJson(stored) : undefined;
     const merged = isWireObject(previous) ? { ...previous, ...fields } : fields;
     await box.put(key, wireJsonToText(merged));
   }
