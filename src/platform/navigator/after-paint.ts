@@ -35,8 +35,8 @@ export function afterNextPaint(callback: () => void): () => void {
 }
 
 /**
- * Runs `callback` in a task of its own, queued behind the current one; after an input event the
- * browser paints the frame that event changed first. Gives the function that cancels it.
+ * Runs `callback` in a task of its own, queued behind the current one (after an input event,
+ * Chromium paints the frame that event changed before it). Gives the function that cancels it.
  */
 export function inNextTask(callback: () => void): () => void {
   const task = setTimeout(callback, 0);

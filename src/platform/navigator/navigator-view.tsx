@@ -120,8 +120,8 @@ const PageHost = memo(function PageHost({
  *
  * A pushed page with a preview shows it first and its content in the next task.
  * Focus: a new page starts on its title; a page that is top again gets it back on the control
- * that last had it there (both once the page's first frame with its content is painted); a page under a sheet
- * (leaving ones too) waits until no sheet is shown.
+ * that last had it there (both once the page's first frame with its content is painted); a page
+ * under a sheet (leaving ones too) waits until no sheet is shown.
  * A sheet keeps the focus inside until it closes, then gives it back to the control that opened
  * it or, when that has gone or is inert, to wherever the sheet that control was in gives it back,
  * else the top page takes it as above. A sheet takes keys at once and pointers only
