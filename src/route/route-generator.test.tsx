@@ -6,6 +6,7 @@ import { aDay, anAmenity, minutes, slots } from '#/domain/entities/testing/ameni
 import { makeModuleDependencies } from '#/launch/module-dependencies';
 import type { Bloc, BlocEvent, Equatable } from '#/platform/bloc/bloc';
 import { captureDebugLog } from '#/platform/debug-log';
+import { Navigator } from '#/platform/navigator/navigator';
 import type { PageRoute } from '#/platform/navigator/route';
 import { ReservationReviewPageArguments } from '#/presentation/amenities/reservation/reservation-review/reservation-review-page-arguments';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
@@ -113,4 +114,35 @@ describe('RouteGenerator', () => {
       'SelectTimePage / Reserve Amenity - Time selection',
     ]);
   });
+
+  it.each([
+    ['/reservationSelectDate', 'Select Date'],
+    ['/reservationSelectTime', 'Select Time'],
+    ['/reservationReview', 'Reserve Amenity'],
+  ])(
+    'previews %s with its step bar, and makes no state holder once it has gone',
+    async (name, title) => {
+      const screens = await reservationChunk.load();
+      const route = generate(name)!;
+      renderInShell(route.preview!(), {
+        navigator: new Navigator(
+          () => undefined,
+          () => {},
+        ),
+      });
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+      expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+      const views = analytics.screenViews.length;
+      const requests = repository.monthLoads.length + repository.reservations.length;
+      route.dispose?.();
+      // The code arrives after the page has gone: its screen keeps to the bar.
+      const late = (route.build() as VNode<DeferredScreenProps<ReservationScreens>>).props.ready(
+        screens,
+      ) as VNode;
+      await settle();
+      expect(late.props).not.toHaveProperty('bloc');
+      expect(analytics.screenViews.length).toBe(views);
+      expect(repository.monthLoads.length + repository.reservations.length).toBe(requests);
+    },
+  );
 });

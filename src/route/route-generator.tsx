@@ -100,10 +100,16 @@ interface ReservationPage<H> {
   readonly hear?: (screens: ReservationScreens, holder: H, notice: RouteNotice) => void;
 }
 
-/** A page of the reservation flow: its state holder and screen come with the flow's chunk. */
+/**
+ * A page of the reservation flow: its state holder and screen come with the flow's chunk. Pushed,
+ * it shows the step's top bar first, and makes its state holder in the next task. None is made
+ * once the page has left the stack.
+ */
 function reservationPage<H>(page: ReservationPage<H>): PageRoute {
   const { settings, transition, make, close, screen, appBar, hear } = page;
   let holder: Lazy<H> | undefined;
+  let left = false;
+  const barOnly = () => <div class="deferred-screen">{appBar}</div>;
   return {
     kind: 'page',
     settings,
@@ -112,17 +118,22 @@ function reservationPage<H>(page: ReservationPage<H>): PageRoute {
       const screens = reservationChunk.loaded;
       if (hear && screens && holder) hear(screens, holder.get(), notice);
     },
+    preview: barOnly,
     build: () => (
       <DeferredScreen
         chunk={reservationChunk}
         appBar={appBar}
         ready={(screens) => {
+          if (left && holder === undefined) return barOnly();
           holder ??= new Lazy(() => make(screens), close);
           return screen(screens, holder.get());
         }}
       />
     ),
-    dispose: () => holder?.dispose(),
+    dispose: () => {
+      left = true;
+      holder?.dispose();
+    },
   };
 }
 

@@ -33,3 +33,12 @@ export function afterNextPaint(callback: () => void): () => void {
 
   return cancel;
 }
+
+/**
+ * Runs `callback` in a task of its own, queued behind the current one (after an input event,
+ * Chromium paints the frame that event changed before it). Gives the function that cancels it.
+ */
+export function inNextTask(callback: () => void): () => void {
+  const task = setTimeout(callback, 0);
+  return () => clearTimeout(task);
+}

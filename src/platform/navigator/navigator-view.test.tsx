@@ -6,7 +6,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator-view';
-import type { Route } from './route';
+import type { PageRoute, Route } from './route';
 
 /**
  * An open modal dialog makes everything else inert, the dialogs below it too, so `focus()` does
@@ -366,6 +366,100 @@ describe('a page just pushed', () => {
     submit.focus();
     fireEvent.click(submit);
     expect(press).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a page with a preview', () => {
+  withNavigatorCss();
+
+  /** A page that shows its bar first; its content counts its builds, its route its releases. */
+  function previewed(name: string) {
+    const build = vi.fn(() => (
+      <>
+        <h1 data-route-title tabIndex={-1}>
+          {name}
+        </h1>
+        <button type="button">{`${name} next`}</button>
+      </>
+    ));
+    const dispose = vi.fn();
+    const route: PageRoute = {
+      ...(page(name) as PageRoute),
+      preview: () => <header>{`${name} bar`}</header>,
+      build,
+      dispose,
+    };
+    return { route, build, dispose };
+  }
+
+  it.each(motions)(
+    'shows it in the push, its content in the next task, then the focus, taps held (%s)',
+    async (motion) => {
+      play(motion);
+      const navigator = await shown('/details');
+      const date = previewed('/date');
+      await act(() => {
+        navigator.push(date.route);
+      });
+      expect(routeElement('/date')?.textContent).toBe('/date bar');
+      expect(date.build).not.toHaveBeenCalled();
+      expect(routeElement('/date')?.hasAttribute('data-ignores-taps')).toBe(true);
+      expect(routeElement('/details')?.inert).toBe(true);
+
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(date.build).toHaveBeenCalledTimes(1);
+      expect(routeElement('/date')?.textContent).toBe('/date/date next');
+      expect(tap(screen.getByRole('button', { name: '/date next' }))).toBe(false);
+      expect(document.activeElement?.textContent).not.toBe('/date');
+
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+        await vi.advanceTimersByTimeAsync(1);
+      });
+      expect(document.activeElement?.textContent).toBe('/date');
+      await settle();
+      expect(tap(screen.getByRole('button', { name: '/date next' }))).toBe(true);
+      expect(date.build).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('is never built when it leaves before the next task, while its exit plays', async () => {
+    play('full motion');
+    // Animations that run until their time is up, as where frames are drawn.
+    const animate = vi.fn(() => ({
+      finished: new Promise<never>(() => {}),
+      playState: 'running',
+      cancel() {},
+      reverse() {},
+      effect: { updateTiming() {} },
+    }));
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const navigator = await shown('/details');
+      const date = previewed('/date');
+      await act(() => {
+        navigator.push(date.route);
+      });
+      await act(() => {
+        navigator.maybePop();
+      });
+      expect(routeElement('/date')?.textContent).toBe('/date bar');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1);
+      });
+      // Still going out, with nothing more than its preview.
+      expect(routeElement('/date')?.textContent).toBe('/date bar');
+      await settle();
+      expect(animate).toHaveBeenCalled();
+      expect(date.build).not.toHaveBeenCalled();
+      expect(date.dispose).toHaveBeenCalledTimes(1);
+      expect(routeElement('/date')).toBeNull();
+      expect(document.activeElement?.textContent).toBe('/details');
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    }
   });
 });
 

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useRerenderOn } from '../bloc/use-rerender-on';
 import { memo } from '../memo';
-import { afterNextPaint } from './after-paint';
+import { afterNextPaint, inNextTask } from './after-paint';
 import { playPage } from './motion';
 import type { Navigator, RouteEntry } from './navigator';
 import { NavigatorContext } from './navigator-context';
@@ -56,7 +56,15 @@ const PageHost = memo(function PageHost({
   const ref = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const route = entry.route as PageRoute;
-  const content = useMemo(() => route.build(), [route]);
+  // A pushed page with a preview shows it in the task that pushed it, and its content in the
+  // next, so a tap's own task stays short. A page that leaves before then is never built.
+  const [built, setBuilt] = useState(() => !entry.animateIn || route.preview === undefined);
+  const content = useMemo(() => (built ? route.build() : route.preview?.()), [route, built]);
+
+  useLayoutEffect(() => {
+    if (built || entry.exiting) return;
+    return inNextTask(() => setBuilt(true));
+  }, [built, entry.exiting]);
 
   // A page pushed over another takes taps once it has come in, and not before `TAP_DELAY_MS`.
   useLayoutEffect(() => {
@@ -78,10 +86,10 @@ const PageHost = memo(function PageHost({
 
   // Once it can take it, the top page gets the focus back where it was, or on its title when it
   // is new; a sheet that closed may have given it back already. Focusing reads the layout, so it
-  // waits until the page's first frame is painted rather than forcing that layout in the task
-  // that pushed the page.
+  // waits until the page's first frame with its content is painted rather than forcing that
+  // layout in the task that drew it.
   useLayoutEffect(() => {
-    if (!takesFocus) return;
+    if (!takesFocus || !built) return;
     return afterNextPaint(() => {
       const page = ref.current;
       if (page === null || page.contains(document.activeElement)) return;
@@ -89,7 +97,7 @@ const PageHost = memo(function PageHost({
       if (previous?.isConnected && page.contains(previous)) previous.focus({ preventScroll: true });
       else focusTitle(page);
     });
-  }, [takesFocus]);
+  }, [takesFocus, built]);
 
   return (
     <div
@@ -110,9 +118,10 @@ const PageHost = memo(function PageHost({
 /**
  * Draws the navigator's stack: every page mounted, sheets as modal dialogs above them.
  *
+ * A pushed page with a preview shows it first and its content in the next task.
  * Focus: a new page starts on its title; a page that is top again gets it back on the control
- * that last had it there (both once the page's first frame is painted); a page under a sheet
- * (leaving ones too) waits until no sheet is shown.
+ * that last had it there (both once the page's first frame with its content is painted); a page
+ * under a sheet (leaving ones too) waits until no sheet is shown.
  * A sheet keeps the focus inside until it closes, then gives it back to the control that opened
  * it or, when that has gone or is inert, to wherever the sheet that control was in gives it back,
  * else the top page takes it as above. A sheet takes keys at once and pointers only

@@ -39,6 +39,11 @@ export const PAGE_RETURNED: RouteNotice = 'pageReturned';
 export interface PageRoute extends RouteBase {
   readonly kind: 'page';
   readonly transition: PageTransition;
+  /**
+   * What the page shows as it is pushed, such as its top bar: its entrance starts with this, and
+   * `build` runs in the next task, unless the page has left the stack by then.
+   */
+  readonly preview?: () => ComponentChild;
 }
 
 /** A modal bottom sheet over the screens; only a dismissible one yields to back, Escape or a tap outside. */

@@ -137,6 +137,7 @@ async function openReview(
         new ReservationReviewPageArguments({ amenity, timeslots: selected }),
       );
     });
+    await flush();
   };
   await act(() => {
     routes.navigator.pushNamed('/reservationSelectDate', new SelectDatePageArguments({ amenity }));

@@ -36,6 +36,8 @@ async function openTime(
     );
     await settle();
   });
+  // The step's state holder and screen come in the task after the push.
+  await flush();
   return steps;
 }
 

@@ -40,7 +40,9 @@ export async function openSteps(
   await act(() => {
     routes.navigator.pushNamed('/reservationSelectDate', args);
   });
-  // The step's state holder is made as it is drawn; its month's answer then takes a turn.
+  // The step's state holder is made in the task after the push; its month's answer then takes a
+  // turn.
+  await flush();
   await flush();
   return {
     ...routes,
