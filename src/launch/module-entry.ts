@@ -10,7 +10,7 @@ import { deviceLocales } from '#/platform/device-settings';
 import { type KeyValueBox, openBox } from '#/platform/key-value-store';
 import { markStarted } from '#/platform/start-marks';
 import { yieldToMain } from '#/platform/yield-to-main';
-import { checkZoneData } from '#/platform/zone-check';
+import { startZoneCheck } from '#/platform/zone-check';
 import { AmenityHeadStart } from './amenity-head-start';
 import type { LatestStart } from './latest-start';
 import { decodeLaunchArgument } from './launch-argument';
@@ -99,6 +99,8 @@ export async function run(
   const repository = new AmenityHeadStart(dependencies.repository, amenityId, tenantId);
   try {
     await yieldToMain();
+    // In a worker while the request is under way.
+    const zoneCheck = startZoneCheck(wait);
     const locale = resolveLocale(deviceLocales());
     // Texts that fail or do not come in time leave them in English, which comes with the code;
     // the shell takes them when they come later. Dates are written by the runtime in every
@@ -110,8 +112,8 @@ export async function run(
     // Awaited below; a failure that comes while an earlier one ends the start goes nowhere.
     box.catch(() => {});
     openCacheBox(openBox(GRAPHQL_CACHE_BOX));
-    // In a worker while the request is under way; on this thread where there is none.
-    const zonesChecked = checkZoneData(wait);
+    // Without a worker, checked here, on this thread.
+    const zonesChecked = zoneCheck.passed();
     zonesChecked.catch(() => {});
     // The box's failure comes first, as its opening comes first in the start's order.
     await box;

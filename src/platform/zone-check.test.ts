@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '#/testing/settle';
 import { TimeZones } from './time-zones';
-import { checkZoneData, ZONE_CHECK_WAIT_MS, type ZoneCheckWorker } from './zone-check';
+import { startZoneCheck, ZONE_CHECK_WAIT_MS, type ZoneCheckWorker } from './zone-check';
 
 type Listener = (event: { readonly data?: unknown }) => void;
 
@@ -55,7 +55,7 @@ async function outcomeOf(check: Promise<void>): Promise<string> {
   return outcome;
 }
 
-describe('checkZoneData', () => {
+describe('startZoneCheck', () => {
   it.each([
     ['data that answers', { failure: null }, 'passed'],
     ['data of no use', { failure: BAD }, BAD],
@@ -63,7 +63,7 @@ describe('checkZoneData', () => {
     const load = mainThreadCheck('not to be called');
     const { worker, wait, fire } = scriptedWorker();
 
-    const check = checkZoneData(wait, () => worker);
+    const check = startZoneCheck(wait, () => worker).passed();
     expect(await outcomeOf(check)).toBe('pending');
     fire('message', answer);
 
@@ -83,7 +83,7 @@ describe('checkZoneData', () => {
       const load = mainThreadCheck(failure);
       const scripted = scriptedWorker();
 
-      const check = checkZoneData(scripted.wait, () => scripted.worker);
+      const check = startZoneCheck(scripted.wait, () => scripted.worker).passed();
       expect(scripted.waits).toEqual([ZONE_CHECK_WAIT_MS]);
       expect(await outcomeOf(check)).toBe('pending');
       event(scripted);
@@ -109,14 +109,16 @@ describe('checkZoneData', () => {
         throw new DOMException('refused', 'SecurityError');
       },
     ],
-  ])('checks on this thread at once when %s', async (_case, startWorker) => {
+  ])('checks on this thread when asked for the outcome, when %s', async (_case, startWorker) => {
     for (const failure of [undefined, BAD]) {
       const load = mainThreadCheck(failure);
       const waits: number[] = [];
 
-      const check = checkZoneData(async (ms) => {
+      const zoneCheck = startZoneCheck(async (ms) => {
         waits.push(ms);
       }, startWorker);
+      expect(load).not.toHaveBeenCalled();
+      const check = zoneCheck.passed();
       expect(load).toHaveBeenCalledOnce();
 
       expect(await outcomeOf(check)).toBe(failure ?? 'passed');

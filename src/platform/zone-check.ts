@@ -32,33 +32,43 @@ function answerOf(data: unknown): ZoneCheckAnswer | undefined {
   return failure === null || typeof failure === 'string' ? { failure } : undefined;
 }
 
+/** The start's zone data check, under way from `startZoneCheck`. */
+export interface ZoneCheck {
+  /**
+   * Resolves once the data answers; rejects with `TimeZones.load`'s failure when it does not.
+   * Without a worker the check is made in this call, on the page's thread.
+   */
+  passed(): Promise<void>;
+}
+
+function checkedHere(): Promise<void> {
+  try {
+    TimeZones.load();
+    return Promise.resolve();
+  } catch (failure) {
+    return Promise.reject(failure);
+  }
+}
+
 /**
- * The start's check of the runtime's zone data (`TimeZones.load`), made in a worker so that the
- * page's thread stays free meanwhile. Resolves once the data answers; rejects with `load`'s
- * failure when it does not. Without a worker, or when the worker cannot start, fails, answers
- * with something else or is silent for `ZONE_CHECK_WAIT_MS`, the check runs on the page's
- * thread, at once when there is no worker at all.
+ * Starts the start's check of the runtime's zone data (`TimeZones.load`) in a worker, so that the
+ * page's thread stays free meanwhile. When the worker cannot start, fails, answers with
+ * something else or is silent for `ZONE_CHECK_WAIT_MS`, the check is made on the page's thread;
+ * without workers it waits there for `passed`.
  */
-export function checkZoneData(
+export function startZoneCheck(
   wait: Wait,
   startWorker: StartZoneCheckWorker = startZoneCheckWorker,
-): Promise<void> {
+): ZoneCheck {
   let worker: ZoneCheckWorker | undefined;
   try {
     worker = startWorker();
   } catch {
     // Refused (a page of an opaque origin, a policy): checked here instead.
   }
-  if (worker === undefined) {
-    try {
-      TimeZones.load();
-      return Promise.resolve();
-    } catch (failure) {
-      return Promise.reject(failure);
-    }
-  }
+  if (worker === undefined) return { passed: checkedHere };
   const started = worker;
-  return new Promise<void>((resolve, reject) => {
+  const outcome = new Promise<void>((resolve, reject) => {
     let answered = false;
     const take = (answer: ZoneCheckAnswer | undefined) => {
       if (answered) return;
@@ -77,4 +87,7 @@ export function checkZoneData(
     started.addEventListener('error', () => take(undefined));
     void wait(ZONE_CHECK_WAIT_MS).then(() => take(undefined));
   });
+  // Its failure is taken by `passed`.
+  outcome.catch(() => {});
+  return { passed: () => outcome };
 }
