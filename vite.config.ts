@@ -3,7 +3,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { buildDate, moduleManifest } from './scripts/module-manifest.ts';
 import { packageVersion, versionDefine } from './scripts/module-version.ts';
-import { sourceMapsAside } from './scripts/source-maps-aside.ts';
+import { absoluteSources, sourceMapsAside } from './scripts/source-maps-aside.ts';
 import { buildTarget, minimumVersions, webViewQuery } from './scripts/webview-minimums.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -30,6 +30,11 @@ export default defineConfig({
     target: buildTarget(minimumWebViews),
     // Kept for crash reports, beside the bundle rather than in it.
     sourcemap: 'hidden',
+  },
+  // The start's zone check runs in a module worker, built apart from the page's chunks.
+  worker: {
+    format: 'es',
+    rollupOptions: { output: { sourcemapPathTransform: absoluteSources } },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

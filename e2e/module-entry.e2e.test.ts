@@ -124,6 +124,69 @@ describe('the built module page', () => {
   });
 });
 
+describe("the start's check of the zone data", () => {
+  const WORKER = /\/assets\/zone-check\.worker-[\w-]+\.js$/;
+  const NO_ZONES = "Can't load the time zone database: RangeError: no zone data";
+  // Put before the worker's script: its zone formatter throws.
+  const breakZones = "Intl.DateTimeFormat = function () { throw new RangeError('no zone data'); };";
+
+  it.each([
+    { worker: 'answers', zones: 'in order', broken: [], shown: true },
+    { worker: 'answers', zones: 'of no use', broken: ['worker', 'page'], shown: false },
+    { worker: 'cannot be loaded', zones: 'in order', broken: [], shown: true },
+    { worker: 'cannot be loaded', zones: 'of no use', broken: ['page'], shown: false },
+  ])(
+    'where the worker $worker and the zone data is $zones, shows the details only once it passed',
+    async ({ worker, broken, shown }) => {
+      const workerScripts: string[] = [];
+      const { page, errors } = await backend.open({
+        amenityId: 'amenity-fitness-room',
+        beforeStart: async (page) => {
+          await page.route(WORKER, async (route) => {
+            workerScripts.push(route.request().url());
+            if (worker !== 'answers') return route.abort();
+            const script = await (await route.fetch()).text();
+            const prefix = broken.includes('worker') ? breakZones : '';
+            return route.fulfill({ contentType: 'text/javascript', body: prefix + script });
+          });
+          // Counts the page's own checks: the check is the one to ask for Kolkata's offsets.
+          await page.addInitScript((breakPage) => {
+            const counts = { kolkata: 0, refused: 0 };
+            Object.assign(window, { zoneChecksHere: counts });
+            const made = Intl.DateTimeFormat;
+            Intl.DateTimeFormat = new Proxy(made, {
+              construct(target, args: ConstructorParameters<typeof Intl.DateTimeFormat>) {
+                if (breakPage) {
+                  counts.refused += 1;
+                  throw new RangeError('no zone data');
+                }
+                if (args[1]?.timeZone === 'Asia/Kolkata') counts.kolkata += 1;
+                return Reflect.construct(target, args);
+              },
+            });
+          }, broken.includes('page'));
+        },
+      });
+      if (shown) {
+        await page.getByRole('heading', { level: 1, name: 'Fitness Room' }).waitFor();
+        expect(errors).toEqual([]);
+      } else {
+        await expect.poll(() => errors.length).toBe(1);
+        expect(errors[0]).toContain(NO_ZONES);
+        expect(await page.locator('#app .module-root').count()).toBe(0);
+      }
+      expect(workerScripts).toHaveLength(1);
+      // The worker's answer was taken; without one the page checked on its own.
+      const checkedHere = worker === 'answers' ? 0 : 1;
+      expect(
+        await page.evaluate(() => (window as unknown as { zoneChecksHere: object }).zoneChecksHere),
+      ).toEqual(
+        shown ? { kolkata: checkedHere, refused: 0 } : { kolkata: 0, refused: checkedHere },
+      );
+    },
+  );
+});
+
 describe('a start that waits for the language of a German resident', () => {
   const GERMAN = textsOf('de-DE');
   it.each([

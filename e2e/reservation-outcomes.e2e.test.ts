@@ -326,6 +326,16 @@ describe('dead ends', () => {
       },
     });
     await page.locator('[data-route="/amenityDetails"] h1').waitFor();
+    // The shell holds the top bar's pictures from its first frame on; the network goes after that.
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some(
+          (entry) =>
+            entry.name.endsWith('/ic-close.png') &&
+            (entry as PerformanceResourceTiming).responseEnd > 0,
+        ),
+    );
     await context.setOffline(true);
     await button(page, 'Reserve Amenity').click();
     const date = route(page, '/reservationSelectDate');

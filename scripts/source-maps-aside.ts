@@ -3,12 +3,31 @@
 // paths (so their `sources` still resolve). The bundle is built with hidden maps, which leaves no
 // `sourceMappingURL` comment in the shipped scripts.
 import { mkdir, rm, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** The folder that takes the source maps of the bundle written to `outDir`. */
 export function mapsFolderOf(outDir: string): string {
   return `${outDir.replace(/[\\/]+$/, '')}-maps`;
+}
+
+/**
+ * A worker's bundle is built apart, for the config's own output folder: its maps name their
+ * sources by absolute path (`absoluteSources`), made relative here to the map's final place.
+ */
+function withRelativeSources(source: string | Uint8Array, mapFile: string): string | Uint8Array {
+  const text = typeof source === 'string' ? source : new TextDecoder().decode(source);
+  const map = JSON.parse(text) as { sources?: string[] };
+  if (!map.sources?.some((path) => isAbsolute(path))) return source;
+  map.sources = map.sources.map((path) =>
+    isAbsolute(path) ? relative(dirname(mapFile), path).split('\\').join('/') : path,
+  );
+  return JSON.stringify(map);
+}
+
+/** For a worker's bundle: each source of its maps by absolute path. */
+export function absoluteSources(sourcePath: string, mapPath: string): string {
+  return resolve(dirname(mapPath), sourcePath);
 }
 
 export function sourceMapsAside(): Plugin {
@@ -37,7 +56,7 @@ export function sourceMapsAside(): Plugin {
         for (const { fileName, source } of maps) {
           const target = join(folder, fileName);
           await mkdir(dirname(target), { recursive: true });
-          await writeFile(target, source);
+          await writeFile(target, withRelativeSources(source, target));
         }
       },
     },

@@ -9,8 +9,8 @@ import { debugLog } from '#/platform/debug-log';
 import { deviceLocales } from '#/platform/device-settings';
 import { type KeyValueBox, openBox } from '#/platform/key-value-store';
 import { markStarted } from '#/platform/start-marks';
-import { TimeZones } from '#/platform/time-zones';
 import { yieldToMain } from '#/platform/yield-to-main';
+import { startZoneCheck } from '#/platform/zone-check';
 import { AmenityHeadStart } from './amenity-head-start';
 import type { LatestStart } from './latest-start';
 import { decodeLaunchArgument } from './launch-argument';
@@ -67,9 +67,10 @@ export async function main(services: StartServices): Promise<void> {
 
 /**
  * The common start sequence. The amenity's request leaves first, before anything that can wait;
- * the zone check, the cache box, the resident's catalog and the shell are made while it is under
- * way. Opening the cache box or checking the zone data may fail; the start then stops with that
- * error, whatever the request gave, and no screen is shown. The resident's texts are waited for
+ * the zone check (in a worker where the page can start one), the cache box, the resident's catalog
+ * and the shell are made while it is under way, and the shell waits for the check to pass. Opening
+ * the cache box or checking the zone data may fail; the start then stops with that error, whatever
+ * the request gave, and no screen is shown. The resident's texts are waited for
  * `LANGUAGE_WAIT_MS` at most. A newer start begun meanwhile replaces this one,
  * which then stops before its shell, failure or not. The objects of this start are made by
  * `makeModuleDependencies` and handed to the user interface.
@@ -98,6 +99,8 @@ export async function run(
   const repository = new AmenityHeadStart(dependencies.repository, amenityId, tenantId);
   try {
     await yieldToMain();
+    // In a worker while the request is under way.
+    const zoneCheck = startZoneCheck(wait);
     const locale = resolveLocale(deviceLocales());
     // Texts that fail or do not come in time leave them in English, which comes with the code;
     // the shell takes them when they come later. Dates are written by the runtime in every
@@ -109,17 +112,14 @@ export async function run(
     // Awaited below; a failure that comes while an earlier one ends the start goes nowhere.
     box.catch(() => {});
     openCacheBox(openBox(GRAPHQL_CACHE_BOX));
-    let zoneFailure: unknown;
-    try {
-      TimeZones.load();
-    } catch (failure) {
-      zoneFailure = failure;
-    }
+    // Without a worker, checked here, on this thread.
+    const zonesChecked = zoneCheck.passed();
+    zonesChecked.catch(() => {});
     // The box's failure comes first, as its opening comes first in the start's order.
     await box;
-    if (zoneFailure !== undefined) throw zoneFailure;
+    await zonesChecked;
     await catalog;
-    // The zone check is one long task; the shell's render gets a task of its own.
+    // A zone check made here is one long task; the shell's render gets a task of its own.
     await yieldToMain();
   } catch (failure) {
     repository.abandon();

@@ -21,19 +21,36 @@ function offsetAt(zone: string, isoInstant: string): string {
   return `${offsetMs < 0 ? '-' : '+'}${hours}:${String(minutes % 60).padStart(2, '0')}`;
 }
 
+/**
+ * Why the runtime's zone data is of no use (no zones, or no daylight-saving history), or
+ * `undefined` when it answers with real rules. Asks `Intl`, so it may run in a worker of the page.
+ */
+export function zoneDataFailure(): string | undefined {
+  try {
+    const winter = offsetAt('America/New_York', '2024-01-15T12:00:00Z');
+    const summer = offsetAt('America/New_York', '2024-07-15T12:00:00Z');
+    const kolkata = offsetAt('Asia/Kolkata', '2024-07-15T12:00:00Z');
+    if (winter !== '-05:00' || summer !== '-04:00' || kolkata !== '+05:30') {
+      throw new Error(`unexpected offsets ${winter}, ${summer}, ${kolkata}`);
+    }
+    return undefined;
+  } catch (error) {
+    return `Can't load the time zone database: ${String(error)}`;
+  }
+}
+
 export const TimeZones = {
   /** Fails when the runtime has no usable zone data (no zones, or no daylight-saving history). */
   load(): void {
-    try {
-      const winter = offsetAt('America/New_York', '2024-01-15T12:00:00Z');
-      const summer = offsetAt('America/New_York', '2024-07-15T12:00:00Z');
-      const kolkata = offsetAt('Asia/Kolkata', '2024-07-15T12:00:00Z');
-      if (winter !== '-05:00' || summer !== '-04:00' || kolkata !== '+05:30') {
-        throw new Error(`unexpected offsets ${winter}, ${summer}, ${kolkata}`);
-      }
-    } catch (error) {
-      throw new Error(`Can't load the time zone database: ${String(error)}`);
-    }
+    TimeZones.loadChecked(zoneDataFailure());
+  },
+
+  /**
+   * Takes the outcome of `zoneDataFailure` found elsewhere in this runtime (a worker shares the
+   * page's zone data): fails with that failure as `load` does, else the registry is loaded.
+   */
+  loadChecked(failure: string | undefined): void {
+    if (failure !== undefined) throw new Error(failure);
     loaded = true;
   },
 
