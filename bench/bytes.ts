@@ -173,7 +173,7 @@ export const bytesBenchmark: Benchmark = {
     'what the module fetches to its first screen and at idle after it, against two bundles of mainstream alternatives',
   async run() {
     const work = mkdtempSync(join(tmpdir(), 'amenity-bytes-'));
-    const site = await openBenchSite();
+    const site = await openBenchSite({ slowedWorkers: false });
     try {
       const heavyOut = join(work, 'alternatives');
       await buildInto(heavyOut, {

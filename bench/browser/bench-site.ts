@@ -3,7 +3,7 @@
  * the project's Vite config, bench pages built beside it, the development backend serving both on
  * 127.0.0.1 (the bundle at /module/, the bench pages at /module/bench/), and the system Chromium.
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,7 @@ import { loadSeed, type Seed } from '../../dev-server/seed';
 import { type DevServer, startDevServer } from '../../dev-server/server';
 import { launchChromium } from '../../e2e/support/browser';
 import { sessionFor } from '../../e2e/support/module-page';
+import { WORKER_PROLOGUE } from './slow-workers';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const pagesRoot = join(root, 'bench', 'pages');
@@ -44,11 +45,27 @@ export interface BenchSiteOptions {
   readonly minify?: boolean;
   /** V8 flags for the browser's pages, such as `--no-opt`. */
   readonly jsFlags?: readonly string[];
+  /**
+   * Off where the bundle's own bytes are counted: on, each worker script starts with the prologue
+   * that slows a worker named after the page's slowdown (`slow-workers.ts`).
+   */
+  readonly slowedWorkers?: boolean;
+}
+
+/** Puts the slowing prologue in front of every worker script of the built bundle. */
+function slowWorkerScripts(moduleRoot: string): void {
+  const assets = join(moduleRoot, 'assets');
+  for (const name of readdirSync(assets)) {
+    if (!/\.worker-[\w-]+\.js$/.test(name)) continue;
+    const file = join(assets, name);
+    writeFileSync(file, WORKER_PROLOGUE + readFileSync(file, 'utf8'));
+  }
 }
 
 export async function openBenchSite({
   minify = true,
   jsFlags = [],
+  slowedWorkers = true,
 }: BenchSiteOptions = {}): Promise<BenchSite> {
   const work = mkdtempSync(join(tmpdir(), 'amenity-bench-'));
   const moduleRoot = join(work, 'module');
@@ -61,6 +78,7 @@ export async function openBenchSite({
       logLevel: 'silent',
       build: { outDir: moduleRoot, emptyOutDir: true, sourcemap: true, minify },
     });
+    if (slowedWorkers) slowWorkerScripts(moduleRoot);
     const seed = await loadSeed(join(root, 'dev-server', 'seed.json'));
     server = await startDevServer({ seed, moduleRoot, port: 0 });
     browser = await launchChromium({
