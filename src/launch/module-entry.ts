@@ -11,6 +11,7 @@ import { type KeyValueBox, openBox } from '#/platform/key-value-store';
 import { markStarted } from '#/platform/start-marks';
 import { TimeZones } from '#/platform/time-zones';
 import { yieldToMain } from '#/platform/yield-to-main';
+import { loadFirstScreenFonts } from '#/presentation/theme/first-screen-fonts';
 import { AmenityHeadStart } from './amenity-head-start';
 import type { LatestStart } from './latest-start';
 import { decodeLaunchArgument } from './launch-argument';
@@ -21,6 +22,12 @@ export const GRAPHQL_CACHE_BOX = 'graphqlClientStore';
 
 /** How long the start waits for the resident's texts before it goes on without them. */
 export const LANGUAGE_WAIT_MS = 3000;
+
+/**
+ * How long the shell waits for the launch amenity's answer: one that comes sooner is drawn in the
+ * shell's first frame; a slower one finds the shell, and its bar to leave by, already there.
+ */
+export const FIRST_ANSWER_WAIT_MS = 100;
 
 /** What every start of the page shares, made once where the page loads the module. */
 export interface StartServices {
@@ -67,8 +74,8 @@ export async function main(services: StartServices): Promise<void> {
 
 /**
  * The common start sequence. The amenity's request leaves first, before anything that can wait;
- * the zone check, the cache box, the resident's catalog and the shell are made while it is under
- * way. Opening the cache box or checking the zone data may fail; the start then stops with that
+ * the first screen's fonts, the zone check, the cache box, the resident's catalog and the shell are
+ * made while it is under way, and the shell waits `FIRST_ANSWER_WAIT_MS` at most for its answer. Opening the cache box or checking the zone data may fail; the start then stops with that
  * error, whatever the request gave, and no screen is shown. The resident's texts are waited for
  * `LANGUAGE_WAIT_MS` at most. A newer start begun meanwhile replaces this one,
  * which then stops before its shell, failure or not. The objects of this start are made by
@@ -96,6 +103,7 @@ export async function run(
   });
   // Sent in the microtasks that follow, before the next task begins.
   const repository = new AmenityHeadStart(dependencies.repository, amenityId, tenantId);
+  loadFirstScreenFonts();
   try {
     await yieldToMain();
     const locale = resolveLocale(deviceLocales());
@@ -119,6 +127,7 @@ export async function run(
     await box;
     if (zoneFailure !== undefined) throw zoneFailure;
     await catalog;
+    await Promise.race([repository.answered(), wait(FIRST_ANSWER_WAIT_MS)]);
     // The zone check is one long task; the shell's render gets a task of its own.
     await yieldToMain();
   } catch (failure) {
