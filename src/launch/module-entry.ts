@@ -103,9 +103,9 @@ export async function run(
   });
   // Sent in the microtasks that follow, before the next task begins.
   const repository = new AmenityHeadStart(dependencies.repository, amenityId, tenantId);
-  loadFirstScreenFonts();
   try {
     await yieldToMain();
+    loadFirstScreenFonts();
     const locale = resolveLocale(deviceLocales());
     // Texts that fail or do not come in time leave them in English, which comes with the code;
     // the shell takes them when they come later. Dates are written by the runtime in every
