@@ -75,8 +75,9 @@ export async function main(services: StartServices): Promise<void> {
 /**
  * The common start sequence. The amenity's request leaves first, before anything that can wait;
  * the first screen's fonts, the zone check, the cache box, the resident's catalog and the shell are
- * made while it is under way, and the shell waits `FIRST_ANSWER_WAIT_MS` at most for its answer. Opening the cache box or checking the zone data may fail; the start then stops with that
- * error, whatever the request gave, and no screen is shown. The resident's texts are waited for
+ * made while it is under way, and the shell waits `FIRST_ANSWER_WAIT_MS` at most for its answer.
+ * Opening the cache box or checking the zone data may fail; the start then stops with that error,
+ * whatever the request gave, and no screen is shown. The resident's texts are waited for
  * `LANGUAGE_WAIT_MS` at most. A newer start begun meanwhile replaces this one,
  * which then stops before its shell, failure or not. The objects of this start are made by
  * `makeModuleDependencies` and handed to the user interface.
