@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo } from 'preact/hooks';
 import { AppLocalizations } from './gen-l10n/app-localizations';
 import { L10nProvider } from './gen-l10n/l10n-context';
 import { languageTag } from './gen-l10n/locale';
@@ -65,8 +65,9 @@ export function AppShell({ app, dependencies }: AppShellProps) {
   }, [locale]);
 
   // Every screen's bar leads out by these, also one drawn after the network has gone (a step
-  // whose code could not load offline).
-  useEffect(() => holdImages([AppIcons.arrowLeft, AppIcons.close]), []);
+  // whose code could not load offline). Asked for with the first frame, which may already be the
+  // details screen's.
+  useLayoutEffect(() => holdImages([AppIcons.arrowLeft, AppIcons.close]), []);
 
   return (
     <ThemeRoot brightness={brightness}>

@@ -22,6 +22,12 @@ export class AmenityHeadStart implements AmenityRepository {
     this.first.catch(() => {});
   }
 
+  /** Settles once the launch amenity's answer is in, whatever it is; at once when none is awaited. */
+  answered(): Promise<void> {
+    const settled = () => {};
+    return this.first === undefined ? Promise.resolve() : this.first.then(settled, settled);
+  }
+
   /** The start stopped before a screen took the answer: whatever it gives goes nowhere. */
   abandon(): void {
     this.first = undefined;

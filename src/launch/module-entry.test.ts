@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIClient } from '#/data/data-source/remote/api-client';
 import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
 import { EnvironmentData } from '#/data/data-source/remote/environment-data';
-import { amenityNode } from '#/data/repositories/testing/graphql-backend';
+import { amenityNode, nodesAnswer, tenantNode } from '#/data/repositories/testing/graphql-backend';
 import * as appLocalizations from '#/gen-l10n/app-localizations';
 import { captureDebugLog } from '#/platform/debug-log';
 import * as keyValueStore from '#/platform/key-value-store';
@@ -13,7 +13,7 @@ import { TimeZones } from '#/platform/time-zones';
 import { ScriptedHttpServer } from '#/testing/scripted-http-server';
 import { settle } from '#/testing/settle';
 import { LatestStart } from './latest-start';
-import { LANGUAGE_WAIT_MS, run, type StartServices } from './module-entry';
+import { FIRST_ANSWER_WAIT_MS, LANGUAGE_WAIT_MS, run, type StartServices } from './module-entry';
 
 let server: ScriptedHttpServer;
 let log: ReturnType<typeof captureDebugLog>;
@@ -205,4 +205,70 @@ describe('run', () => {
       render(null, container);
     },
   );
+
+  it('draws the shell once the amenity has come, with the details in its first render', async () => {
+    server.answer('/graphql', nodesAnswer(amenityNode({ name: 'Rooftop' })), {
+      ...nodesAnswer(tenantNode()),
+      delayMs: 50,
+    });
+    const container = document.createElement('div');
+    const environment = new EnvironmentData(`${server.url}/graphql`, server.url, 'client');
+    // What the page holds at the end of the task that first filled the container: the first frame.
+    const drawn: (string | undefined)[] = [];
+    let filled = false;
+    const watcher = new MutationObserver(() => {
+      if (filled) return;
+      filled = true;
+      setTimeout(() => drawn.push(container.querySelector('h1')?.textContent ?? undefined), 0);
+    });
+    watcher.observe(container, { childList: true, subtree: true, characterData: true });
+
+    await run(
+      'amenity-1',
+      environment,
+      'tenant-1',
+      'light',
+      new AuthTokens('a', 'r'),
+      servicesFor(container),
+    );
+    await settle();
+    watcher.disconnect();
+
+    expect(drawn).toEqual(['Rooftop']);
+    expect(container.querySelector('.amenity-details-loading')).toBeNull();
+    render(null, container);
+  });
+
+  it('draws the shell with its bar when the amenity has not come within its wait', async () => {
+    server.answer('/graphql', { neverAnswer: true });
+    let pass = () => {};
+    const waits: number[] = [];
+    const wait = (ms: number) => {
+      waits.push(ms);
+      if (ms !== FIRST_ANSWER_WAIT_MS) return new Promise<void>(() => {});
+      return new Promise<void>((resolve) => {
+        pass = resolve;
+      });
+    };
+    const container = document.createElement('div');
+    const environment = new EnvironmentData(`${server.url}/graphql`, server.url, 'client');
+
+    const starting = run(
+      'amenity-1',
+      environment,
+      'tenant-1',
+      'light',
+      new AuthTokens('a', 'r'),
+      servicesFor(container, wait),
+    );
+    await vi.waitFor(() => expect(waits).toContain(FIRST_ANSWER_WAIT_MS));
+    await settle();
+    expect(container.childElementCount).toBe(0);
+
+    pass();
+    await starting;
+
+    expect(container.querySelector('.amenity-details-loading')).not.toBeNull();
+    render(null, container);
+  });
 });

@@ -11,6 +11,7 @@ import { type KeyValueBox, openBox } from '#/platform/key-value-store';
 import { markStarted } from '#/platform/start-marks';
 import { yieldToMain } from '#/platform/yield-to-main';
 import { startZoneCheck } from '#/platform/zone-check';
+import { loadFirstScreenFonts } from '#/presentation/theme/first-screen-fonts';
 import { AmenityHeadStart } from './amenity-head-start';
 import type { LatestStart } from './latest-start';
 import { decodeLaunchArgument } from './launch-argument';
@@ -21,6 +22,12 @@ export const GRAPHQL_CACHE_BOX = 'graphqlClientStore';
 
 /** How long the start waits for the resident's texts before it goes on without them. */
 export const LANGUAGE_WAIT_MS = 3000;
+
+/**
+ * How long the shell waits for the launch amenity's answer: one that comes sooner is drawn in the
+ * shell's first frame; a slower one finds the shell, and its bar to leave by, already there.
+ */
+export const FIRST_ANSWER_WAIT_MS = 100;
 
 /** What every start of the page shares, made once where the page loads the module. */
 export interface StartServices {
@@ -67,10 +74,11 @@ export async function main(services: StartServices): Promise<void> {
 
 /**
  * The common start sequence. The amenity's request leaves first, before anything that can wait;
- * the zone check (in a worker where the page can start one), the cache box, the resident's catalog
- * and the shell are made while it is under way, and the shell waits for the check to pass. Opening
- * the cache box or checking the zone data may fail; the start then stops with that error, whatever
- * the request gave, and no screen is shown. The resident's texts are waited for
+ * the first screen's fonts, the zone check (in a worker where the page can start one), the cache
+ * box, the resident's catalog and the shell are made while it is under way; the shell waits for
+ * the check to pass, and `FIRST_ANSWER_WAIT_MS` at most for the answer. Opening the cache box or
+ * checking the zone data may fail; the start then stops with that error, whatever the request
+ * gave, and no screen is shown. The resident's texts are waited for
  * `LANGUAGE_WAIT_MS` at most. A newer start begun meanwhile replaces this one,
  * which then stops before its shell, failure or not. The objects of this start are made by
  * `makeModuleDependencies` and handed to the user interface.
@@ -101,6 +109,7 @@ export async function run(
     await yieldToMain();
     // In a worker while the request is under way.
     const zoneCheck = startZoneCheck(wait);
+    loadFirstScreenFonts();
     const locale = resolveLocale(deviceLocales());
     // Texts that fail or do not come in time leave them in English, which comes with the code;
     // the shell takes them when they come later. Dates are written by the runtime in every
@@ -119,6 +128,7 @@ export async function run(
     await box;
     await zonesChecked;
     await catalog;
+    await Promise.race([repository.answered(), wait(FIRST_ANSWER_WAIT_MS)]);
     // A zone check made here is one long task; the shell's render gets a task of its own.
     await yieldToMain();
   } catch (failure) {

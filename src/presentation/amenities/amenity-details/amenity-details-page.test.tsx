@@ -62,10 +62,13 @@ async function answer(settleLoad: () => void): Promise<void> {
   });
 }
 
-/** The details screen showing `amenity`. */
+/** The details screen showing `amenity`, its sections below the first frame drawn too. */
 async function showLoaded(amenity: Amenity, locale = 'en'): Promise<Shown> {
   const shown = await showDetails(locale);
   await answer(() => shown.lastLoad().resolve(amenity));
+  if (amenity.reservationsEnabled) {
+    await waitFor(() => expect(document.querySelector('.availability-section')).not.toBeNull());
+  }
   return shown;
 }
 
@@ -216,6 +219,18 @@ describe('AmenityDetailsPage of a loaded amenity', () => {
       expect(screen.getByText('A lounge on the roof.')).toBeTruthy();
     },
   );
+
+  it('draws the sections a phone shows at once first, the availability after that frame', async () => {
+    const { lastLoad } = await showDetails();
+    await answer(() => lastLoad().resolve(anAmenity({ reservationsEnabled: true })));
+    const firstFrame = sectionTitles();
+
+    await waitFor(() => expect(sectionTitles()).toHaveLength(3));
+    expect(firstFrame).toEqual(['Amenity Details', 'Reservation Details']);
+    expect(sectionTitles()).toEqual(['Amenity Details', 'Reservation Details', 'Availability']);
+    // Appended in place: the footer's button still comes last.
+    expect(controlNames()).toEqual(['Back', 'Pool Rules', 'Reserve Amenity']);
+  });
 
   it.each([
     ['no fee', 0, RateType.perHour, undefined],

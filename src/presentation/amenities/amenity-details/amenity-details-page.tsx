@@ -3,6 +3,7 @@ import type { Amenity } from '#/domain/entities/amenity';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
 import { useChangeNotifier } from '#/platform/bloc/use-change-notifier';
 import { markDetailsTitlePainted } from '#/platform/start-marks';
+import { useAfterFirstPaint } from '#/platform/use-after-first-paint';
 import { SelectDatePageArguments } from '#/presentation/amenities/reservation/select-date/select-date-page-arguments';
 import { useAppNavigator } from '#/presentation/amenities/route-args';
 import { FullScreenLoadingWidget } from '#/presentation/common-widgets/full-screen-loading-widget';
@@ -116,6 +117,9 @@ function LoadedView({
   const l10n = useAppLocalizations();
   const navigator = useAppNavigator();
   const reservable = amenity.reservationsEnabled;
+  // The first frame holds what a phone shows at once; the sections below follow in the next task,
+  // appended after it, so the reading and tab order stay those of the page.
+  const restDrawn = useAfterFirstPaint();
   useEffect(markDetailsTitlePainted, []);
   return (
     <Scaffold
@@ -149,8 +153,12 @@ function LoadedView({
         <>
           <hr class="amenity-details__divider" />
           <ReservationDetailsSection amenity={amenity} />
-          <hr class="amenity-details__divider amenity-details__divider--spaced" />
-          <AvailabilitySection amenity={amenity} />
+          {restDrawn && (
+            <>
+              <hr class="amenity-details__divider amenity-details__divider--spaced" />
+              <AvailabilitySection amenity={amenity} />
+            </>
+          )}
         </>
       )}
       <div class="amenity-details__end" />
