@@ -1,15 +1,34 @@
 import { useRef } from 'preact/hooks';
 import { useAppLocalizations } from '#/gen-l10n/l10n-context';
+import { memo } from '#/platform/memo';
+import { ClockText } from '#/presentation/common-widgets/clock-text';
 import { TintedIcon } from '#/presentation/common-widgets/tinted-icon';
 import { AppIcons } from '#/presentation/theme/app-icons';
 import type { ReservableTimeSlotItemState } from './reservable-time-slot-item-state';
 import './reservable-timeslot-item.css';
-import { ClockText } from '#/presentation/common-widgets/clock-text';
 
 export interface ReservableTimeslotItemProps {
   readonly item: ReservableTimeSlotItemState;
   readonly onTap: () => void;
 }
+
+/** The box and its mark; the row's look colours them. Drawn once. */
+const SlotBox = memo(function SlotBox() {
+  return (
+    <span class="reservable-timeslot-item__box" aria-hidden="true">
+      <TintedIcon src={AppIcons.check} size={30} />
+    </span>
+  );
+});
+
+/** The slot's times; drawn again only when the text changes. */
+const SlotLabel = memo(function SlotLabel({ text }: { readonly text: string }) {
+  return (
+    <span class="reservable-timeslot-item__label ts-body-title1">
+      <ClockText text={text} />
+    </span>
+  );
+});
 
 /**
  * One slot as a check box and its times; the whole row toggles an enabled slot. The check box,
@@ -51,12 +70,8 @@ export function ReservableTimeslotItem({ item, onTap }: ReservableTimeslotItemPr
           });
         }}
       />
-      <span class="reservable-timeslot-item__box" aria-hidden="true">
-        <TintedIcon src={AppIcons.check} size={30} />
-      </span>
-      <span class="reservable-timeslot-item__label ts-body-title1">
-        <ClockText text={item.getItemText(l10n)} />
-      </span>
+      <SlotBox />
+      <SlotLabel text={item.getItemText(l10n)} />
     </label>
   );
 }

@@ -2,7 +2,10 @@ import { useMemo, useRef } from 'preact/hooks';
 import { callbacksFor, memo } from '#/platform/memo';
 import { useStagedRows } from '#/platform/use-staged-rows';
 import type { ReservableTimeSlotItemState } from './reservable-time-slot-item-state';
-import { ReservableTimeslotItem } from './reservable-timeslot-item';
+import {
+  ReservableTimeslotItem,
+  type ReservableTimeslotItemProps,
+} from './reservable-timeslot-item';
 import './reservable-timeslot-list.css';
 
 export interface ReservableTimeslotListProps {
@@ -11,8 +14,17 @@ export interface ReservableTimeslotListProps {
   readonly onTap: (item: ReservableTimeSlotItemState) => void;
 }
 
-/** Rows whose item did not change are not drawn again; a changed item is a new value. */
-const Row = memo(ReservableTimeslotItem);
+/**
+ * A row in its list item. Rows whose item did not change are not drawn again, list item and all; a
+ * changed item is a new value.
+ */
+const Row = memo(function SlotRow(props: ReservableTimeslotItemProps) {
+  return (
+    <li>
+      <ReservableTimeslotItem {...props} />
+    </li>
+  );
+});
 
 /** More than a screen of rows: those drawn with the list's first frame. */
 const SCREENFUL = 12;
@@ -42,12 +54,11 @@ export function ReservableTimeslotList({ timeslots, onTap }: ReservableTimeslotL
   return (
     <ul class="reservable-timeslot-list">
       {timeslots.slice(0, shown).map((item) => (
-        <li key={item.timeslot.startMs}>
-          <Row
-            item={item}
-            onTap={callbacksFor(callbacks, item, () => () => latest.current(item))}
-          />
-        </li>
+        <Row
+          key={item.timeslot.startMs}
+          item={item}
+          onTap={callbacksFor(callbacks, item, () => () => latest.current(item))}
+        />
       ))}
     </ul>
   );

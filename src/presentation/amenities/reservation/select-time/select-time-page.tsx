@@ -1,4 +1,4 @@
-import { useRef } from 'preact/hooks';
+import { useMemo, useRef } from 'preact/hooks';
 import { useBloc } from '#/platform/bloc/use-bloc';
 import { Scaffold } from '#/presentation/common-widgets/scaffold';
 import { ReservationStepBar } from '../reservation-step-bar';
@@ -29,12 +29,28 @@ export function SelectTimePage({ bloc }: { readonly bloc: SelectTimePageBloc }) 
       : '.reservable-timeslot-item--enabled',
   );
   const openReservationReview = useReviewOpener(bloc);
+  // The bar and the band over the list stay as they are while slots are tapped: kept as they were
+  // drawn, they are not drawn again.
+  const appBar = useMemo(
+    () => <ReservationStepBar step="time" onCancel={() => bloc.reportCancel()} />,
+    [bloc],
+  );
+  const hasSlots = timeslots.length > 0;
+  const header = useMemo(
+    () => (
+      <SelectTimeHeader
+        countOfConsecutiveTimeSlots={countOfConsecutiveTimeSlots}
+        onClear={hasSlots ? () => bloc.add(clearSelectionEvent) : undefined}
+      />
+    ),
+    [bloc, countOfConsecutiveTimeSlots, hasSlots],
+  );
 
   return (
     <Scaffold
       class="select-time-page"
       scroll={false}
-      appBar={<ReservationStepBar step="time" onCancel={() => bloc.reportCancel()} />}
+      appBar={appBar}
       footer={
         <SelectTimeFooter
           bloc={bloc}
@@ -44,10 +60,7 @@ export function SelectTimePage({ bloc }: { readonly bloc: SelectTimePageBloc }) 
         />
       }
     >
-      <SelectTimeHeader
-        countOfConsecutiveTimeSlots={countOfConsecutiveTimeSlots}
-        onClear={timeslots.length > 0 ? () => bloc.add(clearSelectionEvent) : undefined}
-      />
+      {header}
       <div ref={body} class="select-time-page__body">
         <ReservableTimeslotList
           timeslots={timeslots}

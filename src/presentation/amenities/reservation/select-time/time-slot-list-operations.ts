@@ -59,7 +59,11 @@ function mapChanged(
 }
 
 function selectedIndices(items: Items): readonly number[] {
-  return items.flatMap((item, index) => (item.isSelected ? [index] : []));
+  const indices: number[] = [];
+  items.forEach((item, index) => {
+    if (item.isSelected) indices.push(index);
+  });
+  return indices;
 }
 
 /**
