@@ -269,6 +269,8 @@ export const tapsBenchmark: Benchmark = {
   description: `tap to paint (Event Timing) and long tasks up to the review screen, CPU ${CPU_SLOWDOWN}× slower`,
   async run({ quick }) {
     const rounds = quick ? 2 : 15;
+    // The Long Tasks API reports only tasks over 50 ms: a round without one reads 0.
+    const longTaskText = (ms: number) => (ms > 0 ? msText(ms, 0) : 'none over 50 ms');
     const site = await openBenchSite();
     try {
       const before = await measureSlowdown(site);
@@ -348,8 +350,8 @@ export const tapsBenchmark: Benchmark = {
       }
       return [
         ...figures,
-        { name: 'longest task to review, median', value: msText(longestSpread.median, 0) },
-        { name: 'longest task to review, max', value: msText(Math.max(...longest), 0) },
+        { name: 'longest task to review, median', value: longTaskText(longestSpread.median) },
+        { name: 'longest task to review, max', value: longTaskText(Math.max(...longest)) },
         {
           name: `tasks over ${LONG_TASK_GOAL_MS} ms a round (goal 0)`,
           value: (over.length / rounds).toFixed(1),
