@@ -256,11 +256,11 @@ export const bytesBenchmark: Benchmark = {
       );
       const figures: Figure[] = [
         {
-          name: 'first screen JS+CSS, gzip / brotli (goal ≤ 50 KB gzip)',
+          name: 'first screen JS+CSS, gzip / brotli (goal ≤ 40 KB gzip)',
           value: `${kb(firstCode.gzip)} / ${kb(firstCode.brotli)}`,
         },
         {
-          name: 'first screen fonts (woff2), to the paint / to idle',
+          name: 'first screen fonts (woff2), to the paint / to idle (goal ≤ 40 KB to the paint)',
           value: `${kb(firstFonts.raw)} / ${kb(firstFonts.raw + lateFonts.raw)}`,
         },
         {
@@ -277,7 +277,7 @@ export const bytesBenchmark: Benchmark = {
           value: `${kb(heavy.gzip)} / ${kb(light.gzip)}`,
         },
         {
-          name: 'first screen / alternatives, gzip (goal ≤ 0.4 of the lighter)',
+          name: 'first screen / alternatives, gzip (goal ≤ 0.35 of the lighter)',
           value: `${(firstCode.gzip / heavy.gzip).toFixed(2)} / ${(firstCode.gzip / light.gzip).toFixed(2)}`,
         },
       ];

@@ -300,25 +300,25 @@ export const startBenchmark: Benchmark = {
       console.log(`  module phases (median ms): ${phases(modules)}`);
       const ratio = mPaint.median / fUi.median;
       console.log(
-        `  M/F_ui = ${ratio.toFixed(2)}; M/F_static = ${(mPaint.median / fStatic.median).toFixed(2)}; goal M/F_ui ≤ 1.3`,
+        `  M/F_ui = ${ratio.toFixed(2)}; M/F_static = ${(mPaint.median / fStatic.median).toFixed(2)}; goal M/F_ui ≤ 1.5`,
       );
       console.log(
         `  at ${ROUND_TRIP_MS} ms round trips: M ${spreadText(mSlow)}; each GraphQL request ${spreadText(slowRequests)}`,
       );
       console.log(`    module phases (median ms): ${phases(slowModules)}`);
       console.log(
-        `    floor F_ui + ${GRAPHQL_REQUESTS} round trips = ${slowFloor.toFixed(1)} ms; M/floor = ${(mSlow.median / slowFloor).toFixed(2)} (goal ≤ 1.15)`,
+        `    floor F_ui + ${GRAPHQL_REQUESTS} round trips = ${slowFloor.toFixed(1)} ms; M/floor = ${(mSlow.median / slowFloor).toFixed(2)} (goal ≤ 1.05)`,
       );
       return [
         figure('M', mPaint),
         figure('F_static', fStatic),
         figure('F_ui', fUi),
-        { name: 'M/F_ui (medians; goal ≤ 1.3)', value: ratio.toFixed(2) },
+        { name: 'M/F_ui (medians; goal ≤ 1.5)', value: ratio.toFixed(2) },
         figure('backend, 2 GraphQL requests', backend),
         figure('M − backend', withoutBackend),
         figure(`M at ${ROUND_TRIP_MS} ms round trips`, mSlow),
         {
-          name: `M at ${ROUND_TRIP_MS} ms / (F_ui + ${GRAPHQL_REQUESTS} round trips) (goal ≤ 1.15)`,
+          name: `M at ${ROUND_TRIP_MS} ms / (F_ui + ${GRAPHQL_REQUESTS} round trips) (goal ≤ 1.05)`,
           value: `${(mSlow.median / slowFloor).toFixed(2)} (floor ${slowFloor.toFixed(0)} ms)`,
         },
         {

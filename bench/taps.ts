@@ -302,7 +302,7 @@ export const tapsBenchmark: Benchmark = {
           kind === 'floor'
             ? 'tap to paint, floor (a button recoloured), p90'
             : opens !== undefined
-              ? `tap to paint, "${kind}" (${opens}), p90`
+              ? `tap to paint, "${kind}" (${opens}), p90 (goal ≤ floor + 16 ms)`
               : `tap to paint, ${kind}, p90 (goal ≤ 50 ms)`;
         return { name, value: msText(spread.p90, 0) };
       });
