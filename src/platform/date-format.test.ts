@@ -1,7 +1,10 @@
+import type { Day, Month } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it, vi } from 'vitest';
 import {
   clockTextOfWallMs,
+  englishNames,
   formatDate,
   formatDateText,
   formatInstant,
@@ -12,6 +15,25 @@ import {
 const auckland = Temporal.ZonedDateTime.from('2024-01-06T08:00:00+13:00[Pacific/Auckland]');
 // 20:30 Friday in Los Angeles is already Saturday in UTC and in Kathmandu.
 const losAngeles = Temporal.ZonedDateTime.from('2024-01-05T20:30:00-08:00[America/Los_Angeles]');
+
+describe('englishNames', () => {
+  it('are the names of the date-fns US English locale in the formatting context', () => {
+    const { localize } = enUS;
+    const context = 'formatting';
+    const months = (width: 'abbreviated' | 'wide') =>
+      Array.from({ length: 12 }, (_, month) => localize.month(month as Month, { width, context }));
+    const weekdays = (width: 'abbreviated' | 'wide') =>
+      Array.from({ length: 7 }, (_, day) => localize.day(day as Day, { width, context }));
+    expect(englishNames).toEqual({
+      monthsAbbreviated: months('abbreviated'),
+      monthsWide: months('wide'),
+      weekdaysAbbreviated: weekdays('abbreviated'),
+      weekdaysWide: weekdays('wide'),
+      am: localize.dayPeriod('am', { width: 'abbreviated', context }),
+      pm: localize.dayPeriod('pm', { width: 'abbreviated', context }),
+    });
+  });
+});
 
 describe('formatDate', () => {
   it.each([

@@ -1,5 +1,3 @@
-import type { Day, Locale, Month } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import type { Temporal } from 'temporal-polyfill';
 import { offsetMsAt } from './zone-offsets';
 
@@ -22,7 +20,7 @@ export interface WallClock {
   readonly minute: number;
 }
 
-interface DateNames {
+export interface DateNames {
   readonly monthsAbbreviated: readonly string[];
   readonly monthsWide: readonly string[];
   /** Sunday first, as date-fns counts. */
@@ -32,31 +30,21 @@ interface DateNames {
   readonly pm: string;
 }
 
-function namesOf({ localize }: Locale): DateNames {
-  const formatting = 'formatting';
-  const months = (width: 'abbreviated' | 'wide') =>
-    Object.freeze(
-      Array.from({ length: 12 }, (_, month) =>
-        localize.month(month as Month, { width, context: formatting }),
-      ),
-    );
-  const weekdays = (width: 'abbreviated' | 'wide') =>
-    Object.freeze(
-      Array.from({ length: 7 }, (_, day) =>
-        localize.day(day as Day, { width, context: formatting }),
-      ),
-    );
-  return Object.freeze({
-    monthsAbbreviated: months('abbreviated'),
-    monthsWide: months('wide'),
-    weekdaysAbbreviated: weekdays('abbreviated'),
-    weekdaysWide: weekdays('wide'),
-    am: localize.dayPeriod('am', { width: 'abbreviated', context: formatting }),
-    pm: localize.dayPeriod('pm', { width: 'abbreviated', context: formatting }),
-  });
-}
-
-const english = namesOf(enUS);
+/** US English names, as the date-fns US English locale writes them in the formatting context. */
+export const englishNames: DateNames = Object.freeze({
+  monthsAbbreviated: Object.freeze('Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ')),
+  monthsWide: Object.freeze(
+    'January February March April May June July August September October November December'.split(
+      ' ',
+    ),
+  ),
+  weekdaysAbbreviated: Object.freeze('Sun Mon Tue Wed Thu Fri Sat'.split(' ')),
+  weekdaysWide: Object.freeze(
+    'Sunday Monday Tuesday Wednesday Thursday Friday Saturday'.split(' '),
+  ),
+  am: 'AM',
+  pm: 'PM',
+});
 
 /** The languages written in their own forms; every other one is written in US English. */
 const ownFormLanguages: ReadonlySet<string> = new Set(['es', 'de', 'fr']);
@@ -126,7 +114,7 @@ function compile(pattern: string): CompiledPattern {
 export function formatWallClock(clock: WallClock, pattern: string): string {
   let text = '';
   for (const part of compile(pattern)) {
-    text += typeof part === 'string' ? part : part(clock, english);
+    text += typeof part === 'string' ? part : part(clock, englishNames);
   }
   return text;
 }
@@ -259,7 +247,7 @@ export function clockTextOfWallMs(wallMs: number, localeName?: string): string {
     // US English as the pattern writes it, without reading the pattern.
     text =
       language === undefined
-        ? `${hour % 12 || 12}:${twoDigits(minute % 60)} ${hour >= 12 ? english.pm : english.am}`
+        ? `${hour % 12 || 12}:${twoDigits(minute % 60)} ${hour >= 12 ? englishNames.pm : englishNames.am}`
         : formatterOf(language, 'time').format(minute * msPerMinute);
     texts[minute] = text;
   }

@@ -1,5 +1,6 @@
 import { debugLog } from '#/platform/debug-log';
 import type { KeyValueBox } from '#/platform/key-value-store';
+import { loadOnce } from '#/platform/load-once';
 import { AUTHORIZATION_REFUSALS } from './api-exception';
 import { ApiResponse } from './api-response';
 import type { AuthTokens } from './auth-tokens';
@@ -8,13 +9,22 @@ import { GraphQLClient } from './graphql/graphql-client';
 import { createHttpClient, REQUEST_TIMEOUT_MS } from './graphql/http-client';
 import { HttpLink } from './graphql/http-link';
 import { chainLinks } from './graphql/link';
-import { ServerException } from './graphql/link-exception';
+import { NetworkException, ServerException } from './graphql/link-exception';
 import { NormalizedCache } from './graphql/normalized-cache';
 import { GraphQLRefreshLink, type LinkOutcome } from './graphql-refresh-link';
 import type { PreparedDocument } from './prepared-document';
 import { RecordRegistry, type RecordType } from './record-registry';
-import { requestTokenGrant } from './token-grant';
 import { InMemoryTokenStorage } from './token-storage';
+
+/**
+ * The token grant's code, loaded when the backend first refuses a token. Not loaded, the grant
+ * fails as one that got no answer: the pair is kept.
+ */
+const tokenGrant = loadOnce(() =>
+  import('./token-grant').catch((error: unknown) => {
+    throw new NetworkException(error);
+  }),
+);
 
 export type Variables = Readonly<Record<string, unknown>>;
 
@@ -87,8 +97,12 @@ export class APIClient {
   ): Promise<void> {
     debugLog(`environment url: ${environmentData.environmentUrl}`);
     const refreshLink = new GraphQLRefreshLink<AuthTokens>(
-      (pair, client) =>
-        requestTokenGrant(environmentData, pair, client, () => this.clearTokenInBackground(pair)),
+      async (pair, client) => {
+        const { requestTokenGrant } = await tokenGrant();
+        return requestTokenGrant(environmentData, pair, client, () =>
+          this.clearTokenInBackground(pair),
+        );
+      },
       shouldRefresh,
       (pair) => ({ Authorization: `Bearer ${pair.accessToken}` }),
       new InMemoryTokenStorage<AuthTokens>(),

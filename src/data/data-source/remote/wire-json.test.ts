@@ -86,6 +86,18 @@ describe('parseWireJson and readWireJson', () => {
     );
   });
 
+  it.each([
+    ['{"a":[1800,-5,0,123456789012345],"b":[1800.0,-0,9007199254740993,1e3]}'],
+    ['{"s":"q\\"u\\u00e9\\n","t":true,"f":false,"n":null,"e":{},"l":[],"k":[[],{}]}'],
+    ['{"__proto__":{"a":1},"":"empty","\\u2028":[null,1.5e-7]}'],
+    ['"only a string"'],
+    ['-12.50'],
+    ['null'],
+  ])('writes %s as lossless-json writes it', (text) => {
+    const value = parseWireJson(text);
+    expect(wireJsonToText(value)).toBe(lossless.stringify(value));
+  });
+
   it('reads arrays nested 4000 deep down to their innermost number', () => {
     let value = parseWireJson(nested(4000, '[', '1', ']'));
     for (let depth = 0; depth < 4000; depth += 1) {

@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 
 /**
  * JSON as it arrived on the wire. Numbers keep their written form (`LosslessNumber`), so a decoder
@@ -99,9 +99,33 @@ function colonsIn(text: string): number {
   return count;
 }
 
-/** The JSON text of a wire value, numbers written exactly as they arrived. */
+/**
+ * The JSON text of a wire value, numbers written exactly as they arrived, as `stringify` of
+ * lossless-json writes it: no spaces, members in their order, an undefined member left out.
+ */
 export function wireJsonToText(value: WireJson | undefined): string {
-  return stringify(value) ?? 'null';
+  return value === undefined ? 'null' : textOf(value);
+}
+
+function textOf(value: WireJson): string {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  if (isLosslessNumber(value)) return value.value;
+  let text = '';
+  if (Array.isArray(value)) {
+    const items = value as readonly WireJson[];
+    for (let index = 0; index < items.length; index += 1) {
+      const item = items[index];
+      text += `${index === 0 ? '' : ','}${item === undefined ? 'null' : textOf(item)}`;
+    }
+    return `[${text}]`;
+  }
+  const members = value as WireObject;
+  for (const key of Object.keys(members)) {
+    const member = members[key];
+    if (member === undefined) continue;
+    text += `${text === '' ? '' : ','}${JSON.stringify(key)}:${textOf(member)}`;
+  }
+  return `{${text}}`;
 }
 
 export function isWireObject(value: WireJson | undefined): value is WireObject {
