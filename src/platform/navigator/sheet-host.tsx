@@ -59,14 +59,19 @@ function useModalEntrance(
   }, []);
 }
 
-/** Content taller than the screen (large text) makes the whole sheet scroll. */
+/**
+ * Content taller than the screen (large text) makes the whole sheet scroll. The observer's first
+ * report comes with the frame's own layout, before its paint, so opening forces none.
+ */
 function useOverflowMark(panelRef: RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
     const panel = panelRef.current!;
     const measure = () =>
       panel.toggleAttribute('data-overflows', panel.scrollHeight > panel.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(panel);
     for (const child of Array.from(panel.children)) observer.observe(child);
