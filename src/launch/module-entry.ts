@@ -2,6 +2,7 @@ import { App, startUserInterface, stopUserInterface } from '#/app';
 import { AuthTokens } from '#/data/data-source/remote/auth-tokens';
 import { EnvironmentData } from '#/data/data-source/remote/environment-data';
 import { loadAppLocalizations } from '#/gen-l10n/app-localizations';
+import { languageTag } from '#/gen-l10n/locale';
 import { resolveLocale } from '#/gen-l10n/resolve-locale';
 import { restrictConnections } from '#/platform/content-security';
 import { deadline, type Wait } from '#/platform/deadline';
@@ -109,8 +110,10 @@ export async function run(
     await yieldToMain();
     // In a worker while the request is under way.
     const zoneCheck = startZoneCheck(wait);
-    loadFirstScreenFonts();
     const locale = resolveLocale(deviceLocales());
+    // Before the first frame, which picks its faces by the document's language (theme.css).
+    document.documentElement.lang = languageTag(locale);
+    loadFirstScreenFonts();
     // Texts that fail or do not come in time leave them in English, which comes with the code;
     // the shell takes them when they come later. Dates are written by the runtime in every
     // language.

@@ -30,6 +30,38 @@ describe('loadFirstScreenFonts', () => {
     }
   });
 
+  it.each([
+    ['en', true],
+    ['en-US', true],
+    ['EN-gb', true],
+    ['de-DE', false],
+    ['fr', false],
+    ['es-ES', false],
+    ['', false],
+  ])('in a document of language "%s", loads the split families: %s', (language, split) => {
+    const asked: string[] = [];
+    const fonts = {
+      load: (font: string) => {
+        asked.push(font);
+        return Promise.resolve([]);
+      },
+    } as unknown as FontFaceSet;
+
+    loadFirstScreenFonts(fonts, language);
+
+    const families = split
+      ? ['"Popins Split"', '"Inter Split"', '"Inter Split"']
+      : ['Popins', 'Inter', 'Inter'];
+    expect(asked).toEqual(
+      ['600 20px', '400 14px', '500 14px'].map((size, index) => `${size} ${families[index]}`),
+    );
+    for (const font of asked) {
+      const [weight] = font.split(' ');
+      const family = font.slice(font.indexOf('px ') + 3).replaceAll('"', '');
+      expect(declared).toContainEqual({ family, weight, display: 'swap' });
+    }
+  });
+
   it('lets a failed load go, and does nothing without a font set', async () => {
     const failing = { load: () => Promise.reject(new Error('offline')) } as unknown as FontFaceSet;
     expect(() => loadFirstScreenFonts(failing)).not.toThrow();

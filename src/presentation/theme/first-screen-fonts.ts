@@ -1,4 +1,5 @@
 import { AppTextStyle, type TextStyle } from './app-text-style';
+import { drawsWithSplitFamilies, splitFamilyOf } from './font-families';
 
 /**
  * The faces the details screen draws in its first frame: the titles, the description and the
@@ -10,20 +11,24 @@ const FIRST_SCREEN_STYLES: readonly TextStyle[] = [
   AppTextStyle.body1,
 ];
 
-/** The CSS `font` shorthand that selects a style's face. */
-export function fontOf(style: TextStyle): string {
-  return `${style.fontWeight} ${style.fontSize}px ${style.fontFamily}`;
+/** The CSS `font` shorthand that selects a style's face, of its split family when asked. */
+export function fontOf(style: TextStyle, split = false): string {
+  const family = split ? `"${splitFamilyOf(style.fontFamily)}"` : style.fontFamily;
+  return `${style.fontWeight} ${style.fontSize}px ${family}`;
 }
 
 /**
  * Starts fetching and decoding the first screen's faces, so that they are ready by the time its
- * first layout needs them instead of being decoded inside it. Nothing waits for them.
+ * first layout needs them instead of being decoded inside it; those of the split families (their
+ * Basic Latin parts) in a document in English, as theme.css picks them. Nothing waits for them.
  */
 export function loadFirstScreenFonts(
   fonts: FontFaceSet | undefined = globalThis.document?.fonts,
+  language: string = globalThis.document?.documentElement.lang ?? '',
 ): void {
   if (typeof fonts?.load !== 'function') return;
+  const split = drawsWithSplitFamilies(language);
   for (const style of FIRST_SCREEN_STYLES) {
-    fonts.load(fontOf(style)).catch(() => {});
+    fonts.load(fontOf(style, split)).catch(() => {});
   }
 }

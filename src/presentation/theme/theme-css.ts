@@ -10,6 +10,7 @@ import { AppTheme, type ThemeData } from './app-theme';
 import { amenitiesColorSlots } from './custom/amenities/amenities-colors';
 import { genericColorSlots } from './custom/generic/generic-colors';
 import { highContrastOf } from './custom/high-contrast';
+import { splitFamilyOf } from './font-families';
 
 /**
  * The theme as one stylesheet: every palette slot a registered colour property on the module's
@@ -48,15 +49,24 @@ function themeVariables(theme: ThemeData): ReadonlyArray<readonly [string, numbe
   ];
 }
 
-const fontStacks: Readonly<Record<TextStyle['fontFamily'], string>> = {
-  Inter: "'Inter', system-ui, sans-serif",
-  Popins: "'Popins', 'Inter', system-ui, sans-serif",
+function fontStacks(name: (family: TextStyle['fontFamily']) => string) {
+  return {
+    Inter: `'${name('Inter')}', system-ui, sans-serif`,
+    Popins: `'${name('Popins')}', '${name('Inter')}', system-ui, sans-serif`,
+  };
+}
+
+const wholeStacks = fontStacks((family) => family);
+const splitStacks = fontStacks(splitFamilyOf);
+const fontVars: Readonly<Record<TextStyle['fontFamily'], string>> = {
+  Inter: '--font-inter',
+  Popins: '--font-popins',
 };
 
 function textStyleRule(name: TextStyleName, style: TextStyle): string {
   return [
     `  .${textStyleClass(name)} {`,
-    `    font-family: ${fontStacks[style.fontFamily]};`,
+    `    font-family: var(${fontVars[style.fontFamily]});`,
     `    font-weight: ${style.fontWeight};`,
     `    font-size: ${style.fontSize}px;`,
     `    color: ${cssColor(style.color)};`,
@@ -107,9 +117,19 @@ export function themeCss(): string {
       '}',
     ].join('\n'),
     [
+      ':root {',
+      `  --font-inter: ${wholeStacks.Inter};`,
+      `  --font-popins: ${wholeStacks.Popins};`,
+      '}',
+      '',
+      '/* Texts in English fetch only the small parts of the split faces. */',
+      ':root:lang(en) {',
+      `  --font-inter: ${splitStacks.Inter};`,
+      `  --font-popins: ${splitStacks.Popins};`,
+      '}',
+    ].join('\n'),
+    [
       '.module-root {',
-      `  --font-inter: ${fontStacks.Inter};`,
-      `  --font-popins: ${fontStacks.Popins};`,
       `  --bottom-sheet-radius: ${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px;`,
       '  transition-duration: 200ms;',
       '  transition-timing-function: linear;',
