@@ -37,6 +37,8 @@ describe('the amenity details screen', () => {
   it('opens a policy document outside the module and the date step from the keyboard', async () => {
     const { page, context } = await start('amenity-party-room');
     await page.getByRole('heading', { level: 1, name: 'Party Room' }).waitFor();
+    // The title takes the focus after the screen's first paint; Tab goes on from there.
+    await expect.poll(() => focused(page)).toBe('Party Room');
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('Party Room Rules');
 
