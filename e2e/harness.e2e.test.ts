@@ -2,6 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GRAPHQL_PATH } from '../dev-server/harness/launch-text';
 import { pickText, reserve, session, windowsOf } from '../dev-server/test-fixture';
+import { harnessModuleFrame } from './support/harness-frame';
 import { useModuleBackend } from './support/module-backend';
 
 // The harness plays the host around the built module (dist/, built by the global setup). What the
@@ -42,12 +43,7 @@ afterAll(async () => {
   await page?.close();
 });
 
-async function moduleFrame(): Promise<Frame> {
-  const handle = await page.locator('#module-frame').elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) throw new Error('The harness shows no module frame');
-  return frame;
-}
+const moduleFrame = () => harnessModuleFrame(page);
 
 async function startModule(button: 'Start module' | 'Start again'): Promise<Frame> {
   const notes = await page.locator('#call-log li.note').count();

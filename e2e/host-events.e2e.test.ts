@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { harnessModuleFrame } from './support/harness-frame';
 import { useModuleBackend } from './support/module-backend';
 import { firstFreeRun } from './support/reservation-flow';
 
@@ -67,11 +68,7 @@ afterAll(async () => {
   await page?.close();
 });
 
-async function moduleFrame(): Promise<Frame> {
-  const frame = await (await page.locator('#module-frame').elementHandle())?.contentFrame();
-  if (!frame) throw new Error('The harness shows no module frame');
-  return frame;
-}
+const moduleFrame = () => harnessModuleFrame(page);
 
 /** Every analytics call the harness answered, with its argument read as JSON, in order. */
 async function sentReports(): Promise<{ method: string; argument: Record<string, unknown> }[]> {

@@ -1,5 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { harnessModuleFrame } from './support/harness-frame';
 import { useModuleBackend } from './support/module-backend';
 import { firstFreeRun } from './support/reservation-flow';
 
@@ -20,11 +21,7 @@ afterAll(async () => {
   await page?.close();
 });
 
-async function moduleFrame(): Promise<Frame> {
-  const frame = await (await page.locator('#module-frame').elementHandle())?.contentFrame();
-  if (!frame) throw new Error('The harness shows no module frame');
-  return frame;
-}
+const moduleFrame = () => harnessModuleFrame(page);
 
 /** Every channel call the harness answered, as method and argument text, in order. */
 function calls(): Promise<string[][]> {
