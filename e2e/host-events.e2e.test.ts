@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { harnessModuleFrame } from './support/harness-frame';
+import { frameSettled, harnessModuleFrame } from './support/harness-frame';
 import { useModuleBackend } from './support/module-backend';
 import { firstFreeRun } from './support/reservation-flow';
 
@@ -85,12 +85,7 @@ async function sentReports(): Promise<{ method: string; argument: Record<string,
     .map(([method, argument]) => ({ method: method!, argument: JSON.parse(argument!) }));
 }
 
-const settled = (frame: Frame) =>
-  frame.waitForFunction(
-    () =>
-      document.querySelector('.route[data-ignores-taps]') === null &&
-      document.getAnimations().every((each) => each.effect?.getTiming().iterations === Infinity),
-  );
+const settled = frameSettled;
 
 describe('the table of screen views and events in docs/embedding.md', () => {
   it('lists every report the module sends in a whole reservation, and no other', async () => {

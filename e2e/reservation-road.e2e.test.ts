@@ -1,6 +1,6 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { harnessModuleFrame } from './support/harness-frame';
+import { frameSettled, harnessModuleFrame } from './support/harness-frame';
 import { useModuleBackend } from './support/module-backend';
 import { firstFreeRun } from './support/reservation-flow';
 
@@ -35,10 +35,7 @@ function calls(): Promise<string[][]> {
     );
 }
 
-const settled = (frame: Frame) =>
-  frame.waitForFunction(() =>
-    document.getAnimations().every((each) => each.effect?.getTiming().iterations === Infinity),
-  );
+const settled = frameSettled;
 
 describe('a reservation from the harness', () => {
   it('goes from the details to the reservation, and the host hears every step in order', async () => {

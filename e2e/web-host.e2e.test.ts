@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { frameSettled } from './support/harness-frame';
 import { useModuleBackend } from './support/module-backend';
 import { firstFreeRun } from './support/reservation-flow';
 import { type StaticServer, startStaticServer } from './support/static-server';
@@ -83,10 +84,7 @@ async function startFromHost(page: Page): Promise<Frame> {
   return frame;
 }
 
-const settled = (frame: Frame) =>
-  frame.waitForFunction(() =>
-    document.getAnimations().every((each) => each.effect?.getTiming().iterations === Infinity),
-  );
+const settled = frameSettled;
 
 /** A GraphQL request with a Bearer token from the host page itself: preflighted. */
 function crossOriginGraphql(page: Page): Promise<string> {
